@@ -1,0 +1,92 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useMemo, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { errorReporting } from '../platform/errorReporting';
+import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import type { AppConfig } from './config/model';
+import { print } from './log';
+import { navigationRef, type RouteParams } from './navigation/navigationRef';
+import { PageHookService } from './pageHookService';
+import { extraScreens } from './routes/extraScreens';
+import { buildRouteTable, initialRouteOf, type RouteBuilder } from './routes/routeTable';
+import { registerAppScreens } from './routes/screenBuilders';
+import { packagedFonts } from './theme/fonts';
+import { toNavigationTheme } from './theme/navigationTheme';
+import { toPaperTheme } from './theme/paperTheme';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+registerAppScreens();
+
+function routeComponent(builder: RouteBuilder) {
+  return function RouteScreen() {
+    return builder(useAppConfig());
+  };
+}
+
+const pathOf = (route: string) => route.replace(/^\//, '');
+
+/** The root view: provides the configuration, owns the navigator and its route table. */
+export function RootApp({ config }: { config: AppConfig }) {
+  const initialised = useRef(false);
+  if (!initialised.current) {
+    initialised.current = true;
+    PageHookService.set(config.pageHook);
+  }
+  const [fontsLoaded, fontError] = useFonts(packagedFonts);
+  if (fontError) print(`Fonts could not be loaded: ${fontError.message}`);
+
+  const routes = useMemo(() => {
+    const table = buildRouteTable(config);
+    return [...table.entries()].map(([name, builder]) => ({ name, component: routeComponent(builder) }));
+  }, [config]);
+
+  const linking = useMemo<LinkingOptions<RouteParams>>(
+    () => ({
+      prefixes: [],
+      config: {
+        screens: Object.fromEntries([
+          ...routes.map((r) => [r.name, pathOf(r.name)]),
+          ...extraScreens.map((s) => [s.name, s.path]),
+        ]),
+      },
+    }),
+    [routes],
+  );
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  const navigationTheme = useMemo(() => toNavigationTheme(config.theme), [config]);
+
+  // Text needs its packaged faces; a failed load still shows the app in system fonts.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppConfigProvider value={config}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => config.title }}
+              onReady={() => errorReporting().registerNavigationContainer(navigationRef)}
+            >
+              <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+                {extraScreens.map((screen) => (
+                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppConfigProvider>
+  );
+}

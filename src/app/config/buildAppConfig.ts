@@ -1,0 +1,13 @@
+import { generatedProject } from '../generated/project';
+import { assembleAppConfig } from './assembleAppConfig';
+import type { AppConfig } from './model';
+import { readBuildSettings } from './settings';
+
+/** Builds the application's configuration; start-up calls it once. */
+export function buildAppConfig(): AppConfig {
+  const config = assembleAppConfig(generatedProject, readBuildSettings(generatedProject));
+  // Themes and caption fonts are resolved now, so an unknown font family stops the start-up here.
+  void config.theme;
+  void config.activities;
+  return config;
+}

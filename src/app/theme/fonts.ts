@@ -1,0 +1,53 @@
+import type { TextStyle } from 'react-native';
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+
+type Weight = 300 | 400 | 500 | 700;
+
+// Each face is registered under its own name, so the face carries the weight on every platform.
+const catalogue: Readonly<Record<string, Partial<Record<Weight, string>>>> = {
+  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium', 700: 'Roboto_700Bold' },
+  Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
+};
+
+/** The packaged font files, loaded with expo-font before the first screen. */
+export const packagedFonts: Readonly<Record<string, number>> = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_700Bold,
+};
+
+function weightOf(style: TextStyle): number {
+  const w = style.fontWeight;
+  if (w === 'bold') return 700;
+  if (w === undefined || w === 'normal') return 400;
+  const n = typeof w === 'number' ? w : Number.parseInt(w, 10);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/** The packaged face of `family` closest to the requested weight. */
+export function faceFor(family: string, weight: number): string {
+  const faces = catalogue[family];
+  if (!faces) throw new Error(`No font family by name '${family}' was found.`);
+  const weights = (Object.keys(faces).map(Number) as Weight[]).sort(
+    (a, b) => Math.abs(a - weight) - Math.abs(b - weight) || b - a,
+  );
+  return faces[weights[0]] as string;
+}
+
+/** `style` with the named family's font applied; fails for a family the catalogue does not know. */
+export function fontByFamily(family: string, style: TextStyle = {}): TextStyle {
+  const fontFamily = faceFor(family, weightOf(style));
+  // The face already has the weight; a fontWeight on top would make some platforms fake a bold.
+  const { fontWeight: _weight, ...rest } = style;
+  return { ...rest, fontFamily };
+}

@@ -1,0 +1,23 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { toCssColor } from '../config/color';
+import type { AppTheme } from './appTheme';
+import { faceFor } from './fonts';
+
+const font = (weight: number) => ({ fontFamily: faceFor('Roboto', weight), fontWeight: 'normal' as const });
+
+/** React Navigation's theme for an app theme (always the light base: the app ignores dark mode). */
+export function toNavigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    dark: theme.brightness === 'dark',
+    colors: {
+      primary: toCssColor(theme.primaryColor),
+      background: toCssColor(theme.scaffoldBackgroundColor),
+      card: toCssColor(theme.primaryColor),
+      text: toCssColor(theme.colorScheme.onBackground),
+      border: toCssColor(theme.dividerColor),
+      notification: toCssColor(theme.errorColor),
+    },
+    fonts: { regular: font(400), medium: font(500), bold: font(700), heavy: font(700) },
+  };
+}

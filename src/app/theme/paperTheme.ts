@@ -1,0 +1,34 @@
+import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { toCssColor } from '../config/color';
+import type { AppTheme } from './appTheme';
+import { faceFor } from './fonts';
+
+const face = (weight: number) => ({ fontFamily: faceFor('Roboto', weight), fontWeight: 'normal' as const });
+
+const FONTS = configureFonts({
+  isV3: false,
+  config: {
+    default: { regular: face(400), medium: face(500), light: face(300), thin: face(300) },
+  },
+});
+
+/** react-native-paper's Material 2 theme for an app theme. */
+export function toPaperTheme(theme: AppTheme): MD2Theme {
+  const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+  const scheme = theme.colorScheme;
+  return {
+    ...base,
+    dark: theme.brightness === 'dark',
+    colors: {
+      ...base.colors,
+      primary: toCssColor(theme.primaryColor),
+      accent: toCssColor(theme.accentColor),
+      background: toCssColor(theme.backgroundColor),
+      surface: toCssColor(scheme.surface),
+      error: toCssColor(theme.errorColor),
+      text: toCssColor(scheme.onBackground),
+      onSurface: toCssColor(scheme.onSurface),
+    },
+    fonts: FONTS,
+  };
+}
