@@ -1,0 +1,32 @@
+// Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.spec.mjs with node:test.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { exportWeb } from '../scripts/export-web.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Browser tests need Chromium, and none was found on PATH. Install it (Debian: apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+const outDir = process.env.E2E_DIST ?? 'dist';
+if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir);
+const server = await startStaticServer({ root: outDir });
+
+const only = process.argv.slice(2);
+const specs = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.spec.mjs')).map((f) => path.join('e2e', f)))
+  .filter((f) => !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').some((s) => f.includes(s)))
+  .sort();
+
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_URL: server.url, CHROMIUM_PATH: chromium },
+});
+await server.close();
+process.exit(result.status ?? 1);

@@ -1,0 +1,55 @@
+// Shared set-up for the browser tests.
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
+const isRoot = process.getuid?.() === 0;
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/**
+ * A page of a phone-sized browser context. Requests that leave 127.0.0.1 are answered by
+ * `routes` (url substring → handler) or aborted, so no test depends on the outside network.
+ * `ping` answers the statistics ping with that JSON body (default: a failed request).
+ */
+export async function openApp(browser, { ping, routes = {}, viewport = { width: 412, height: 732 }, path = '/' } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: false });
+  const page = await context.newPage();
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(APP_URL)) {
+      for (const [pattern, handler] of Object.entries(routes)) if (url.includes(pattern)) return handler(route);
+      return route.continue();
+    }
+    for (const [pattern, handler] of Object.entries(routes)) if (url.includes(pattern)) return handler(route);
+    if (url.includes('/v3/ping/') && ping !== undefined) {
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) });
+    }
+    return route.abort();
+  });
+  await page.goto(APP_URL + path);
+  return { context, page, consoleLines, pageErrors };
+}
+
+export async function screenshot(page, name) {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
