@@ -1,0 +1,118 @@
+// Turns a validated description into the app's generated constants and the list of files to package.
+import path from 'node:path';
+import type {
+  ArgbColor,
+  GeneratedDrawerItem,
+  GeneratedGallery,
+  GeneratedLink,
+  GeneratedProject,
+  GeneratedThemeColors,
+} from '../../src/app/config/generatedProject';
+import { coverPath, dashboardRoute, galleryRoute, logoPath, nativeAdCardKey, picturePath, splashBackgroundPath } from './ids';
+import type { ImageInfo } from './images';
+import type { ProjectDescription } from './schema';
+
+/** One packaged file: its asset path in the app and the source file it is copied from. */
+export interface PackagedAsset {
+  path: string;
+  source: string;
+}
+
+export interface BuiltProject {
+  project: GeneratedProject;
+  assets: PackagedAsset[];
+}
+
+const argb = (text: string): ArgbColor => parseInt(text.slice(1), 16) >>> 0;
+
+function themeOf(theme: ProjectDescription['theme']): GeneratedThemeColors {
+  const { brightness, ...colors } = theme;
+  const out = Object.fromEntries(Object.entries(colors).map(([role, value]) => [role, argb(value)]));
+  return { ...(out as Omit<GeneratedThemeColors, 'brightness'>), brightness };
+}
+
+export function buildProject(
+  d: ProjectDescription,
+  baseDir: string,
+  images: ReadonlyMap<string, ImageInfo>,
+): BuiltProject {
+  const assets: PackagedAsset[] = [];
+  const imageAt = (source: string) => {
+    const file = path.resolve(baseDir, source);
+    const info = images.get(file);
+    if (!info) throw new Error(`picture ${source} was not validated`);
+    return { file, info };
+  };
+  const pack = (assetPath: string, source: string) => {
+    assets.push({ path: assetPath, source: path.resolve(baseDir, source) });
+    return assetPath;
+  };
+  const id = d.projectId;
+  const dashboard = dashboardRoute(id);
+
+  let splash: GeneratedProject['splash'] = null;
+  if (d.splash) {
+    const background = imageAt(d.splash.background).info;
+    splash = {
+      minDelay: d.splash.minDelay,
+      maxDelay: d.splash.maxDelay,
+      background: pack(splashBackgroundPath(id), d.splash.background),
+      logo: pack(logoPath(id), d.splash.logo),
+      progressColor: argb(d.splash.progressColor),
+      progressSize: d.splash.progressSize,
+      progressX: d.splash.progressX,
+      progressY: d.splash.progressY,
+      backgroundWidth: background.width,
+      backgroundHeight: background.height,
+    };
+  }
+
+  const galleries = d.galleries.map(
+    (g): GeneratedGallery => ({
+      route: galleryRoute(id, g.id),
+      title: g.title,
+      borderColor: argb(g.borderColor),
+      titleColor: argb(g.titleColor),
+      cover: pack(coverPath(id, g.id), g.cover),
+      pictures: g.pictures.map((p, index) => ({
+        image: pack(picturePath(id, g.id, index, imageAt(p.source).info.format), p.source),
+        title: p.title,
+        description: '',
+        fileName: p.fileName,
+      })),
+    }),
+  );
+
+  const links = d.dashboard.items.map(
+    (item): GeneratedLink =>
+      item.kind === 'gallery'
+        ? { kind: 'gallery', route: galleryRoute(id, item.gallery) }
+        : { kind: 'nativeAdCard', key: nativeAdCardKey(id, item.id) },
+  );
+
+  const drawerItems = d.drawer.items.map((item): GeneratedDrawerItem => {
+    if (item.kind === 'divider') return { kind: 'divider' };
+    return { kind: 'entry', route: item.kind === 'dashboard' ? dashboard : galleryRoute(id, item.gallery) };
+  });
+
+  const project: GeneratedProject = {
+    title: d.title,
+    appVersion: d.appVersion,
+    buildNumber: d.buildNumber,
+    packageId: d.packageId,
+    builderVersion: d.builderVersion,
+    projectId: d.projectId,
+    theme: themeOf(d.theme),
+    dashboard: { route: dashboard, links },
+    galleries,
+    about: { developerName: d.about.developerName, developerPageUrl: d.about.developerPageUrl },
+    drawer: { headerTitle: d.drawer.headerTitle, headerSubtitle: d.drawer.headerSubtitle, items: drawerItems },
+    splash,
+    interstitialDelay: d.interstitialDelay,
+    adUnits: { banner: d.adUnits.banner, interstitial: d.adUnits.interstitial, native: d.adUnits.native },
+    statistics: { baseUrl: d.statistics.baseUrl, appId: d.statistics.appId },
+    errorReportingUserId: d.errorReporting.userId,
+    consent: { publisherId: d.consent.publisherId, privacyPolicyUrl: d.consent.privacyPolicyUrl },
+  };
+  return { project, assets };
+}

@@ -1,0 +1,141 @@
+// Shape of a project description (builder/sample-project.json is one).
+// Cross-field rules (unique ids, links to galleries, picture files) live in validate.ts.
+import { z } from 'zod';
+
+const text = (what: string) =>
+  z.string({ error: `must be a text (${what})` }).regex(/\S/, { error: `must not be empty (${what})` });
+
+const pattern = (re: RegExp, explanation: string) =>
+  z.string({ error: `must be a text: ${explanation}` }).regex(re, { error: explanation });
+
+export const COLOR_RE = /^#[0-9A-Fa-f]{8}$/;
+export const AD_UNIT_RE = /^ca-app-pub-\d{16}\/\d{10}$/;
+export const PUBLISHER_RE = /^pub-\d{16}$/;
+export const STABLE_ID_RE = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+
+const color = pattern(COLOR_RE, 'must be a colour written "#AARRGGBB" (8 hexadecimal digits, alpha first)');
+const stableId = pattern(
+  STABLE_ID_RE,
+  'must be a stable id of lower-case letters, digits and inner hyphens (for example "night-sky")',
+);
+const source = text('a picture file path relative to the description');
+const wholeNumber = (what: string) =>
+  z.number({ error: `must be a number (${what})` }).int({ error: `must be a whole number (${what})` }).min(0, {
+    error: `must not be negative (${what})`,
+  });
+const webUrl = pattern(/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/, 'must be a web address starting with https:// or http://');
+
+const themeColors = z.strictObject({
+  primary: color,
+  primaryVariant: color,
+  secondary: color,
+  secondaryVariant: color,
+  surface: color,
+  background: color,
+  error: color,
+  onPrimary: color,
+  onSecondary: color,
+  onSurface: color,
+  onBackground: color,
+  onError: color,
+  brightness: z.enum(['light', 'dark'], { error: 'must be "light" or "dark"' }),
+});
+
+const picture = z.strictObject({
+  title: text('the picture title shown in the viewer'),
+  fileName: pattern(
+    /^[^/\\]+\.[A-Za-z0-9]+$/,
+    'must be a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg")',
+  ),
+  source,
+});
+
+const gallery = z.strictObject({
+  id: stableId,
+  title: text('the gallery title'),
+  borderColor: color,
+  titleColor: color,
+  cover: source,
+  pictures: z.array(picture, { error: 'must be a list of pictures' }).min(1, { error: 'a gallery needs at least one picture' }),
+});
+
+const galleryRef = stableId;
+
+const dashboardItem = z.discriminatedUnion(
+  'kind',
+  [
+    z.strictObject({ kind: z.literal('nativeAdCard'), id: stableId }),
+    z.strictObject({ kind: z.literal('gallery'), gallery: galleryRef }),
+  ],
+  { error: 'must be {"kind": "nativeAdCard", "id": ...} or {"kind": "gallery", "gallery": ...}' },
+);
+
+const drawerItem = z.discriminatedUnion(
+  'kind',
+  [
+    z.strictObject({ kind: z.literal('dashboard') }),
+    z.strictObject({ kind: z.literal('divider') }),
+    z.strictObject({ kind: z.literal('gallery'), gallery: galleryRef }),
+  ],
+  { error: 'must be {"kind": "dashboard"}, {"kind": "divider"} or {"kind": "gallery", "gallery": ...}' },
+);
+
+const splash = z.strictObject({
+  minDelay: wholeNumber('milliseconds'),
+  maxDelay: wholeNumber('milliseconds'),
+  background: source,
+  logo: source,
+  progressColor: color,
+  progressSize: z.number({ error: 'must be a number (logical pixels)' }).positive({ error: 'must be greater than 0' }),
+  progressX: wholeNumber('pixels of the background picture'),
+  progressY: wholeNumber('pixels of the background picture'),
+});
+
+const adUnitList = z.array(
+  pattern(AD_UNIT_RE, 'must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'),
+  { error: 'must be a list of ad unit ids (it may be empty)' },
+);
+
+export const projectSchema = z.strictObject({
+  title: text('the application title'),
+  appVersion: pattern(/^\d+\.\d+\.\d+$/, 'must be a version "major.minor.patch" (for example "1.0.0")'),
+  buildNumber: wholeNumber('the build number').min(1, { error: 'must be at least 1' }),
+  packageId: pattern(
+    /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+    'must be a package id of at least two dot-separated parts, each starting with a letter (for example "com.example.app")',
+  ),
+  builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'must be a version "major.minor.patch" (for example "2.4.1")'),
+  projectId: pattern(/^\d{7}$/, 'must be exactly 7 decimal digits'),
+  theme: themeColors,
+  galleries: z.array(gallery, { error: 'must be a list of galleries' }).min(1, { error: 'the project needs at least one gallery' }),
+  dashboard: z.strictObject({ items: z.array(dashboardItem, { error: 'must be a list of dashboard items' }) }),
+  drawer: z.strictObject({
+    headerTitle: z.string({ error: 'must be a text' }),
+    headerSubtitle: z.string({ error: 'must be a text (it may be empty)' }),
+    items: z.array(drawerItem, { error: 'must be a list of drawer items' }),
+  }),
+  splash: splash.nullable(),
+  adUnits: z.strictObject({ banner: adUnitList, interstitial: adUnitList, native: adUnitList }),
+  interstitialDelay: wholeNumber('milliseconds'),
+  statistics: z.strictObject({
+    baseUrl: pattern(
+      /^https:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/,
+      'must be "https://" followed by a host only, with no path, query or trailing "/" (for example "https://stats.example.com")',
+    ),
+    appId: pattern(
+      /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
+      'must be a UUID of 36 characters, 8-4-4-4-12 hexadecimal digits',
+    ),
+  }),
+  errorReporting: z.strictObject({ userId: pattern(/^\d{5}$/, 'must be exactly 5 decimal digits') }),
+  consent: z.strictObject({
+    publisherId: pattern(PUBLISHER_RE, 'must be "pub-" followed by 16 digits'),
+    privacyPolicyUrl: webUrl,
+  }),
+  about: z.strictObject({ developerName: text('the developer name'), developerPageUrl: webUrl }),
+});
+
+export type ProjectDescription = z.infer<typeof projectSchema>;
+export type GalleryDescription = ProjectDescription['galleries'][number];
+export type PictureDescription = GalleryDescription['pictures'][number];
+export type SplashDescription = NonNullable<ProjectDescription['splash']>;

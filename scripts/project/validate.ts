@@ -1,0 +1,209 @@
+// Checks a parsed description completely and reports every fault at once.
+// The cross-reference and file checks read the raw value defensively, so they still run
+// (and report) where some other part of the description has the wrong shape.
+import path from 'node:path';
+import type { z } from 'zod';
+import { galleryRoute, nativeAdCardKey } from './ids';
+import { readImage, type ImageInfo } from './images';
+import { fieldOf, listOf, problem, textOf, type Problem } from './problems';
+import { AD_UNIT_RE, PUBLISHER_RE, projectSchema, type ProjectDescription } from './schema';
+
+export type Validation =
+  | { ok: true; description: ProjectDescription; images: ReadonlyMap<string, ImageInfo> }
+  | { ok: false; problems: Problem[] };
+
+function shown(input: unknown): string {
+  if (input === null) return 'null';
+  if (Array.isArray(input)) return 'a list';
+  if (typeof input === 'object') return 'an object';
+  const text = JSON.stringify(input);
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+function fromZodIssue(issue: z.core.$ZodIssue): Problem[] {
+  if (issue.code === 'unrecognized_keys') {
+    return issue.keys.map((key) => problem([...issue.path, key], 'unknown field (check its spelling)'));
+  }
+  if (issue.code === 'invalid_type' && issue.input === undefined) {
+    return [problem(issue.path, `is missing; it ${issue.message}`)];
+  }
+  const withInput = issue.code === 'invalid_type' || issue.code === 'invalid_format' || issue.code === 'invalid_value';
+  const got = withInput && 'input' in issue ? ` (got ${shown(issue.input)})` : '';
+  return [problem(issue.path, `${issue.message}${got}`)];
+}
+
+function shapeProblems(raw: unknown): Problem[] {
+  const parsed = projectSchema.safeParse(raw, { reportInput: true });
+  return parsed.success ? [] : parsed.error.issues.flatMap(fromZodIssue);
+}
+
+/** Reports the second and later uses of the same id among `items`. */
+function duplicates(
+  items: readonly { id: string | undefined; at: PropertyKey[] }[],
+  what: (id: string, first: string) => string,
+): Problem[] {
+  const seen = new Map<string, PropertyKey[]>();
+  const out: Problem[] = [];
+  for (const { id, at } of items) {
+    if (id === undefined) continue;
+    const first = seen.get(id);
+    if (first) out.push(problem(at, what(id, problem(first, '').path)));
+    else seen.set(id, at);
+  }
+  return out;
+}
+
+/** Different ids whose hashed routes or keys coincide would make two screens share a route. */
+function hashCollisions(ids: readonly { id: string; at: PropertyKey[] }[], derive: (id: string) => string): Problem[] {
+  const byValue = new Map<string, string>();
+  const out: Problem[] = [];
+  for (const { id, at } of ids) {
+    const value = derive(id);
+    const other = byValue.get(value);
+    if (other !== undefined && other !== id) {
+      out.push(problem(at, `id "${id}" gives the same generated name ${value} as "${other}"; choose another id`));
+    } else byValue.set(value, id);
+  }
+  return out;
+}
+
+function referenceProblems(raw: unknown): Problem[] {
+  const out: Problem[] = [];
+  const projectId = textOf(fieldOf(raw, 'projectId'));
+  const galleries = listOf(fieldOf(raw, 'galleries')).map((g, i) => ({
+    id: textOf(fieldOf(g, 'id')),
+    at: ['galleries', i, 'id'] as PropertyKey[],
+  }));
+  out.push(...duplicates(galleries, (id, first) => `duplicate gallery id "${id}" (already used by ${first}); routes must be unique`));
+  const known = new Set(galleries.map((g) => g.id).filter((id): id is string => id !== undefined));
+  const missing = (id: string) => `refers to gallery "${id}", which is not among the galleries`;
+
+  const dashboardItems = listOf(fieldOf(fieldOf(raw, 'dashboard'), 'items'));
+  const cards: { id: string | undefined; at: PropertyKey[] }[] = [];
+  const buttons: { id: string | undefined; at: PropertyKey[] }[] = [];
+  dashboardItems.forEach((item, i) => {
+    const kind = fieldOf(item, 'kind');
+    if (kind === 'nativeAdCard') cards.push({ id: textOf(fieldOf(item, 'id')), at: ['dashboard', 'items', i, 'id'] });
+    if (kind === 'gallery') {
+      const id = textOf(fieldOf(item, 'gallery'));
+      const at = ['dashboard', 'items', i, 'gallery'];
+      if (id !== undefined && !known.has(id)) out.push(problem(at, missing(id)));
+      buttons.push({ id, at });
+    }
+  });
+  out.push(...duplicates(cards, (id, first) => `duplicate native-ad card id "${id}" (already used by ${first})`));
+  out.push(...duplicates(buttons, (id, first) => `gallery "${id}" already has a dashboard button at ${first}`));
+
+  const drawerEntries: { id: string | undefined; at: PropertyKey[] }[] = [];
+  listOf(fieldOf(fieldOf(raw, 'drawer'), 'items')).forEach((item, i) => {
+    const kind = fieldOf(item, 'kind');
+    if (kind === 'dashboard') drawerEntries.push({ id: 'the dashboard', at: ['drawer', 'items', i] });
+    if (kind === 'gallery') {
+      const id = textOf(fieldOf(item, 'gallery'));
+      const at = ['drawer', 'items', i, 'gallery'];
+      if (id !== undefined && !known.has(id)) out.push(problem(at, missing(id)));
+      drawerEntries.push({ id: id === undefined ? undefined : `gallery "${id}"`, at });
+    }
+  });
+  out.push(...duplicates(drawerEntries, (id, first) => `${id} already has a drawer entry at ${first}`));
+
+  if (projectId !== undefined) {
+    const valid = <T extends { id: string | undefined }>(list: T[]) =>
+      list.filter((x): x is T & { id: string } => x.id !== undefined);
+    out.push(...hashCollisions(valid(galleries), (id) => galleryRoute(projectId, id)));
+    out.push(...hashCollisions(valid(cards), (id) => nativeAdCardKey(projectId, id)));
+  }
+  return out;
+}
+
+function settingProblems(raw: unknown): Problem[] {
+  const out: Problem[] = [];
+  const splash = fieldOf(raw, 'splash');
+  const minDelay = fieldOf(splash, 'minDelay');
+  const maxDelay = fieldOf(splash, 'maxDelay');
+  if (typeof minDelay === 'number' && typeof maxDelay === 'number' && maxDelay < minDelay) {
+    out.push(problem(['splash', 'maxDelay'], `must not be less than minDelay (${minDelay})`));
+  }
+
+  const publisher = textOf(fieldOf(fieldOf(raw, 'consent'), 'publisherId'));
+  const account = publisher !== undefined && PUBLISHER_RE.test(publisher) ? publisher.slice('pub-'.length) : undefined;
+  const units = fieldOf(raw, 'adUnits');
+  for (const kind of ['banner', 'interstitial', 'native']) {
+    const ids = listOf(fieldOf(units, kind)).map((id, i) => ({ id: textOf(id), at: ['adUnits', kind, i] as PropertyKey[] }));
+    out.push(...duplicates(ids, (id, first) => `duplicate ad unit id "${id}" (already listed at ${first})`));
+    for (const { id, at } of ids) {
+      if (account !== undefined && id !== undefined && AD_UNIT_RE.test(id) && !id.startsWith(`ca-app-pub-${account}/`)) {
+        out.push(problem(at, `belongs to another publisher account than consent.publisherId "${publisher}"`));
+      }
+    }
+  }
+  return out;
+}
+
+interface SourceRef {
+  at: PropertyKey[];
+  source: string;
+  /** The format the generated app expects there, if only one will do. */
+  needs?: ImageInfo['format'];
+  role: string;
+}
+
+function sourceRefs(raw: unknown): SourceRef[] {
+  const refs: SourceRef[] = [];
+  const add = (at: PropertyKey[], value: unknown, role: string, needs?: ImageInfo['format']) => {
+    const source = textOf(value);
+    if (source !== undefined && source.trim() !== '') refs.push({ at, source, needs, role });
+  };
+  listOf(fieldOf(raw, 'galleries')).forEach((g, gi) => {
+    add(['galleries', gi, 'cover'], fieldOf(g, 'cover'), 'a cover', 'jpeg');
+    listOf(fieldOf(g, 'pictures')).forEach((p, pi) => {
+      add(['galleries', gi, 'pictures', pi, 'source'], fieldOf(p, 'source'), 'a picture');
+    });
+  });
+  const splash = fieldOf(raw, 'splash');
+  add(['splash', 'background'], fieldOf(splash, 'background'), 'the splash background', 'png');
+  add(['splash', 'logo'], fieldOf(splash, 'logo'), 'the splash logo', 'jpeg');
+  return refs;
+}
+
+const FORMAT_NAME = { jpeg: 'JPEG', png: 'PNG' } as const;
+
+async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: Problem[]; images: Map<string, ImageInfo> }> {
+  const refs = sourceRefs(raw);
+  const files = [...new Set(refs.map((r) => path.resolve(baseDir, r.source)))];
+  const checks = new Map(await Promise.all(files.map(async (f) => [f, await readImage(f)] as const)));
+  const problems: Problem[] = [];
+  const images = new Map<string, ImageInfo>();
+  for (const ref of refs) {
+    const file = path.resolve(baseDir, ref.source);
+    const check = checks.get(file)!;
+    if (!check.ok) {
+      problems.push(problem(ref.at, `file "${ref.source}" ${check.reason}`));
+    } else if (ref.needs && check.info.format !== ref.needs) {
+      problems.push(
+        problem(ref.at, `file "${ref.source}" is a ${FORMAT_NAME[check.info.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`),
+      );
+    } else images.set(file, check.info);
+  }
+
+  const splash = fieldOf(raw, 'splash');
+  const background = textOf(fieldOf(splash, 'background'));
+  const size = background === undefined ? undefined : images.get(path.resolve(baseDir, background));
+  if (size) {
+    for (const [key, limit, side] of [['progressX', size.width, 'wide'], ['progressY', size.height, 'high']] as const) {
+      const value = fieldOf(splash, key);
+      if (typeof value === 'number' && value > limit) {
+        problems.push(problem(['splash', key], `must lie within the background picture, which is ${limit} pixels ${side}`));
+      }
+    }
+  }
+  return { problems, images };
+}
+
+/** Validates a parsed description whose picture paths are relative to `baseDir`. */
+export async function validateDescription(raw: unknown, baseDir: string): Promise<Validation> {
+  const files = await fileProblems(raw, baseDir);
+  const problems = [...shapeProblems(raw), ...referenceProblems(raw), ...settingProblems(raw), ...files.problems];
+  if (problems.length > 0) return { ok: false, problems };
+  return { ok: true, description: projectSchema.parse(raw), images: files.images };
+}
