@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
-import { generatedProject } from './src/app/generated/project';
+import { register } from 'tsx/cjs/api';
+import type { GeneratedProject } from './src/app/config/generatedProject';
+
+// Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
+const unregister = register();
+const { generatedProject } = require('./src/app/generated/project') as { generatedProject: GeneratedProject };
+unregister();
 
 // Identifying values are build-time settings; see the README.
 const env = process.env;

@@ -1,5 +1,5 @@
 // Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.spec.mjs with node:test.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -24,9 +24,11 @@ const specs = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith(
   .filter((f) => !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').some((s) => f.includes(s)))
   .sort();
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+// The server lives in this process, so the tests run in a child that does not block it.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
   stdio: 'inherit',
   env: { ...process.env, APP_URL: server.url, CHROMIUM_PATH: chromium },
 });
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 await server.close();
-process.exit(result.status ?? 1);
+process.exit(status);
