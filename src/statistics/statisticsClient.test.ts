@@ -17,8 +17,14 @@ const CONFIG: StatisticsConfig = {
 
 type Answer = string | Error;
 
+interface HarnessOptions {
+  config?: StatisticsConfig | null;
+  answers?: Answer[];
+  random?: () => number;
+}
+
 /** A client with a fake network answering `answers` in turn ("{}" once they run out). */
-function harness({ config = CONFIG as StatisticsConfig | null, answers = [] as Answer[], random = () => 0.5 } = {}) {
+function harness({ config = CONFIG, answers = [], random = () => 0.5 }: HarnessOptions = {}) {
   const urls: string[] = [];
   const queue = [...answers];
   let lifecycle: (state: AppStateStatus) => void = () => {};
