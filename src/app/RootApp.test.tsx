@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import { fixtureAppConfig } from '../testing/fixtureProject';
+import { navigationRef } from './navigation/navigationRef';
+import { PageHookService, PageHookServiceImpl } from './pageHookService';
+import { RootApp } from './RootApp';
+import { buildRouteTable } from './routes/routeTable';
+
+describe('route table', () => {
+  it('registers every activity, and "/splash" only when a splash is configured', () => {
+    const withSplash = fixtureAppConfig();
+    expect([...buildRouteTable(withSplash).keys()]).toEqual([
+      ...withSplash.activities.map((e) => e.descriptor.route),
+      '/splash',
+    ]);
+    const withoutSplash = fixtureAppConfig({ splash: null });
+    expect(buildRouteTable(withoutSplash).has('/splash')).toBe(false);
+    expect(buildRouteTable(withoutSplash).has('/about')).toBe(true);
+  });
+});
+
+describe('RootApp', () => {
+  beforeEach(() => PageHookService.resetForTests());
+
+  it('starts on the initial route when no splash is configured', async () => {
+    const config = fixtureAppConfig({ splash: null });
+    render(<RootApp config={config} />);
+    expect(await screen.findByText(config.title)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(config.initialRoute);
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+  });
+
+  it('starts on the splash screen when one is configured', async () => {
+    render(<RootApp config={fixtureAppConfig()} />);
+    await screen.findByTestId('splash');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/splash');
+  });
+});
+
+describe('PageHookService', () => {
+  it('can be set once, and runs only after it was set', () => {
+    const service = new PageHookServiceImpl();
+    expect(() => service.run()).toThrow("Field 'config' has not been initialized.");
+    service.set({ enabled: false, packageId: 'p' });
+    expect(() => service.run()).not.toThrow();
+    expect(() => service.set({ enabled: false, packageId: 'p' })).toThrow("Field 'config' has already been initialized.");
+  });
+});

@@ -1,0 +1,67 @@
+import type { ErrorReporting, ReportEvent } from '../platform/errorReporting';
+import { setErrorReporting } from '../platform/errorReporting';
+import { fixtureAppConfig } from '../testing/fixtureProject';
+import { debugPrint, print, resetDebugPrintHook } from './log';
+import { beforeSend, main, releaseName } from './startup';
+
+function recordingReporting() {
+  const calls = {
+    init: [] as Parameters<ErrorReporting['init']>[0][],
+    scope: [] as Array<[{ id: string }, Record<string, string>]>,
+    captured: [] as unknown[],
+  };
+  const reporting: ErrorReporting = {
+    init: async (options) => void calls.init.push(options),
+    configureScope: (user, tags) => void calls.scope.push([user, tags]),
+    captureException: async (error) => void calls.captured.push(error),
+    registerNavigationContainer: () => {},
+  };
+  return { reporting, calls };
+}
+
+describe('release name', () => {
+  it('is packageId+appVersion+buildNumber@builderVersion with nothing in between', () => {
+    expect(releaseName(fixtureAppConfig())).toBe('com.example.fixture+1.0.0+1001@2.4.1');
+  });
+});
+
+describe('before-send rule', () => {
+  it.each<[string, ReportEvent, unknown, ReportEvent]>([
+    ['a text hint on an event without tags', { message: 'm' }, 'gallery', { message: 'm', tags: { activity: 'gallery' } }],
+    ['a text hint replacing an earlier activity tag', { tags: { a: '1', activity: 'old' } }, 'about', { tags: { a: '1', activity: 'about' } }],
+    ['no hint', { tags: { a: '1' } }, undefined, { tags: { a: '1' } }],
+    ['a hint that is not a text', { message: 'm' }, { activity: 'x' }, { message: 'm' }],
+  ])('handles %s', (_name, event, hint, expected) => {
+    expect(beforeSend(event, hint)).toEqual(expected);
+  });
+});
+
+describe('program entry', () => {
+  afterEach(() => resetDebugPrintHook());
+
+  it('silences the debug print while the console print still writes', () => {
+    const { reporting } = recordingReporting();
+    setErrorReporting(reporting);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    main();
+    debugPrint('hidden message');
+    print('Ping url -> shown');
+    expect(log.mock.calls).toEqual([['Ping url -> shown']]);
+    log.mockRestore();
+  });
+
+  it('initialises error reporting with the release, sample rate and scope of the app', async () => {
+    const { reporting, calls } = recordingReporting();
+    setErrorReporting(reporting);
+    main();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.init).toHaveLength(1);
+    expect(calls.init[0]).toMatchObject({ sampleRate: 0.1, dsn: '' });
+    expect(calls.init[0].release).toMatch(/^[\w.]+\+1\.0\.0\+\d+@2\.4\.1$/);
+    expect(calls.scope).toHaveLength(1);
+    const [user, tags] = calls.scope[0];
+    expect(user.id).toMatch(/^\d{5}$/);
+    expect(Object.keys(tags)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+    expect(tags.versionCode).toMatch(/^\d+$/);
+  });
+});
