@@ -26,7 +26,7 @@ describe('RootApp', () => {
     render(<RootApp config={config} />);
     expect(await screen.findByText(config.title)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe(config.initialRoute);
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it('starts on the splash screen when one is configured', async () => {
