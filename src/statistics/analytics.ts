@@ -1,6 +1,31 @@
-// Placeholder until analytics lands.
 import type { AppConfig } from '../app/config/model';
+import { print } from '../app/log';
+import { analyticsSdk } from '../platform/analytics';
 
-export function setUpAnalytics(_config: AppConfig): void {}
+/** Starts the analytics SDK and logs the launch; does nothing unless both platform keys are set. */
+export function setUpAnalytics(config: AppConfig): void {
+  if (config.analyticsAndroidKey === '' || config.analyticsIosKey === '') return;
+  analyticsSdk.start({ androidAPIKey: config.analyticsAndroidKey, iosAPIKey: config.analyticsIosKey });
+  analyticsSdk.setReportLocation(false);
+  analyticsSdk.setIncludeBackgroundSessionsInMetrics(false);
+  analyticsSdk.setDataSaleOptOut(true);
+  analyticsSdk.setUserId(config.projectId);
+  analyticsSdk.setVersionName(config.builderVersion);
+  logAnalyticsEvent('v3-app-launch', {
+    builderVersion: config.builderVersion,
+    packageName: config.packageId,
+    projectId: config.projectId,
+  });
+}
 
-export function logAnalyticsEvent(_name: string, _parameters: Record<string, string>): void {}
+/**
+ * Hands one event to the SDK, whether or not it was set up. Callers go on at once; a failing SDK
+ * is logged so that it never stops a navigation or an ad.
+ */
+export function logAnalyticsEvent(name: string, parameters: Record<string, string>): void {
+  try {
+    analyticsSdk.logEvent(name, parameters);
+  } catch (error) {
+    print(`Analytics event "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,16 @@
+import type { AnalyticsSdk } from './analytics.types';
+
+export type { AnalyticsSdk };
+
+// The analytics SDK has no web variant; its calls would throw in a browser.
+const nothing = () => {};
+
+export const analyticsSdk: AnalyticsSdk = {
+  start: nothing,
+  setReportLocation: nothing,
+  setIncludeBackgroundSessionsInMetrics: nothing,
+  setDataSaleOptOut: nothing,
+  setUserId: nothing,
+  setVersionName: nothing,
+  logEvent: nothing,
+};
