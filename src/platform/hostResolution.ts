@@ -1,0 +1,35 @@
+/** A socket-level failure: the host could not be reached at all. */
+export class SocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SocketError';
+  }
+}
+
+export interface HostAddress {
+  readonly rawAddress: Uint8Array;
+}
+
+export type HostResolver = (host: string) => Promise<readonly HostAddress[]>;
+
+// The platform cannot tell us the address it reached; an answer stands for one address.
+const REACHED: HostAddress = { rawAddress: new Uint8Array([1]) };
+const PROBE_TIMEOUT_MS = 10000;
+
+/**
+ * React Native has no DNS lookup, so a host counts as resolved when a small HTTPS request to it
+ * gets any answer. No answer (offline, refused, timed out) is a `SocketError`.
+ */
+export async function lookupHost(host: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<readonly HostAddress[]> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    // no-cors: an opaque answer is still an answer, and the browser needs no CORS headers for it.
+    await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    return [REACHED];
+  } catch (error) {
+    throw new SocketError(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
