@@ -1,0 +1,53 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { pushNamed } from '../../app/navigation/navigationRef';
+import { toCssColor } from '../../app/config/color';
+import { ABOUT_ROUTE } from '../frame/appBarAction';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import { openActivity } from '../../statistics/appEventHub';
+import { AppDrawer } from './AppDrawer';
+
+const Drawer = createDrawerNavigator();
+
+const DRAWER_WIDTH = 304;
+const EDGE_SWIPE_WIDTH = 20;
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+export const DRAWER_PAGE = 'page';
+
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  return (
+    <AppDrawer
+      onOpenActivity={(activity) => {
+        close();
+        openActivity(activity);
+      }}
+      onOpenAbout={() => {
+        close();
+        pushNamed(ABOUT_ROUTE);
+      }}
+    />
+  );
+}
+
+/** A scaffold with the app's navigation drawer: opens from the menu button or an edge swipe. */
+export function DrawerScaffold({ children }: { children: ReactNode }) {
+  const theme = useScreenTheme();
+  return (
+    <Drawer.Navigator
+      drawerContent={DrawerContent}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: true,
+        swipeEdgeWidth: EDGE_SWIPE_WIDTH,
+        overlayColor: SCRIM,
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: toCssColor(theme.colorScheme.background) },
+        sceneStyle: { backgroundColor: 'transparent' },
+      }}
+    >
+      <Drawer.Screen name={DRAWER_PAGE}>{() => children}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { toCssColor, withOpacity } from '../../app/config/color';
+import { materialIcon } from '../../app/config/icon';
+import { useCubitListener, useCubitState } from '../../app/state/useCubit';
+import { MaterialCodePoints } from '../../app/theme/icons';
+import { iconSource } from '../frame/iconSource';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import { SearchBarClosed, type SearchBarCubit } from './searchBarCubit';
+
+const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
+const SEARCH_ICON = iconSource(materialIcon(MaterialCodePoints.search));
+
+/** The search text field with its back and search buttons; every change goes to `onSearch`. */
+export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit; onSearch: (text: string) => void }) {
+  const theme = useScreenTheme();
+  const scheme = theme.colorScheme;
+  const { focus } = useCubitState(searchBar);
+  const [text, setText] = useState('');
+  const latestText = useRef(text);
+  latestText.current = text;
+
+  const change = (value: string) => {
+    setText(value);
+    onSearch(value);
+  };
+  // A closed bar gives the body back.
+  useCubitListener(searchBar, (state) => {
+    if (state instanceof SearchBarClosed) change('');
+  });
+
+  const primary = toCssColor(theme.primaryColor);
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon={BACK_ICON}
+        size={24}
+        iconColor={primary}
+        style={styles.button}
+        accessibilityLabel="Close search"
+        onPress={() => {
+          change('');
+          searchBar.closeSearch();
+        }}
+      />
+      <TextInput
+        ref={(input) => focus.attach(input)}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+        style={[styles.input, { backgroundColor: toCssColor(scheme.background), color: toCssColor(scheme.onBackground) }]}
+        autoCorrect={false}
+      />
+      <IconButton
+        icon={SEARCH_ICON}
+        size={24}
+        iconColor={primary}
+        style={styles.button}
+        accessibilityLabel="Search"
+        onPress={() => {
+          onSearch(latestText.current);
+          searchBar.closeSearch();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  button: { width: 40, height: 40, margin: 0 },
+  input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12, fontSize: 16 },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { toCssColor } from '../../app/config/color';
+import { useCubitState } from '../../app/state/useCubit';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
+import { SearchField } from './SearchField';
+import { useSearchBackGuard } from './useSearchBackGuard';
+
+export const SEARCH_OVERLAY_HEIGHT = 56;
+export const SEARCH_OVERLAY_MS = 400;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/**
+ * The layer over the app bar holding the search field. It grows from the right edge to the
+ * full width while the bar is open and shrinks back when it closes. Place it absolutely
+ * where it should cover the toolbar.
+ */
+export function SearchOverlay({ searchBar, onSearch, top }: { searchBar: SearchBarCubit; onSearch: (text: string) => void; top: number }) {
+  const theme = useScreenTheme();
+  const open = useCubitState(searchBar) instanceof SearchBarOpen;
+  const [width, setWidth] = useState(0);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [shown, setShown] = useState(open);
+  useSearchBackGuard(searchBar);
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SEARCH_OVERLAY_MS,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  return (
+    <View
+      style={[styles.slot, { top }]}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {shown ? (
+        <Animated.View
+          style={[
+            styles.box,
+            { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+            { borderBottomColor: toCssColor(theme.colorScheme.onBackground) },
+          ]}
+        >
+          {/* The content keeps the full width, anchored left, while the box grows from the right. */}
+          <View style={[styles.content, { width }]}>
+            <SearchField searchBar={searchBar} onSearch={onSearch} />
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, height: SEARCH_OVERLAY_HEIGHT, alignItems: 'flex-end' },
+  box: { height: '100%', backgroundColor: '#ffffff', borderBottomWidth: 0.3, overflow: 'hidden' },
+  content: { flex: 1, flexDirection: 'row' },
+});
