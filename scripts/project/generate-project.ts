@@ -1,6 +1,7 @@
 // The generator's core: description file in, generated modules and packaged pictures out.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { GeneratedProject } from '../../src/app/config/generatedProject';
 import { buildProject, type PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 import type { Problem } from './problems';
@@ -13,6 +14,7 @@ export const GENERATED_DIR = 'src/app/generated';
 export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
 
 export interface Plan {
+  project: GeneratedProject;
   /** Module texts by file name inside src/app/generated. */
   modules: Record<'project.ts' | 'assets.ts', string>;
   assets: PackagedAsset[];
@@ -54,6 +56,7 @@ export async function planProject(descriptionFile: string, outputRoot: string): 
   return {
     ok: true,
     plan: {
+      project,
       modules: {
         'project.ts': renderProjectModule(project, name),
         'assets.ts': renderAssetsModule(

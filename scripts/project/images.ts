@@ -45,7 +45,7 @@ function jpegSize(data: Buffer): { width: number; height: number } | undefined {
 }
 
 export function inspectImage(data: Buffer): ImageCheck {
-  if (data.length === 0) return { ok: false, reason: 'is an empty file' };
+  if (data.length === 0) return { ok: false, reason: 'is empty' };
   const isJpeg = data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
   const isPng = data.subarray(0, 8).equals(PNG_SIGNATURE);
   if (!isJpeg && !isPng) return { ok: false, reason: 'is not a JPEG or PNG picture (its first bytes are neither)' };
@@ -63,7 +63,7 @@ export async function readImage(file: string): Promise<ImageCheck> {
     data = await readFile(file);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT') return { ok: false, reason: 'file not found' };
+    if (code === 'ENOENT') return { ok: false, reason: 'was not found' };
     if (code === 'EISDIR') return { ok: false, reason: 'is a folder, not a picture file' };
     return { ok: false, reason: `cannot be read (${code ?? String(error)})` };
   }

@@ -5,25 +5,26 @@ import { z } from 'zod';
 const text = (what: string) =>
   z.string({ error: `must be a text (${what})` }).regex(/\S/, { error: `must not be empty (${what})` });
 
-const pattern = (re: RegExp, explanation: string) =>
-  z.string({ error: `must be a text: ${explanation}` }).regex(re, { error: explanation });
+/** A text of a fixed form; `rule` completes "must be ...". */
+const pattern = (re: RegExp, rule: string) =>
+  z.string({ error: `must be a text (${rule})` }).regex(re, { error: `must be ${rule}` });
 
 export const COLOR_RE = /^#[0-9A-Fa-f]{8}$/;
 export const AD_UNIT_RE = /^ca-app-pub-\d{16}\/\d{10}$/;
 export const PUBLISHER_RE = /^pub-\d{16}$/;
 export const STABLE_ID_RE = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
-const color = pattern(COLOR_RE, 'must be a colour written "#AARRGGBB" (8 hexadecimal digits, alpha first)');
+const color = pattern(COLOR_RE, 'a colour written "#AARRGGBB" (8 hexadecimal digits, alpha first)');
 const stableId = pattern(
   STABLE_ID_RE,
-  'must be a stable id of lower-case letters, digits and inner hyphens (for example "night-sky")',
+  'a stable id of lower-case letters, digits and inner hyphens (for example "night-sky")',
 );
 const source = text('a picture file path relative to the description');
 const wholeNumber = (what: string) =>
   z.number({ error: `must be a number (${what})` }).int({ error: `must be a whole number (${what})` }).min(0, {
     error: `must not be negative (${what})`,
   });
-const webUrl = pattern(/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/, 'must be a web address starting with https:// or http://');
+const webUrl = pattern(/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/, 'a web address starting with https:// or http://');
 
 const themeColors = z.strictObject({
   primary: color,
@@ -45,7 +46,7 @@ const picture = z.strictObject({
   title: text('the picture title shown in the viewer'),
   fileName: pattern(
     /^[^/\\]+\.[A-Za-z0-9]+$/,
-    'must be a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg")',
+    'a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg")',
   ),
   source,
 });
@@ -80,7 +81,8 @@ const drawerItem = z.discriminatedUnion(
   { error: 'must be {"kind": "dashboard"}, {"kind": "divider"} or {"kind": "gallery", "gallery": ...}' },
 );
 
-const splash = z.strictObject({
+const splash = z.strictObject(
+  {
   minDelay: wholeNumber('milliseconds'),
   maxDelay: wholeNumber('milliseconds'),
   background: source,
@@ -89,23 +91,25 @@ const splash = z.strictObject({
   progressSize: z.number({ error: 'must be a number (logical pixels)' }).positive({ error: 'must be greater than 0' }),
   progressX: wholeNumber('pixels of the background picture'),
   progressY: wholeNumber('pixels of the background picture'),
-});
+  },
+  { error: 'must be an object with the splash settings, or null for no splash screen' },
+);
 
 const adUnitList = z.array(
-  pattern(AD_UNIT_RE, 'must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'),
+  pattern(AD_UNIT_RE, 'an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'),
   { error: 'must be a list of ad unit ids (it may be empty)' },
 );
 
 export const projectSchema = z.strictObject({
   title: text('the application title'),
-  appVersion: pattern(/^\d+\.\d+\.\d+$/, 'must be a version "major.minor.patch" (for example "1.0.0")'),
+  appVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "1.0.0")'),
   buildNumber: wholeNumber('the build number').min(1, { error: 'must be at least 1' }),
   packageId: pattern(
     /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-    'must be a package id of at least two dot-separated parts, each starting with a letter (for example "com.example.app")',
+    'a package id of at least two dot-separated parts, each starting with a letter (for example "com.example.app")',
   ),
-  builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'must be a version "major.minor.patch" (for example "2.4.1")'),
-  projectId: pattern(/^\d{7}$/, 'must be exactly 7 decimal digits'),
+  builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "2.4.1")'),
+  projectId: pattern(/^\d{7}$/, 'exactly 7 decimal digits'),
   theme: themeColors,
   galleries: z.array(gallery, { error: 'must be a list of galleries' }).min(1, { error: 'the project needs at least one gallery' }),
   dashboard: z.strictObject({ items: z.array(dashboardItem, { error: 'must be a list of dashboard items' }) }),
@@ -119,17 +123,17 @@ export const projectSchema = z.strictObject({
   interstitialDelay: wholeNumber('milliseconds'),
   statistics: z.strictObject({
     baseUrl: pattern(
-      /^https:\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/,
-      'must be "https://" followed by a host only, with no path, query or trailing "/" (for example "https://stats.example.com")',
+      /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$/,
+      '"https://" followed by a host only, with no path, query or trailing "/" (for example "https://stats.example.com")',
     ),
     appId: pattern(
       /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
-      'must be a UUID of 36 characters, 8-4-4-4-12 hexadecimal digits',
+      'a UUID of 36 characters, 8-4-4-4-12 hexadecimal digits',
     ),
   }),
-  errorReporting: z.strictObject({ userId: pattern(/^\d{5}$/, 'must be exactly 5 decimal digits') }),
+  errorReporting: z.strictObject({ userId: pattern(/^\d{5}$/, 'exactly 5 decimal digits') }),
   consent: z.strictObject({
-    publisherId: pattern(PUBLISHER_RE, 'must be "pub-" followed by 16 digits'),
+    publisherId: pattern(PUBLISHER_RE, '"pub-" followed by 16 digits'),
     privacyPolicyUrl: webUrl,
   }),
   about: z.strictObject({ developerName: text('the developer name'), developerPageUrl: webUrl }),

@@ -20,6 +20,19 @@ function shown(input: unknown): string {
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
 }
 
+const TYPE_NAMES: Record<string, string> = {
+  object: 'an object',
+  array: 'a list',
+  string: 'a text',
+  number: 'a number',
+  boolean: 'true or false',
+};
+
+/** Used where the schema gives no message of its own. */
+function fallbackMessage(issue: z.core.$ZodRawIssue): string | undefined {
+  return issue.code === 'invalid_type' ? `must be ${TYPE_NAMES[issue.expected] ?? issue.expected}` : undefined;
+}
+
 function fromZodIssue(issue: z.core.$ZodIssue): Problem[] {
   if (issue.code === 'unrecognized_keys') {
     return issue.keys.map((key) => problem([...issue.path, key], 'unknown field (check its spelling)'));
@@ -33,7 +46,7 @@ function fromZodIssue(issue: z.core.$ZodIssue): Problem[] {
 }
 
 function shapeProblems(raw: unknown): Problem[] {
-  const parsed = projectSchema.safeParse(raw, { reportInput: true });
+  const parsed = projectSchema.safeParse(raw, { reportInput: true, error: fallbackMessage });
   return parsed.success ? [] : parsed.error.issues.flatMap(fromZodIssue);
 }
 
@@ -140,6 +153,8 @@ function settingProblems(raw: unknown): Problem[] {
   return out;
 }
 
+const SPLASH_BACKGROUND = 'the splash background';
+
 interface SourceRef {
   at: PropertyKey[];
   source: string;
@@ -161,7 +176,7 @@ function sourceRefs(raw: unknown): SourceRef[] {
     });
   });
   const splash = fieldOf(raw, 'splash');
-  add(['splash', 'background'], fieldOf(splash, 'background'), 'the splash background', 'png');
+  add(['splash', 'background'], fieldOf(splash, 'background'), SPLASH_BACKGROUND, 'png');
   add(['splash', 'logo'], fieldOf(splash, 'logo'), 'the splash logo', 'jpeg');
   return refs;
 }
@@ -174,6 +189,7 @@ async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: 
   const checks = new Map(await Promise.all(files.map(async (f) => [f, await readImage(f)] as const)));
   const problems: Problem[] = [];
   const images = new Map<string, ImageInfo>();
+  let background: ImageInfo | undefined;
   for (const ref of refs) {
     const file = path.resolve(baseDir, ref.source);
     const check = checks.get(file)!;
@@ -183,14 +199,16 @@ async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: 
       problems.push(
         problem(ref.at, `file "${ref.source}" is a ${FORMAT_NAME[check.info.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`),
       );
-    } else images.set(file, check.info);
+    } else {
+      images.set(file, check.info);
+      if (ref.role === SPLASH_BACKGROUND) background = check.info;
+    }
   }
 
   const splash = fieldOf(raw, 'splash');
-  const background = textOf(fieldOf(splash, 'background'));
-  const size = background === undefined ? undefined : images.get(path.resolve(baseDir, background));
-  if (size) {
-    for (const [key, limit, side] of [['progressX', size.width, 'wide'], ['progressY', size.height, 'high']] as const) {
+  if (background) {
+    const { width, height } = background;
+    for (const [key, limit, side] of [['progressX', width, 'wide'], ['progressY', height, 'high']] as const) {
       const value = fieldOf(splash, key);
       if (typeof value === 'number' && value > limit) {
         problems.push(problem(['splash', key], `must lie within the background picture, which is ${limit} pixels ${side}`));

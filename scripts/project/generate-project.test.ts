@@ -1,0 +1,167 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
+import { inspectImage } from './images';
+import { replaceFolders } from './replace';
+import type { GeneratedProject } from '../../src/app/config/generatedProject';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Raw = any;
+
+const ROOT = path.resolve(__dirname, '../..');
+const SAMPLE = path.join(ROOT, 'builder', 'sample-project.json');
+
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** Every file under `dir`, by path relative to it, with a hash of its bytes. */
+function snapshot(dir: string): Map<string, string> {
+  const files = new Map<string, string>();
+  const walk = (sub: string) => {
+    for (const entry of readdirSync(path.join(dir, sub), { withFileTypes: true })) {
+      const rel = path.posix.join(sub, entry.name);
+      if (entry.isDirectory()) walk(rel);
+      else files.set(rel, sha(readFileSync(path.join(dir, rel))));
+    }
+  };
+  walk('');
+  return files;
+}
+
+let scratch: string;
+beforeEach(() => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'generate-'));
+});
+afterEach(() => rmSync(scratch, { recursive: true, force: true }));
+
+test('generating twice from the sample gives byte-identical output', async () => {
+  const first = path.join(scratch, 'a');
+  const second = path.join(scratch, 'b');
+  expect((await generateProject(SAMPLE, first)).ok).toBe(true);
+  const before = snapshot(first);
+  expect((await generateProject(SAMPLE, first)).ok).toBe(true);
+  expect((await generateProject(SAMPLE, second)).ok).toBe(true);
+  expect(snapshot(first)).toEqual(before);
+  expect(snapshot(second)).toEqual(before);
+  // Nothing but the two outputs is left behind: no staging or old folders.
+  expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
+  expect(readdirSync(path.join(first, 'src', 'app'))).toEqual(['generated']);
+  expect(before.size).toBe(2 + 122);
+});
+
+test('the committed module and pictures are what the sample description generates', async () => {
+  const result = await planProject(SAMPLE, ROOT);
+  if (!result.ok) throw new Error(JSON.stringify(result.problems));
+  const { modules, assets } = result.plan;
+  for (const [name, text] of Object.entries(modules)) {
+    expect(readFileSync(path.join(ROOT, GENERATED_DIR, name), 'utf8')).toBe(text);
+  }
+  const committed = snapshot(path.join(ROOT, ASSETS_DIR));
+  const expected = new Map(assets.map((a) => [a.path.replace(/^downloaded_assets\//, ''), sha(readFileSync(a.source))]));
+  expect(committed).toEqual(expected);
+});
+
+test('generated names have the app forms and follow each file format', async () => {
+  const result = await planProject(SAMPLE, ROOT);
+  if (!result.ok) throw new Error('sample invalid');
+  const { assets, project: p } = result.plan;
+  const num = '\\d{10}_[0-9a-f]{10}';
+  expect(p.dashboard.route).toMatch(new RegExp(`^/dashboard_${num}$`));
+  expect(p.dashboard.links.filter((l) => l.kind === 'nativeAdCard').map((l) => l.key)).toEqual([
+    expect.stringMatching(new RegExp(`^nativeadcard_${num}$`)),
+    expect.stringMatching(new RegExp(`^nativeadcard_${num}$`)),
+  ]);
+  expect(p.splash?.background).toMatch(/^downloaded_assets\/splash_\d{13}\.png$/);
+  expect(p.splash?.logo).toMatch(/^downloaded_assets\/file_\d{13}\.jpg$/);
+  expect(p.splash).toMatchObject({ backgroundWidth: 1512, backgroundHeight: 2688 });
+  const sourceOf = new Map(assets.map((a) => [a.path, a.source]));
+  for (const g of p.galleries) {
+    expect(g.route).toMatch(new RegExp(`^/photogallery_${num}$`));
+    const folder = `downloaded_assets${g.route}`;
+    expect(g.cover).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
+    expect(new Set(g.pictures.map((x) => x.image)).size).toBe(g.pictures.length);
+    for (const picture of g.pictures) {
+      const check = inspectImage(readFileSync(sourceOf.get(picture.image)!));
+      if (!check.ok) throw new Error(check.reason);
+      expect(picture.image).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.${check.info.format}$`));
+    }
+  }
+});
+
+/** The sample with absolute picture paths, written as a description file in the scratch folder. */
+function writeSample(name: string, change: (d: Raw) => void): string {
+  const d = JSON.parse(readFileSync(SAMPLE, 'utf8'));
+  const absolute = (source: string) => path.join(ROOT, 'builder', source);
+  for (const g of d.galleries) {
+    g.cover = absolute(g.cover);
+    for (const p of g.pictures) p.source = absolute(p.source);
+  }
+  d.splash.background = absolute(d.splash.background);
+  d.splash.logo = absolute(d.splash.logo);
+  change(d);
+  const file = path.join(scratch, name);
+  writeFileSync(file, JSON.stringify(d));
+  return file;
+}
+
+test('routes and file names follow the gallery id, not the gallery position', async () => {
+  const file = writeSample('reversed.json', (d) => {
+    d.galleries.reverse();
+    d.splash = null;
+  });
+  const [original, reversed] = await Promise.all([planProject(SAMPLE, ROOT), planProject(file, ROOT)]);
+  if (!original.ok || !reversed.ok) throw new Error('plans failed');
+  const byTitle = (p: GeneratedProject) => Object.fromEntries(p.galleries.map((g) => [g.title, g]));
+  expect(byTitle(reversed.plan.project)).toEqual(byTitle(original.plan.project));
+  expect(reversed.plan.project.galleries.map((g) => g.title)).toEqual(['Night Sky', 'Abstract', 'Oceans', 'Mountains']);
+  expect(reversed.plan.modules['project.ts']).toContain('  splash: null,\n');
+  expect(reversed.plan.assets.some((a) => a.path.includes('splash_'))).toBe(false);
+});
+
+test('an invalid description leaves the previous output untouched', async () => {
+  const out = path.join(scratch, 'out');
+  expect((await generateProject(SAMPLE, out)).ok).toBe(true);
+  const before = snapshot(out);
+  const file = writeSample('bad.json', (d) => (d.projectId = '12'));
+  const result = await generateProject(file, out);
+  expect(result).toEqual({ ok: false, problems: [{ path: 'projectId', message: 'must be exactly 7 decimal digits (got "12")' }] });
+  expect(snapshot(out)).toEqual(before);
+});
+
+test('a description that cannot be parsed is a problem, not a crash', async () => {
+  const file = path.join(scratch, 'broken.json');
+  writeFileSync(file, '{ "title": ');
+  const result = await generateProject(file, scratch);
+  expect(result.ok).toBe(false);
+  if (!result.ok) expect(result.problems[0].message).toMatch(/^is not valid JSON: /);
+  expect(existsSync(path.join(scratch, 'src'))).toBe(false);
+});
+
+describe('replaceFolders', () => {
+  const write = (name: string, text: string) => async (folder: string) => writeFileSync(path.join(folder, name), text);
+
+  test('a failure while filling keeps every previous folder and leaves no staging folder', async () => {
+    const [one, two] = [path.join(scratch, 'one'), path.join(scratch, 'two')];
+    await replaceFolders([
+      { target: one, fill: write('a.txt', 'old one') },
+      { target: two, fill: write('b.txt', 'old two') },
+    ]);
+    await expect(
+      replaceFolders([
+        { target: one, fill: write('a.txt', 'new one') },
+        { target: two, fill: () => Promise.reject(new Error('disk full')) },
+      ]),
+    ).rejects.toThrow('disk full');
+    expect(readFileSync(path.join(one, 'a.txt'), 'utf8')).toBe('old one');
+    expect(readFileSync(path.join(two, 'b.txt'), 'utf8')).toBe('old two');
+    expect(readdirSync(scratch).sort()).toEqual(['one', 'two']);
+  });
+
+  test('replaces the whole folder, so files no longer produced disappear', async () => {
+    const target = path.join(scratch, 'out');
+    await replaceFolders([{ target, fill: write('stale.txt', 'x') }]);
+    await replaceFolders([{ target, fill: write('fresh.txt', 'y') }]);
+    expect(readdirSync(target)).toEqual(['fresh.txt']);
+  });
+});
