@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Stored key-value preferences, kept across launches. */
+
+/** The stored boolean, or undefined when nothing (or something that is not a boolean) is stored. */
+export async function readBoolean(key: string): Promise<boolean | undefined> {
+  const stored = await AsyncStorage.getItem(key);
+  if (stored === 'true') return true;
+  if (stored === 'false') return false;
+  return undefined;
+}
+
+export async function writeBoolean(key: string, value: boolean): Promise<void> {
+  await AsyncStorage.setItem(key, value ? 'true' : 'false');
+}

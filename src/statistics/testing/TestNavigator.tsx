@@ -1,0 +1,69 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { navigationRef, type RouteParams } from '../../app/navigation/navigationRef';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const Drawer = createDrawerNavigator<RouteParams>();
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+interface TestNavigatorProps {
+  /** Route names; the first is the initial one unless `initialRoute` is given. */
+  routes: readonly string[];
+  initialRoute?: string;
+  /** Screens by route name; the rest show their name. */
+  screens?: Record<string, () => ReactElement>;
+}
+
+/** The app's root navigator ref on a plain stack of the given routes. */
+export function TestNavigator({ routes, initialRoute, screens = {} }: TestNavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initialRoute ?? routes[0]} screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function DrawerHome() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="home" component={Placeholder} />
+    </Drawer.Navigator>
+  );
+}
+
+/** A stack whose first route holds a drawer, as an activity page with its drawer. */
+export function TestDrawerNavigator({ routes }: { routes: readonly string[] }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="drawerHome" component={DrawerHome} />
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Placeholder} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The names of the routes the root navigator holds, bottom first. */
+export function rootRouteNames(): string[] {
+  return navigationRef.getRootState().routes.map((route) => route.name);
+}
+
+/** Whether a drawer anywhere in the navigation state is open. */
+export function drawerIsOpen(): boolean {
+  const visit = (state: { type?: string; history?: readonly { type: string }[]; routes: readonly { state?: unknown }[] }): boolean =>
+    (state.type === 'drawer' && (state.history ?? []).some((entry) => entry.type === 'drawer')) ||
+    state.routes.some((route) => route.state !== undefined && visit(route.state as Parameters<typeof visit>[0]));
+  return visit(navigationRef.getRootState());
+}
