@@ -55,15 +55,27 @@ export function TestDrawerNavigator({ routes }: { routes: readonly string[] }) {
   );
 }
 
+interface StateNode {
+  type?: string;
+  history?: readonly unknown[];
+  routes: readonly { name: string; state?: unknown }[];
+}
+
+function rootState(): StateNode {
+  const state = navigationRef.getRootState() as StateNode | undefined;
+  if (!state) throw new Error('The test navigator is not mounted.');
+  return state;
+}
+
 /** The names of the routes the root navigator holds, bottom first. */
 export function rootRouteNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return rootState().routes.map((route) => route.name);
 }
 
 /** Whether a drawer anywhere in the navigation state is open. */
 export function drawerIsOpen(): boolean {
-  const visit = (state: { type?: string; history?: readonly { type: string }[]; routes: readonly { state?: unknown }[] }): boolean =>
-    (state.type === 'drawer' && (state.history ?? []).some((entry) => entry.type === 'drawer')) ||
-    state.routes.some((route) => route.state !== undefined && visit(route.state as Parameters<typeof visit>[0]));
-  return visit(navigationRef.getRootState());
+  const visit = (state: StateNode): boolean =>
+    (state.type === 'drawer' && (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer')) ||
+    state.routes.some((route) => route.state !== undefined && visit(route.state as StateNode));
+  return visit(rootState());
 }
