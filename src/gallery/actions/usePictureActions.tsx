@@ -1,11 +1,25 @@
-// Placeholder until the share / crop / wallpaper flows land.
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config/model';
+import { debugPrint } from '../../app/log';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/useCubit';
+import * as files from '../../platform/files';
+import type { TemporaryFile } from '../../platform/files.types';
+import { cropToPng } from '../../platform/imageManipulation';
+import { shareFile } from '../../platform/share';
+import { wallpaper } from '../../platform/wallpaper';
+import { ActionSnackBar, type SnackMessage } from './ActionSnackBar';
+import { CropController } from './crop/CropController';
+import { CropBusy, CropFailed, CropFileReady, CropImageReady, WallpaperCropCubit } from './crop/WallpaperCropCubit';
+import { WallpaperCropView } from './crop/WallpaperCropView';
+import { runShareFlow } from './sharePicture';
+import { SharingDialog } from './SharingDialog';
+import { WallpaperApplied, WallpaperCubit, WallpaperFailed, WALLPAPER_ERROR, type WallpaperLocation } from './wallpaper/WallpaperCubit';
+import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 
 export interface PictureActions {
   /** Shares the picture at the pager's current page (rounded half away from zero). */
   onShare(currentPage: number): void;
-  /** Starts cropping the picture at the pager's current page for a wallpaper. */
+  /** Starts cropping the viewer's current picture (`currentIndex`) for a wallpaper. */
   onSetWallpaper(currentPage: number): void;
   /** True while a picture is being prepared for cropping (the viewer draws a spinner over everything). */
   cropBusy: boolean;
@@ -13,8 +27,111 @@ export interface PictureActions {
   cropPage: ReactNode;
   /** Dialogs and snack bars of the flows; the viewer renders it once. */
   overlay: ReactNode;
+  /** Whether the platform can set wallpapers (Android); iOS and the web offer no wallpaper button. */
+  canSetWallpaper: boolean;
 }
 
-export function usePictureActions(_gallery: PhotoGalleryConfig, _currentIndex: number): PictureActions {
-  return { onShare: () => {}, onSetWallpaper: () => {}, cropBusy: false, cropPage: null, overlay: null };
+const shareServices = { readAssetBytes: files.readAssetBytes, shareFile };
+
+/** The share, crop and wallpaper flows of one viewer visit; everything ends when the viewer unmounts. */
+export function usePictureActions(gallery: PhotoGalleryConfig, currentIndex: number): PictureActions {
+  const pictures = gallery.content.pictures;
+  const cropCubit = useOwnedCubit(() => new WallpaperCropCubit(files));
+  const wallpaperCubit = useOwnedCubit(() => new WallpaperCubit(wallpaper));
+  const [controller] = useState(() => new CropController(cropToPng));
+  const cropState = useCubitState(cropCubit);
+
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  // A count, so that overlapping shares keep the dialog until the last one ends.
+  const [sharesRunning, setSharesRunning] = useState(0);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const snackId = useRef(0);
+  const showSnack = useCallback((text: string, kind: SnackMessage['kind']) => {
+    if (!onScreen.current) return;
+    snackId.current += 1;
+    setSnack({ id: snackId.current, text, kind });
+  }, []);
+
+  // The cropped file waiting for the "Set wallpaper" answer; taken once.
+  const pendingFile = useRef<TemporaryFile | null>(null);
+  const [askingLocation, setAskingLocation] = useState(false);
+
+  useCubitListener(cropCubit, (state) => {
+    if (state instanceof CropFileReady) {
+      pendingFile.current = state.file;
+      setAskingLocation(true);
+    } else if (state instanceof CropFailed) {
+      showSnack(state.message, 'error');
+    }
+  });
+  useCubitListener(wallpaperCubit, (state) => {
+    if (state instanceof WallpaperApplied) showSnack(state.message, 'success');
+    else if (state instanceof WallpaperFailed) showSnack(WALLPAPER_ERROR, 'error');
+  });
+
+  const onLocation = (location: WallpaperLocation | undefined) => {
+    const file = pendingFile.current;
+    pendingFile.current = null;
+    setAskingLocation(false);
+    if (file && onScreen.current) void wallpaperCubit.applyWallpaper(file, location);
+  };
+
+  const onShare = (currentPage: number) => {
+    void runShareFlow(pictures, currentPage, shareServices, {
+      show: () => setSharesRunning((n) => n + 1),
+      hide: () => setSharesRunning((n) => n - 1),
+    });
+  };
+
+  const onSetWallpaper = (_currentPage: number) => {
+    const picture = pictures[currentIndex];
+    if (!picture) throw new RangeError(`No picture at index ${currentIndex} of ${pictures.length}.`);
+    void cropCubit.loadForCrop(picture.image);
+  };
+
+  const onCrop = () => {
+    const cropped = controller.crop();
+    if (!cropped) {
+      debugPrint('The picture is not laid out yet; nothing to crop.');
+      return;
+    }
+    void cropCubit.cropAndSave(cropped);
+  };
+
+  const cropPage =
+    cropState instanceof CropImageReady ? (
+      <WallpaperCropView
+        title={pictures[currentIndex]?.title ?? ''}
+        image={cropState.image}
+        gallery={gallery}
+        controller={controller}
+        onClose={() => cropCubit.closeCropPage()}
+        onCrop={onCrop}
+        onImageError={(error) => cropCubit.reportFailure(error)}
+      />
+    ) : null;
+
+  const overlay = (
+    <>
+      <SharingDialog visible={sharesRunning > 0} />
+      <WallpaperLocationDialog visible={askingLocation} onResult={onLocation} />
+      <ActionSnackBar message={snack} onDismiss={() => setSnack(null)} />
+    </>
+  );
+
+  return {
+    onShare,
+    onSetWallpaper,
+    cropBusy: cropState instanceof CropBusy,
+    cropPage,
+    overlay,
+    canSetWallpaper: wallpaper.supported,
+  };
 }

@@ -1,0 +1,144 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { imageDataUri } from '../../../platform/imageManipulation';
+import type { CropController } from './CropController';
+import { CropHandle } from './CropHandle';
+import {
+  containedFrame,
+  dragModeAt,
+  HANDLE_RADIUS,
+  initialCropRect,
+  moveRect,
+  resizeRect,
+  toPixelRect,
+  type DragMode,
+  type Rect,
+  type Size,
+} from './cropGeometry';
+
+export interface CropAreaProps {
+  image: Uint8Array;
+  /** Width / height of the crop rectangle. */
+  ratio: number;
+  controller: CropController;
+  handleColor: string;
+  onImageError(error: unknown): void;
+}
+
+const MASK = 'rgba(0, 0, 0, 0.4)';
+// Wide enough to darken the whole picture around the rectangle.
+const MASK_REACH = 4000;
+const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+/** The picture, contained, with a crop rectangle of fixed proportions that is dragged and resized inside it. */
+export function CropArea({ image, ratio, controller, handleColor, onImageError }: CropAreaProps) {
+  const uri = useMemo(() => imageDataUri(image), [image]);
+  const [area, setArea] = useState<Size | null>(null);
+  const [picture, setPicture] = useState<Size | null>(null);
+  const onError = useRef(onImageError);
+  onError.current = onImageError;
+
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => live && setPicture({ width, height }),
+      (error) => live && onError.current(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
+  const frame = useMemo(() => (area && picture ? containedFrame(area, picture) : null), [area, picture]);
+  const rect = useSharedValue<Rect>(EMPTY);
+  const start = useSharedValue<Rect>(EMPTY);
+  const mode = useSharedValue<DragMode | null>(null);
+
+  useEffect(() => {
+    if (frame) rect.value = initialCropRect(frame, ratio);
+  }, [frame, ratio, rect]);
+
+  useEffect(
+    () =>
+      controller.attach(() =>
+        frame && picture ? { image, rect: toPixelRect(rect.value, frame.scale, picture) } : null,
+      ),
+    [controller, frame, picture, image, rect],
+  );
+
+  const gesture = useMemo(() => {
+    const bounds: Size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
+    const originX = frame?.x ?? 0;
+    const originY = frame?.y ?? 0;
+    return Gesture.Pan()
+      .minDistance(0)
+      .onBegin((event) => {
+        mode.value = dragModeAt({ x: event.x - originX, y: event.y - originY }, rect.value);
+        start.value = rect.value;
+      })
+      .onUpdate((event) => {
+        if (mode.value === 'move') rect.value = moveRect(start.value, event.translationX, event.translationY, bounds);
+        else if (mode.value === 'resize')
+          rect.value = resizeRect(start.value, event.translationX, event.translationY, ratio, bounds);
+      })
+      .onFinalize(() => {
+        mode.value = null;
+      });
+  }, [frame, ratio, rect, start, mode]);
+
+  const maskStyle = useAnimatedStyle(() => ({
+    left: rect.value.x - MASK_REACH,
+    top: rect.value.y - MASK_REACH,
+    width: rect.value.width + 2 * MASK_REACH,
+    height: rect.value.height + 2 * MASK_REACH,
+  }));
+  const outlineStyle = useAnimatedStyle(() => ({
+    left: rect.value.x,
+    top: rect.value.y,
+    width: rect.value.width,
+    height: rect.value.height,
+  }));
+  const handleStyle = useAnimatedStyle(() => ({
+    left: rect.value.x + rect.value.width - HANDLE_RADIUS,
+    top: rect.value.y + rect.value.height - HANDLE_RADIUS,
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== area?.width || height !== area?.height)) setArea({ width, height });
+  };
+
+  const frameBox = frame && { left: frame.x, top: frame.y, width: frame.width, height: frame.height };
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.area} onLayout={onLayout} testID="crop-area">
+        {frameBox && (
+          <>
+            <View style={[styles.layer, frameBox, styles.clip]} pointerEvents="none">
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+              <Animated.View style={[styles.mask, maskStyle]} />
+            </View>
+            <View style={[styles.layer, frameBox]} pointerEvents="none">
+              <Animated.View style={[styles.outline, outlineStyle]} />
+              <Animated.View style={[styles.handle, handleStyle]}>
+                <CropHandle color={handleColor} />
+              </Animated.View>
+            </View>
+          </>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#ffffff' },
+  layer: { position: 'absolute' },
+  clip: { overflow: 'hidden' },
+  mask: { position: 'absolute', borderWidth: MASK_REACH, borderColor: MASK },
+  outline: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
+  handle: { position: 'absolute' },
+});

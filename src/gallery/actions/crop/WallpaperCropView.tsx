@@ -1,0 +1,78 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { BannerSlot } from '../../../ads/BannerSlot';
+import { useAppConfig } from '../../../app/AppConfigContext';
+import { toCssColor } from '../../../app/config/color';
+import { materialIcon } from '../../../app/config/icon';
+import type { PhotoGalleryConfig } from '../../../app/config/model';
+import { onPrimarySurfaceOf } from '../../../app/theme/appTheme';
+import { AppIcon, MaterialCodePoints } from '../../../app/theme/icons';
+import { CropArea } from './CropArea';
+import type { CropController } from './CropController';
+
+export interface WallpaperCropViewProps {
+  /** Title of the picture at the viewer's current index. */
+  title: string;
+  image: Uint8Array;
+  gallery: PhotoGalleryConfig;
+  controller: CropController;
+  onClose(): void;
+  onCrop(): void;
+  onImageError(error: unknown): void;
+}
+
+const CLOSE = materialIcon(MaterialCodePoints.close);
+const CROP = materialIcon(MaterialCodePoints.crop);
+const BAND = toCssColor(0x64000000);
+
+/** The crop page: the picture with a crop rectangle of the screen's proportions, and the crop button. */
+export function WallpaperCropView({ title, image, gallery, controller, onClose, onCrop, onImageError }: WallpaperCropViewProps) {
+  const theme = useAppConfig().theme;
+  const screen = useWindowDimensions();
+  const onBar = toCssColor(onPrimarySurfaceOf(theme.colorScheme));
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={{ backgroundColor: toCssColor(theme.primaryColor) }}>
+        <Appbar.Action
+          icon={({ color }) => <AppIcon icon={CLOSE} size={24} color={color} />}
+          color={onBar}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="crop-close"
+        />
+        <Appbar.Content title={title} color={onBar} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <View style={styles.topBand} />
+          <CropArea
+            image={image}
+            ratio={screen.width / screen.height}
+            controller={controller}
+            handleColor={toCssColor(theme.colorScheme.onSecondary)}
+            onImageError={onImageError}
+          />
+          <View style={styles.bottomBand} />
+        </View>
+        <FAB
+          label="Crop and set as wallpaper"
+          uppercase={false}
+          icon={({ size, color }) => <AppIcon icon={CROP} size={size} color={color} />}
+          onPress={onCrop}
+          style={styles.cropButton}
+          testID="crop"
+        />
+      </View>
+      {gallery.showBanner && <BannerSlot descriptor={gallery} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  topBand: { height: 16, backgroundColor: BAND },
+  bottomBand: { height: 80, backgroundColor: BAND },
+  cropButton: { position: 'absolute', bottom: 16, alignSelf: 'center', cursor: 'pointer' },
+});

@@ -1,0 +1,24 @@
+import { packagedAssets } from '../app/generated/assets';
+import { IoException, MissingAssetError } from './files.types';
+
+/** The Metro module id of a packaged asset. */
+export function assetModuleFor(assetPath: string): number {
+  const moduleId = packagedAssets[assetPath];
+  if (moduleId === undefined) throw new MissingAssetError(assetPath);
+  return moduleId;
+}
+
+/**
+ * The last path segment of a configured file name, so that a name such as "../x.jpeg" or
+ * "a/b.png" cannot write outside the temporary directory.
+ */
+export function safeFileName(fileName: string): string {
+  const name = fileName.split(/[/\\]/).pop() ?? '';
+  if (name === '' || name === '.' || name === '..') throw new IoException(`Unusable file name "${fileName}"`);
+  return name;
+}
+
+/** The absolute path of a "file://" URI. */
+export function pathOfFileUri(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}

@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+import { WallpaperModule } from '../../modules/wallpaper';
+import { WALLPAPER_SERVICE_MISSING, type WallpaperService } from './wallpaper.types';
+
+export const wallpaper: WallpaperService = {
+  supported: Platform.OS === 'android',
+  async setWallpaperFromFile(filePath, target) {
+    if (!WallpaperModule) throw new Error(WALLPAPER_SERVICE_MISSING);
+    return WallpaperModule.setWallpaperFromFile(filePath, target);
+  },
+};
