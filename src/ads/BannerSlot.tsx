@@ -1,6 +1,56 @@
-// Placeholder until banner ads land: no banner box.
-import type { ActivityConfig } from '../app/config/model';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BannerAdUnit, type ActivityConfig } from '../app/config/model';
+import { BANNER_SIZE } from './adFormats';
+import { onBannerImpression } from './bannerImpression';
+import { BannerManager } from './bannerManager';
+import { adsSdk, type BannerAd } from './sdk';
 
-export function BannerSlot(_props: { descriptor: ActivityConfig }) {
-  return null;
+/** A unit drawn uniformly at random from those serving the activity's banner networks. */
+export function chooseBannerUnit(descriptor: ActivityConfig, units: readonly BannerAdUnit[]): BannerAdUnit | undefined {
+  if (!descriptor.bannerNetworks.includes(BannerAdUnit.networkName) || units.length === 0) return undefined;
+  return units[Math.floor(Math.random() * units.length)];
 }
+
+/**
+ * The banner at the bottom of an activity page: no box at all without a banner, else a fresh
+ * banner of a freshly drawn unit at each build, in its 320 × 50 box under a thin separator line.
+ */
+export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
+  const unit = descriptor.showBanner ? chooseBannerUnit(descriptor, BannerManager.units) : undefined;
+  if (!unit) return <View style={styles.empty} />;
+  const ad = adsSdk.createBannerAd({ adUnitId: unit.adUnitId, size: BANNER_SIZE, onImpression: onBannerImpression });
+  return <BannerFrame ad={ad} />;
+}
+
+function BannerFrame({ ad }: { ad: BannerAd }) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => ad.load(), [ad]);
+  const { AdView } = adsSdk;
+  return (
+    <View style={styles.separator} testID="banner-slot">
+      <View
+        style={{
+          paddingTop: Math.max(0, insets.top),
+          paddingBottom: Math.max(0, insets.bottom),
+          paddingLeft: Math.max(0, insets.left),
+          paddingRight: Math.max(0, insets.right),
+        }}
+      >
+        <View style={styles.row}>
+          <View style={styles.box} testID="banner-box">
+            <AdView ad={ad} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  separator: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, paddingBottom: 8 },
+  row: { alignItems: 'center', height: BANNER_SIZE.height },
+  box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,7 +1,59 @@
-// Placeholder until native ads land: an empty box.
-import { View } from 'react-native';
-import type { NativeAdUnit } from '../app/config/model';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { toCssColor } from '../app/config/color';
+import { NativeAdUnit } from '../app/config/model';
+import { materialIcon } from '../app/config/icon';
+import { AppIcon, MaterialCodePoints } from '../app/theme/icons';
+import { useScreenTheme } from '../screens/frame/ScreenTheme';
+import { logAnalyticsEvent } from '../statistics/analytics';
+import { NativeAdView } from './NativeAdView';
 
-export function NativeAdSlot(_props: { unit: NativeAdUnit; onFailed: () => void }) {
-  return <View style={{ flex: 1 }} />;
+const FAILED_ICON = materialIcon(MaterialCodePoints.brokenImage);
+
+/**
+ * The content of a native-ad card: a spinner while the ad loads, the ad once loaded, a failure
+ * notice when it failed, in which case the card is told so it can go away.
+ */
+export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => void }) {
+  const onSurface = toCssColor(useScreenTheme().colorScheme.onSurface);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedNow = useRef(false);
+  const onFailedNow = useRef(onFailed);
+  onFailedNow.current = onFailed;
+
+  const handleLoaded = useCallback((_unit: NativeAdUnit) => {
+    logAnalyticsEvent('v3-imp-native-ad', { name: NativeAdUnit.networkName });
+    loadedNow.current = true;
+    setLoaded(true);
+  }, []);
+  const handleFailed = useCallback(() => {
+    setFailed(true);
+    if (!loadedNow.current) onFailedNow.current();
+  }, []);
+
+  return (
+    <View style={styles.stack} testID="native-ad-slot">
+      <NativeAdView adUnitId={unit.adUnitId} unit={unit} onLoaded={handleLoaded} onFailed={handleFailed} />
+      {!loaded && failed ? (
+        <View style={styles.centre}>
+          <AppIcon icon={FAILED_ICON} size={24} color={onSurface} />
+          <View style={styles.gap} />
+          <Text style={{ fontSize: 16, color: onSurface }}>Ad failed to load</Text>
+        </View>
+      ) : null}
+      {!loaded && !failed ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="native-ad-spinner" />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+});

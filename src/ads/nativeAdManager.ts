@@ -1,4 +1,10 @@
-// Placeholder until native ads land: the process-wide manager, empty.
 import type { NativeAdUnit } from '../app/config/model';
 
-export const NativeAdManager: { readonly units: NativeAdUnit[] } = { units: [] };
+/** Holds the native ad units; not a hub listener. */
+export class NativeAdManagerImpl {
+  /** Filled once by the ads start-up. */
+  readonly units: NativeAdUnit[] = [];
+}
+
+/** The process-wide native ad manager, empty until the ads start-up fills it. */
+export const NativeAdManager = new NativeAdManagerImpl();

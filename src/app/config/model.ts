@@ -1,4 +1,7 @@
 import type { TextStyle } from 'react-native';
+import type { BannerManagerImpl } from '../../ads/bannerManager';
+import type { InterstitialManager } from '../../ads/interstitialManager';
+import type { InterstitialAd } from '../../ads/sdk';
 import type { AppBarAction } from '../../screens/frame/appBarAction';
 import type { AppTheme } from '../theme/appTheme';
 import { fieldsEqual, type ValueObject } from '../state/valueEquals';
@@ -268,17 +271,17 @@ export interface PageHookConfig {
 export class BannerAdUnit {
   static readonly networkName = 'adMobBanner';
   /** Set once by the ads start-up. */
-  manager: unknown = undefined;
+  manager: BannerManagerImpl | undefined = undefined;
   constructor(readonly adUnitId: string) {}
 }
 
 export class InterstitialAdUnit {
   static readonly networkName = 'adMobInterstitial';
   /** Set once by the ads start-up. */
-  manager: unknown = undefined;
+  manager: InterstitialManager | undefined = undefined;
   isLoaded = false;
   isLoading = false;
-  loadedAd: unknown = undefined;
+  loadedAd: InterstitialAd | undefined = undefined;
   constructor(readonly adUnitId: string) {}
 }
 

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { NativeAdLayoutProps } from './nativeAdFactories';
+import { cssColorOfOption } from './nativeAdOptions';
+import type { NativeAdStyleValues } from './sdk';
+
+const textStyle = (values: NativeAdStyleValues): TextStyle => ({
+  fontSize: values.fontSize,
+  color: cssColorOfOption(values.color),
+});
+
+/** Headline, advertiser, body, store, price, media and call-to-action, styled by the options. */
+export function DefaultNativeAdLayout({ content, options, parts: { Asset, Media } }: NativeAdLayoutProps) {
+  const cta = options.callToActionStyle;
+  return (
+    <View style={styles.root} testID="native-ad-layout">
+      <View style={styles.header}>
+        <Text style={styles.badge}>{content.badge}</Text>
+        <View style={styles.titles}>
+          <Asset name="headline">
+            <Text style={[styles.bold, textStyle(options.headlineTextStyle)]} numberOfLines={1}>
+              {content.headline}
+            </Text>
+          </Asset>
+          {content.advertiser ? (
+            <Asset name="advertiser">
+              <Text style={textStyle(options.advertiserTextStyle)} numberOfLines={1}>
+                {content.advertiser}
+              </Text>
+            </Asset>
+          ) : null}
+        </View>
+      </View>
+      <Media style={styles.media} />
+      <Asset name="body">
+        <Text style={textStyle(options.bodyTextStyle)} numberOfLines={2}>
+          {content.body}
+        </Text>
+      </Asset>
+      <View style={styles.footer}>
+        {content.store ? (
+          <Asset name="store">
+            <Text style={[styles.footerText, textStyle(options.storeTextStyle)]}>{content.store}</Text>
+          </Asset>
+        ) : null}
+        {content.price ? (
+          <Asset name="price">
+            <Text style={[styles.footerText, textStyle(options.priceTextStyle)]}>{content.price}</Text>
+          </Asset>
+        ) : null}
+        <View style={styles.spacer} />
+        <Asset name="callToAction">
+          <Text
+            style={[styles.callToAction, textStyle(cta), { backgroundColor: cssColorOfOption(cta.backgroundColor) }]}
+            accessibilityRole="button"
+          >
+            {content.callToAction}
+          </Text>
+        </Asset>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignSelf: 'stretch', padding: 8, gap: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: {
+    fontSize: 10,
+    color: '#ffffff',
+    backgroundColor: '#f4b400',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  titles: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  media: { flex: 1, alignSelf: 'stretch', minHeight: 40 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  footerText: { flexShrink: 1 },
+  spacer: { flex: 1 },
+  callToAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
+});

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeAdUnit } from '../app/config/model';
+import { print } from '../app/log';
+import { useScreenTheme } from '../screens/frame/ScreenTheme';
+import { NATIVE_AD_FACTORY_ID } from './adFormats';
+import { buildNativeAdCustomOptions } from './nativeAdOptions';
+import { adsSdk, type NativeAd } from './sdk';
+
+export interface NativeAdViewProps {
+  readonly adUnitId: string;
+  readonly unit: NativeAdUnit;
+  readonly onFailed: () => void;
+  readonly onLoaded: (unit: NativeAdUnit) => void;
+}
+
+/** Loads one native ad after its first frame and draws it once loaded; disposes it when removed. */
+export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdViewProps) {
+  const scheme = useScreenTheme().colorScheme;
+  const [ad, setAd] = useState<NativeAd>();
+  const [loaded, setLoaded] = useState(false);
+  const callbacks = useRef({ onFailed, onLoaded });
+  callbacks.current = { onFailed, onLoaded };
+  const schemeAtLoad = useRef(scheme);
+
+  useEffect(() => {
+    const created = adsSdk.createNativeAd({
+      adUnitId,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      customOptions: buildNativeAdCustomOptions(schemeAtLoad.current),
+      onLoaded: () => {
+        callbacks.current.onLoaded(unit);
+        setLoaded(true);
+      },
+      onFailedToLoad: (_failed, error) => {
+        print(`Admob native ad failed to load: ${error.message}`);
+        callbacks.current.onFailed();
+      },
+    });
+    setAd(created);
+    created.load();
+    return () => {
+      created.dispose();
+      setLoaded(false);
+    };
+  }, [adUnitId, unit]);
+
+  const { AdView } = adsSdk;
+  return (
+    <View style={styles.fill} testID="native-ad-view">
+      {loaded && ad ? <AdView ad={ad} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,11 @@
+import { BannerAdUnit } from '../app/config/model';
+import { print } from '../app/log';
+import { logAnalyticsEvent } from '../statistics/analytics';
+import { impressionLogLine } from './adFormats';
+import type { BannerAd } from './sdk';
+
+/** Once per impression the SDK reports, not per build of the slot. */
+export function onBannerImpression(ad: BannerAd): void {
+  logAnalyticsEvent('v3-imp-banner-ad', { name: BannerAdUnit.networkName });
+  print(impressionLogLine('Admob banner imp ', ad));
+}

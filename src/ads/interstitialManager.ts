@@ -1,0 +1,115 @@
+import { InterstitialAdUnit, type ActivityConfig } from '../app/config/model';
+import { print } from '../app/log';
+import type { NavigationListener } from '../statistics/appEventHub';
+import { logAnalyticsEvent } from '../statistics/analytics';
+import type { RemoteSettingsTarget } from '../statistics/statisticsClient';
+import { impressionLogLine } from './adFormats';
+import { adsSdk, type InterstitialAd } from './sdk';
+
+/** What the manager reads from and reports to the statistics client. */
+export interface InterstitialStatistics {
+  readonly isEnabled: boolean;
+  reportEvent(network: string, event: string): Promise<void>;
+}
+
+/**
+ * Shows an interstitial when an activity opens, holding the navigation until the ad is closed.
+ * Shows are spaced by `minimumSpacingMs` and switched off by the statistics client; every unit
+ * keeps one ad loaded ahead.
+ */
+export class InterstitialManager implements NavigationListener, RemoteSettingsTarget {
+  readonly units: InterstitialAdUnit[] = [];
+  minimumSpacingMs = 0;
+  /** 0 until the first show. */
+  lastShownAtMs = 0;
+  lastShownUnit: InterstitialAdUnit | undefined;
+  pendingContinuation: (() => void) | undefined;
+  /** Set by the ads start-up once the client exists. */
+  statistics: InterstitialStatistics | undefined;
+
+  offerNavigation(target: ActivityConfig, continuation: () => void): boolean {
+    if (this.units.length === 0 || target.interstitialNetworks.length === 0) return false;
+    // Every unit here is of the one interstitial network.
+    if (!target.interstitialNetworks.includes(InterstitialAdUnit.networkName)) return false;
+    const candidates = [...this.units];
+    const now = Date.now();
+    this.pendingContinuation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minimumSpacingMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.isLoading && !candidate.isLoaded) this.load(candidate);
+      if (!candidate.isLoaded) continue;
+      if (this.statistics?.isEnabled === false) continue;
+      if (candidate !== this.lastShownUnit) {
+        this.pendingContinuation = continuation;
+        this.lastShownAtMs = now;
+        this.lastShownUnit = candidate;
+        this.show(candidate);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.pendingContinuation = continuation;
+      this.lastShownAtMs = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(_target: ActivityConfig): void {}
+
+  show(unit: InterstitialAdUnit): void {
+    if (!unit.isLoaded || !unit.loadedAd) return;
+    unit.isLoaded = false;
+    unit.loadedAd.show();
+  }
+
+  load(unit: InterstitialAdUnit): void {
+    unit.isLoading = true;
+    unit.isLoaded = false;
+    adsSdk.loadInterstitialAd(unit.adUnitId, {
+      onLoaded: (ad) => {
+        unit.isLoaded = true;
+        unit.isLoading = false;
+        unit.loadedAd = ad;
+        ad.fullScreenContentCallbacks = {
+          onImpression: (shown) => this.onImpression(shown),
+          onDismissed: (shown) => this.onClosed(unit, shown),
+          // The held navigation goes on as after closing: holding it until some later offer
+          // would leave the tap without effect.
+          onFailedToShow: (shown, error) => {
+            print(`Admob interstitial failed to show: ${error.message}`);
+            this.onClosed(unit, shown);
+          },
+        };
+      },
+      onFailedToLoad: (error) => {
+        unit.isLoaded = false;
+        unit.isLoading = false;
+        print(`Admob interstitial failed to load: ${error.message}`);
+      },
+    });
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    logAnalyticsEvent('v3-imp-interstitial-ad', { name: InterstitialAdUnit.networkName });
+    void this.statistics?.reportEvent('admob', 'i');
+    print(impressionLogLine('Admob interstitial imp ', ad));
+  }
+
+  private onClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    try {
+      continuation?.();
+    } finally {
+      // A failing route change must not leave the unit without its next ad.
+      ad.dispose();
+      unit.loadedAd = undefined;
+      this.load(unit);
+    }
+  }
+}

@@ -1,0 +1,201 @@
+// No mobile ads SDK exists in browsers. This test-ads SDK serves clearly labelled test creatives
+// from the app's own static files, over HTTP, so a failed fetch is a failed load. It never
+// pretends to earn or report anything.
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { print } from '../app/log';
+import { AdChanges, useAdChanges } from './adChanges';
+import { missingFactoryMessage, nativeAdFactory } from './nativeAdFactories';
+import type {
+  AdError,
+  AdsSdk,
+  AdViewProps,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAd,
+  NativeAdOptions,
+} from './sdk';
+import {
+  fetchCreative,
+  fetchNativeCreative,
+  type NativeTestCreative,
+  type TestCreative,
+} from './testAdCreatives';
+import { TestBanner, testNativeParts } from './TestAdViews';
+import { showTestInterstitial, type OverlayHandle } from './testInterstitialOverlay';
+
+const adErrorOf = (error: unknown): AdError => ({
+  code: 'test-ad-unavailable',
+  message: error instanceof Error ? error.message : String(error),
+});
+
+async function initialize() {
+  return new Map([['TestAds', { description: "Test ads from the app's own files; nothing is earned or reported." }]]);
+}
+
+class TestBannerAd implements BannerAd {
+  readonly kind = 'banner';
+  readonly adUnitId: string;
+  readonly size: BannerAdOptions['size'];
+  readonly responseInfo = undefined;
+  readonly onImpression: BannerAdOptions['onImpression'];
+  readonly changes = new AdChanges();
+  creative: TestCreative | undefined;
+  impressionReported = false;
+  #loadStarted = false;
+
+  constructor(options: BannerAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this.onImpression = options.onImpression;
+  }
+
+  load(): void {
+    if (this.#loadStarted) return;
+    this.#loadStarted = true;
+    fetchCreative('banner').then(
+      (creative) => {
+        this.creative = creative;
+        this.changes.notify();
+      },
+      // Banners have no failure callback: the box stays empty.
+      (error: unknown) => print(`Test banner ${this.adUnitId} failed to load: ${adErrorOf(error).message}`),
+    );
+  }
+}
+
+function BannerView({ ad }: { ad: TestBannerAd }) {
+  useAdChanges(ad.changes);
+  const { creative } = ad;
+  // An impression is a banner drawn on screen, once per load.
+  useEffect(() => {
+    if (!creative || ad.impressionReported) return;
+    ad.impressionReported = true;
+    ad.onImpression(ad);
+  }, [ad, creative]);
+  return creative ? <TestBanner creative={creative} /> : null;
+}
+
+class TestInterstitialAd implements InterstitialAd {
+  readonly kind = 'interstitial';
+  readonly responseInfo = undefined;
+  fullScreenContentCallbacks: FullScreenContentCallbacks | undefined;
+  #overlay: OverlayHandle | undefined;
+  #showRequested = false;
+  #disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly creative: TestCreative,
+  ) {}
+
+  show(): void {
+    const refusal = this.#disposed
+      ? 'was disposed'
+      : this.#showRequested
+        ? 'was already shown'
+        : typeof document === 'undefined'
+          ? 'has no page to show on'
+          : undefined;
+    this.#showRequested = true;
+    // Callbacks arrive in a later turn, as a real SDK's do.
+    if (refusal) {
+      const error = { code: 'show-failed', message: `The test interstitial ${refusal}.` };
+      queueMicrotask(() => this.fullScreenContentCallbacks?.onFailedToShow(this, error));
+      return;
+    }
+    this.#overlay = showTestInterstitial(this.creative, () => {
+      this.#removeOverlay();
+      this.fullScreenContentCallbacks?.onDismissed(this);
+    });
+    queueMicrotask(() => this.fullScreenContentCallbacks?.onImpression(this));
+  }
+
+  #removeOverlay(): void {
+    this.#overlay?.remove();
+    this.#overlay = undefined;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#removeOverlay();
+  }
+}
+
+function loadInterstitialAd(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  fetchCreative('interstitial').then(
+    (creative) => callbacks.onLoaded(new TestInterstitialAd(adUnitId, creative)),
+    (error: unknown) => callbacks.onFailedToLoad(adErrorOf(error)),
+  );
+}
+
+class TestNativeAd implements NativeAd {
+  readonly kind = 'native';
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly customOptions: NativeAdOptions['customOptions'];
+  readonly changes = new AdChanges();
+  creative: NativeTestCreative | undefined;
+  #loadStarted = false;
+  #disposed = false;
+
+  constructor(private readonly options: NativeAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.factoryId = options.factoryId;
+    this.customOptions = options.customOptions;
+  }
+
+  load(): void {
+    if (this.#loadStarted || this.#disposed) return;
+    this.#loadStarted = true;
+    const loading = nativeAdFactory(this.factoryId)
+      ? fetchNativeCreative()
+      : Promise.reject(new Error(missingFactoryMessage(this.factoryId)));
+    loading.then(
+      (creative) => {
+        if (this.#disposed) return;
+        this.creative = creative;
+        this.changes.notify();
+        this.options.onLoaded(this);
+      },
+      (error: unknown) => {
+        if (!this.#disposed) this.options.onFailedToLoad(this, adErrorOf(error));
+      },
+    );
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.creative = undefined;
+  }
+}
+
+function NativeView({ ad }: { ad: TestNativeAd }) {
+  useAdChanges(ad.changes);
+  const Layout = nativeAdFactory(ad.factoryId);
+  const { creative } = ad;
+  if (!creative || !Layout) return null;
+  return (
+    <View style={{ flex: 1, alignSelf: 'stretch' }} testID="test-native-ad">
+      <Layout content={creative} options={ad.customOptions} parts={testNativeParts(creative.media)} />
+    </View>
+  );
+}
+
+function AdView({ ad }: AdViewProps) {
+  if (ad instanceof TestBannerAd) return <BannerView ad={ad} />;
+  if (ad instanceof TestNativeAd) return <NativeView ad={ad} />;
+  print(`No view for ${ad.kind} ad ${ad.adUnitId}: it was not created by this SDK.`);
+  return <View />;
+}
+
+export const adsSdk: AdsSdk = {
+  initialize,
+  createBannerAd: (options) => new TestBannerAd(options),
+  loadInterstitialAd,
+  createNativeAd: (options) => new TestNativeAd(options),
+  AdView,
+};
