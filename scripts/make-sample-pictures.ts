@@ -24,6 +24,15 @@ function mulberry32(seed: number): Rng {
 
 const between = (rng: Rng, lo: number, hi: number) => lo + (hi - lo) * rng();
 const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+function shuffled<T>(rng: Rng, items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(rng() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
 function mix(a: string, b: string, t: number): string {
@@ -100,12 +109,14 @@ function ridge(rng: Rng, w: number, base: number, amplitude: number, roughness: 
 /** A smooth rolling line through a few control heights. */
 function rolling(rng: Rng, w: number, base: number, amplitude: number, humps: number): string {
   const n = humps * 2;
-  let d = `M0 ${r1(base + between(rng, -amplitude, amplitude))}`;
+  const step = w / n;
+  let y0 = base + between(rng, -amplitude, amplitude);
+  let d = `M0 ${r1(y0)}`;
   for (let i = 1; i <= n; i++) {
-    const x = (i / n) * w;
+    const x = i * step;
     const y = base + between(rng, -amplitude, amplitude);
-    const cx = x - w / n / 2;
-    d += ` S${r1(cx)} ${r1(y)} ${r1(x)} ${r1(y)}`;
+    d += ` C${r1(x - step / 2)} ${r1(y0)} ${r1(x - step / 2)} ${r1(y)} ${r1(x)} ${r1(y)}`;
+    y0 = y;
   }
   return d;
 }
@@ -180,10 +191,12 @@ function mountains(flat = false): Scene {
       const fill = flat ? col : linear(c, [mix(col, '#ffffff', 0.12), col, mix(col, near, 0.4)]);
       c.body.push(`<path d="${polyBelow(c, pts)}" fill="${fill}"/>`);
       if (!flat && i < layers - 1) {
-        const mist = linear(c, [sky[3], sky[3]]);
-        c.body.push(
-          `<rect x="0" y="${r1(base - c.h * 0.02)}" width="${c.w}" height="${r1(c.h * 0.12)}" fill="${mist}" fill-opacity="0.18"/>`,
+        // valley mist: fades in and out so it leaves no edge
+        const id = `g${c.nextId++}`;
+        c.defs.push(
+          `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[3]}" stop-opacity="0"/><stop offset="0.6" stop-color="${sky[3]}" stop-opacity="0.3"/><stop offset="1" stop-color="${sky[3]}" stop-opacity="0"/></linearGradient>`,
         );
+        c.body.push(`<rect x="0" y="${r1(base - c.h * 0.06)}" width="${c.w}" height="${r1(c.h * 0.14)}" fill="url(#${id})"/>`);
       }
     }
   };
@@ -243,12 +256,14 @@ const seaScape: Scene = (c, rng) => {
   }
   c.body.push(`<g fill="none" stroke="#ffffff" stroke-opacity="0.12">${waves.join('')}</g>`);
   if (rng() < 0.45) {
-    const side = rng() < 0.5 ? 0 : 1;
-    const pts = ridge(rng, c.w * 0.45, horizon - c.h * 0.04, c.h * 0.05, 0.55).map(
-      ([x, y]): [number, number] => [side ? c.w - x : x, Math.min(y, horizon)],
-    );
-    const d = `M${pts.map(([x, y]) => `${r1(x)} ${r1(y)}`).join(' L')} L${side ? c.w : 0} ${r1(horizon + 1)} Z`;
-    c.body.push(`<path d="${d}" fill="${mix(p.sea[2], '#000000', 0.3)}"/>`);
+    // a headland coming in from one side
+    const right = rng() < 0.5;
+    const reach = c.w * between(rng, 0.25, 0.45);
+    const top = horizon - c.h * between(rng, 0.03, 0.08);
+    const edge = right ? c.w : 0;
+    const tip = right ? c.w - reach : reach;
+    const d = `M${edge} ${r1(top)} C${r1((edge + tip) / 2)} ${r1(top)} ${r1((edge + tip) / 2)} ${r1(horizon)} ${r1(tip)} ${r1(horizon + 1)} L${edge} ${r1(horizon + 1)} Z`;
+    c.body.push(`<path d="${d}" fill="${mix(p.sea[2], '#000000', 0.35)}"/>`);
   }
 };
 
@@ -303,14 +318,23 @@ const PALETTES: readonly (readonly string[])[] = [
 
 const meshBlobs: Scene = (c, rng) => {
   const pal = pick(rng, PALETTES);
-  rect(c, pal[0]);
-  const f = blur(c, Math.min(c.w, c.h) / 7);
-  const blobs: string[] = [];
-  for (let i = 0; i < 7; i++) {
+  rect(c, pal[2]);
+  const f = blur(c, Math.min(c.w, c.h) / 8);
+  // Drawn well past the edges so the blur has colour to pull in there instead of darkening the border.
+  const blobs = [`<rect x="${r1(-c.w * 0.3)}" y="${r1(-c.h * 0.3)}" width="${r1(c.w * 1.6)}" height="${r1(c.h * 1.6)}" fill="${pal[0]}"/>`];
+  // one colour pool per band from top to bottom, so the colours meet in soft seams
+  const bands = [
+    [0, 0.3],
+    [0.2, 0.55],
+    [0.45, 0.8],
+    [0.7, 1.1],
+  ] as const;
+  const order = shuffled(rng, [1, 2, 3, 4]);
+  bands.forEach(([top, bottom], i) => {
     blobs.push(
-      `<circle cx="${r1(rng() * c.w)}" cy="${r1(rng() * c.h)}" r="${r1(between(rng, 0.2, 0.45) * Math.max(c.w, c.h))}" fill="${pal[1 + (i % 4)]}" fill-opacity="${r1(between(rng, 0.6, 0.95))}"/>`,
+      `<ellipse cx="${r1(between(rng, -0.1, 1.1) * c.w)}" cy="${r1(between(rng, top, bottom) * c.h)}" rx="${r1(between(rng, 0.5, 0.8) * c.w)}" ry="${r1(between(rng, 0.18, 0.28) * c.h)}" fill="${pal[order[i]]}"/>`,
     );
-  }
+  });
   c.body.push(`<g filter="${f}">${blobs.join('')}</g>`);
 };
 
@@ -475,19 +499,35 @@ const aurora: Scene = (c, rng) => {
   const sky = pick(rng, NIGHTS);
   rect(c, linear(c, sky));
   stars(c, rng, 400, c.h * 0.75);
-  const f = blur(c, c.w / 35);
-  const ribbons: string[] = [];
   const colours = pick(rng, [
     ['#3cffa4', '#27c3ff'],
     ['#7dff6a', '#b44dff'],
     ['#42f5c8', '#f542a7'],
   ]);
-  for (let i = 0; i < 4; i++) {
-    ribbons.push(
-      `<path d="${rolling(rng, c.w, c.h * between(rng, 0.2, 0.5), c.h * 0.08, 2)}" fill="none" stroke="${colours[i % 2]}" stroke-opacity="${r1(between(rng, 0.25, 0.5))}" stroke-width="${r1(c.w * between(rng, 0.05, 0.12))}"/>`,
+  // curtains: a wavy lower edge that glows, fading upwards
+  const f = blur(c, c.w / 120);
+  for (let i = 0; i < 3; i++) {
+    const base = c.h * between(rng, 0.3, 0.55);
+    const height = c.h * between(rng, 0.12, 0.25);
+    const [k1, k2, p1, p2] = [between(rng, 1, 2.5), between(rng, 3, 6), rng() * 6, rng() * 6];
+    const bottom: string[] = [];
+    const top: string[] = [];
+    for (let s = 0; s <= 48; s++) {
+      const x = (s / 48) * c.w;
+      const u = (s / 48) * Math.PI * 2;
+      const y = base + c.h * 0.06 * Math.sin(u * k1 + p1) + c.h * 0.015 * Math.sin(u * k2 + p2);
+      bottom.push(`${r1(x)} ${r1(y)}`);
+      top.push(`${r1(x)} ${r1(y - height * (0.6 + 0.4 * Math.sin(u * k2 + p1)))}`);
+    }
+    const id = `g${c.nextId++}`;
+    const col = colours[i % 2];
+    c.defs.push(
+      `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${col}" stop-opacity="0"/><stop offset="0.75" stop-color="${col}" stop-opacity="0.35"/><stop offset="1" stop-color="${col}" stop-opacity="0.6"/></linearGradient>`,
+    );
+    c.body.push(
+      `<g filter="${f}"><path d="M${bottom.join(' L')} L${top.reverse().join(' L')} Z" fill="url(#${id})"/><path d="M${bottom.join(' L')}" fill="none" stroke="${col}" stroke-opacity="0.5" stroke-width="${r1(c.w / 150)}"/></g>`,
     );
   }
-  c.body.push(`<g filter="${f}">${ribbons.join('')}</g>`);
   pines(c, rng, c.h * between(rng, 0.86, 0.92), '#01040a');
 };
 
