@@ -4,7 +4,7 @@ import type { GeneratedProject } from '../../src/app/config/generatedProject';
 const COLOR_FIELDS = new Set(['borderColor', 'titleColor', 'progressColor']);
 
 const isColor = (keys: readonly string[]) =>
-  (keys[0] === 'theme' && keys[1] !== 'brightness') || COLOR_FIELDS.has(keys[keys.length - 1]);
+  keys[0] === 'theme' || COLOR_FIELDS.has(keys[keys.length - 1]);
 
 export function quote(text: string): string {
   const escaped = text
