@@ -5,7 +5,7 @@ import type { GeneratedProject } from '../config/generatedProject';
 export const generatedProject: GeneratedProject = {
   title: 'Quorvex Wallpapers',
   appVersion: '1.0.0',
-  buildNumber: 1,
+  buildNumber: 1001,
   packageId: 'com.quorvex.wallpapers',
   builderVersion: '2.4.1',
   projectId: '4821937',
