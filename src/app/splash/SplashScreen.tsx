@@ -1,8 +1,12 @@
-// Minimal splash until the real one lands: waits the shortest delay, then opens the dashboard.
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { toCssColor } from '../config/color';
 import type { DashboardConfig, SplashConfig } from '../config/model';
-import { pushNamedAndRemoveAll } from '../navigation/navigationRef';
+import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
+import { packagedImage } from './splashAssets';
+import { useSplashLifecycle } from './useSplashLifecycle';
 
 export interface SplashScreenProps {
   splash: SplashConfig;
@@ -10,10 +14,57 @@ export interface SplashScreenProps {
   authRequired: boolean;
 }
 
-export function SplashScreen({ splash, dashboard }: SplashScreenProps) {
-  useEffect(() => {
-    const timer = setTimeout(() => pushNamedAndRemoveAll(dashboard.route), splash.minDelay);
-    return () => clearTimeout(timer);
-  }, [splash, dashboard]);
-  return <View testID="splash" style={{ flex: 1, backgroundColor: '#000' }} />;
+export const LOGO_SIZE = 80;
+
+/** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
+export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenProps) {
+  useSplashLifecycle(splash, dashboard, authRequired);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<Size | undefined>(undefined);
+  const screen = measured ?? window;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured({ width, height });
+  };
+  const background = packagedImage(splash.background);
+  const logo = packagedImage(splash.logo);
+  const origin =
+    screen.width > 0 && screen.height > 0
+      ? alignedOrigin(
+          screen,
+          splash.progressSize,
+          progressAlignment(
+            screen,
+            { width: splash.backgroundWidth, height: splash.backgroundHeight },
+            splash.progressX,
+            splash.progressY,
+          ),
+        )
+      : undefined;
+
+  return (
+    <View testID="splash" style={styles.box} onLayout={onLayout}>
+      {background !== undefined && (
+        <Image testID="splash-background" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      )}
+      {origin && (
+        <View
+          testID="splash-progress"
+          style={[styles.progress, { ...origin, width: splash.progressSize, height: splash.progressSize }]}
+        >
+          <ActivityIndicator animating color={toCssColor(splash.progressColor)} size={splash.progressSize} />
+        </View>
+      )}
+      <View style={styles.centre} pointerEvents="none">
+        {logo !== undefined && <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="contain" />}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  progress: { position: 'absolute' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

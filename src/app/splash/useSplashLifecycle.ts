@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { setSystemOverlaysVisible } from '../../platform/systemOverlays';
+import { AppEventHub } from '../../statistics/appEventHub';
+import { drawBetween } from '../../statistics/randomDelay';
+import type { StreamSubscription } from '../../statistics/singleListenerStream';
+import { statisticsClient } from '../../statistics/statisticsClient';
+import type { DashboardConfig, SplashConfig } from '../config/model';
+import { print } from '../log';
+import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigationRef';
+import { SplashTimer } from './splashTimer';
+
+export const AUTH_ROUTE = '/auth';
+
+function initialDelay({ minDelay, maxDelay }: SplashConfig): number {
+  if (maxDelay < minDelay) {
+    print(`Splash delays are inverted (min ${minDelay} > max ${maxDelay}); waiting ${minDelay} ms.`);
+    return minDelay;
+  }
+  return drawBetween(minDelay, maxDelay);
+}
+
+/**
+ * Runs the splash from mount to unmount: overlays hidden, a timer restarted by each splash delay of
+ * the statistics client, and at expiry the dashboard offered to the hub as the only route.
+ */
+export function useSplashLifecycle(splash: SplashConfig, dashboard: DashboardConfig, authRequired: boolean): void {
+  useEffect(() => {
+    setSystemOverlaysVisible(false);
+    let subscription: StreamSubscription | undefined;
+    const leave = () => {
+      subscription?.cancel();
+      if (authRequired) replaceNamed(AUTH_ROUTE);
+      else AppEventHub.offerNavigation(dashboard, () => pushNamedAndRemoveAll(dashboard.route));
+    };
+    const timer = new SplashTimer(leave);
+    timer.start(initialDelay(splash));
+    try {
+      subscription = statisticsClient()?.splashDelays.listen((delay) => timer.start(delay));
+    } catch (error) {
+      // A splash shown again (a browser's history can lead back to it) just waits its own time.
+      print(`Splash delays are not available: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return () => {
+      setSystemOverlaysVisible(true);
+      try {
+        subscription?.cancel();
+      } catch {
+        // Nothing is left to stop.
+      }
+      timer.cancel();
+    };
+    // The splash runs once per mount with the configuration it was built with.
+  }, []);
+}
