@@ -1,14 +1,14 @@
-import { packagedAssets } from '../generated/assets';
+import { packagedImageSource } from '../../platform/packagedImages';
 import { print } from '../log';
 
 const reported = new Set<string>();
 
 /** The bundled image for a packaged asset path; a missing one is logged once and left out. */
 export function packagedImage(path: string): number | undefined {
-  const source = packagedAssets[path];
-  if (source === undefined && !reported.has(path)) {
+  const source = packagedImageSource(path);
+  if (source === null && !reported.has(path)) {
     reported.add(path);
     print(`Packaged image "${path}" is missing.`);
   }
-  return source;
+  return source ?? undefined;
 }
