@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BannerAdUnit, type ActivityConfig } from '../app/config/model';
+import { fixtureAppConfig } from '../testing/fixtureProject';
+import { BannerManager } from './bannerManager';
+import { BannerSlot } from './BannerSlot';
+import { fakeAdsSdk } from './testing/fakeAdsSdk';
+
+jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+const mockEvents: [string, Record<string, string>][] = [];
+jest.mock('../platform/analytics', () => ({
+  analyticsSdk: { logEvent: (name: string, parameters: Record<string, string>) => mockEvents.push([name, parameters]) },
+}));
+
+const config = fixtureAppConfig();
+const gallery = config.activities.find((e) => e.descriptor.kind === 'photoGallery')!.descriptor;
+const about = config.activities.find((e) => e.descriptor.kind === 'about')!.descriptor;
+const withNetworks = (bannerNetworks: string[]) => Object.assign(Object.create(gallery), { bannerNetworks }) as ActivityConfig;
+
+beforeEach(() => {
+  fakeAdsSdk.reset();
+  mockEvents.length = 0;
+  BannerManager.units.length = 0;
+  BannerManager.units.push(new BannerAdUnit('banner-1'), new BannerAdUnit('banner-2'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BannerSlot', () => {
+  it.each<[string, () => ActivityConfig]>([
+    ['showBanner is false', () => about],
+    ['the banner network is not listed', () => withNetworks([])],
+    ['no banner unit exists', () => ((BannerManager.units.length = 0), gallery)],
+  ])('takes no space and requests nothing when %s', (_case, descriptor) => {
+    render(<BannerSlot descriptor={descriptor()} />);
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(fakeAdsSdk.banners).toHaveLength(0);
+  });
+
+  it('loads a 320 × 50 banner under a black separator line', () => {
+    render(<BannerSlot descriptor={gallery} />);
+    const [ad] = fakeAdsSdk.banners;
+    expect(ad).toMatchObject({ size: { width: 320, height: 50 }, loads: 1 });
+    expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({
+      borderTopWidth: 0.5,
+      borderTopColor: '#000000',
+      paddingTop: 16,
+      paddingBottom: 8,
+    });
+  });
+
+  it('draws the unit anew, uniformly, at each build', () => {
+    const random = jest.spyOn(Math, 'random');
+    random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.7);
+    const { rerender } = render(<BannerSlot descriptor={gallery} />);
+    rerender(<BannerSlot descriptor={gallery} />);
+    expect(fakeAdsSdk.banners.map((b) => [b.adUnitId, b.loads])).toEqual([
+      ['banner-1', 1],
+      ['banner-2', 1],
+    ]);
+  });
+
+  it('logs each impression the SDK reports, not each build', () => {
+    const { rerender } = render(<BannerSlot descriptor={gallery} />);
+    rerender(<BannerSlot descriptor={gallery} />);
+    act(() => fakeAdsSdk.banners[1].impression());
+    expect(mockEvents).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
+    expect(console.log).toHaveBeenCalledWith(
+      `Admob banner imp BannerAd(${fakeAdsSdk.banners[1].adUnitId}) loaded: FakeMediationAdapter`,
+    );
+  });
+});

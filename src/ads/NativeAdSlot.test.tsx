@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { AppConfigProvider } from '../app/AppConfigContext';
+import { NativeAdUnit } from '../app/config/model';
+import { fixtureAppConfig } from '../testing/fixtureProject';
+import { NativeAdSlot } from './NativeAdSlot';
+import { fakeAdsSdk } from './testing/fakeAdsSdk';
+
+jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+const mockEvents: string[] = [];
+jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: (name: string) => mockEvents.push(name) } }));
+
+const config = fixtureAppConfig();
+const unit = new NativeAdUnit('native-1');
+
+function renderSlot(onFailed = jest.fn(), { filler = false } = {}) {
+  const slot = (
+    <View style={{ height: 200 }}>
+      <NativeAdSlot unit={unit} onFailed={onFailed} />
+    </View>
+  );
+  const tree = (
+    <AppConfigProvider value={config}>
+      <ScrollView testID="grid">
+        {slot}
+        {filler ? <View style={{ height: 5000 }} /> : null}
+      </ScrollView>
+    </AppConfigProvider>
+  );
+  return { onFailed, ...render(tree) };
+}
+
+const nativeAd = () => {
+  expect(fakeAdsSdk.nativeAds).toHaveLength(1);
+  return fakeAdsSdk.nativeAds[0];
+};
+
+beforeEach(() => {
+  fakeAdsSdk.reset();
+  mockEvents.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('NativeAdSlot', () => {
+  it('shows only a spinner while loading, after requesting the ad with the factory id and theme options', () => {
+    renderSlot();
+    expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    expect(screen.queryByTestId('fake-ad-view')).toBeNull();
+    const ad = nativeAd();
+    expect(ad).toMatchObject({ adUnitId: 'native-1', factoryId: 'quorvexNativeAd', loads: 1 });
+    expect(ad.customOptions.callToActionStyle).toEqual({ fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' });
+  });
+
+  it('shows the failure notice and tells the card when the load fails', () => {
+    const { onFailed } = renderSlot();
+    act(() => nativeAd().fail());
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(mockEvents).toEqual([]);
+  });
+
+  it('shows the loaded ad and logs "v3-imp-native-ad" once; scrolling away and back loads nothing again', () => {
+    const { onFailed } = renderSlot(jest.fn(), { filler: true });
+    act(() => nativeAd().succeed());
+    expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
+
+    const grid = screen.getByTestId('grid');
+    for (const y of [3000, 0]) {
+      fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5200 }, layoutMeasurement: { width: 400, height: 700 } } });
+    }
+    expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
+    expect(nativeAd().loads).toBe(1);
+    expect(mockEvents).toEqual(['v3-imp-native-ad']);
+
+    // A later failure report of a loaded ad does not remove the card.
+    act(() => nativeAd().fail());
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
+  });
+
+  it('disposes the ad when removed', () => {
+    const { unmount } = renderSlot();
+    act(() => nativeAd().succeed());
+    unmount();
+    expect(nativeAd().disposed).toBe(true);
+  });
+});
