@@ -1,11 +1,74 @@
-// Minimal screen until the real one lands: shows its descriptor's title.
-import { Text, View } from 'react-native';
-import type { DashboardConfig } from '../../app/config/model';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { AppConfig, DashboardConfig, ItemAppearance } from '../../app/config/model';
+import { print } from '../../app/log';
+import { useOwnedCubit } from '../../app/state/useCubit';
+import { ActivityScaffold } from '../frame/ActivityScaffold';
+import { useActivitySearch } from '../search/activitySearchScope';
+import { SearchBarCubit } from '../search/searchBarCubit';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { DashboardAppBar, useHeaderExtent } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
 
+/** The home activity: picture buttons and native-ad cards under a header that scrolls away. */
 export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">{descriptor.title}</Text>
-    </View>
+    <ActivityScaffold descriptor={descriptor}>
+      <DashboardBody descriptor={descriptor} />
+    </ActivityScaffold>
   );
 }
+
+// A configuration whose links name a missing item shows an empty grid instead of failing the screen.
+function resolveItems(descriptor: DashboardConfig, config: AppConfig): readonly ItemAppearance[] {
+  try {
+    return descriptor.resolvedItems(config);
+  } catch (error) {
+    print(`Dashboard items not resolved: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
+}
+
+function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
+  const config = useAppConfig();
+  const search = useActivitySearch();
+  const searchBar = useOwnedCubit(() => new SearchBarCubit());
+  const items = useMemo(() => resolveItems(descriptor, config), [descriptor, config]);
+  const extent = useHeaderExtent();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const isScrolled = event.nativeEvent.contentOffset.y > 0;
+          setScrolled((was) => (was === isScrolled ? was : isScrolled));
+        },
+      }),
+    [scrollY],
+  );
+  return (
+    <>
+      <SearchCrossFade
+        body={
+          <Animated.ScrollView
+            style={styles.fill}
+            contentContainerStyle={{ paddingTop: extent }}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="dashboard-scroll"
+          >
+            <DashboardGrid items={items} columnCount={descriptor.columnCount} />
+          </Animated.ScrollView>
+        }
+        results={<SearchResultsView insetTop={extent} />}
+      />
+      <DashboardAppBar descriptor={descriptor} scrollY={scrollY} scrolled={scrolled} searchBar={searchBar} onSearch={search.search} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });

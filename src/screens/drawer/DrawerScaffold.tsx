@@ -5,7 +5,7 @@ import { pushNamed } from '../../app/navigation/navigationRef';
 import { toCssColor } from '../../app/config/color';
 import { ABOUT_ROUTE } from '../frame/appBarAction';
 import { useScreenTheme } from '../frame/ScreenTheme';
-import { openActivity } from '../../statistics/appEventHub';
+import { openActivityFromDrawer } from '../../statistics/appEventHub';
 import { AppDrawer } from './AppDrawer';
 
 const Drawer = createDrawerNavigator();
@@ -13,26 +13,24 @@ const Drawer = createDrawerNavigator();
 const DRAWER_WIDTH = 304;
 const EDGE_SWIPE_WIDTH = 20;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
-export const DRAWER_PAGE = 'page';
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
   return (
     <AppDrawer
-      onOpenActivity={(activity) => {
-        close();
-        openActivity(activity);
-      }}
+      onOpenActivity={openActivityFromDrawer}
       onOpenAbout={() => {
-        close();
+        navigation.dispatch(DrawerActions.closeDrawer());
         pushNamed(ABOUT_ROUTE);
       }}
     />
   );
 }
 
-/** A scaffold with the app's navigation drawer: opens from the menu button or an edge swipe. */
-export function DrawerScaffold({ children }: { children: ReactNode }) {
+/**
+ * A scaffold with the app's navigation drawer: opens from the menu button or an edge swipe.
+ * Its one page carries the activity's route name, so the current route still names the activity.
+ */
+export function DrawerScaffold({ routeName, children }: { routeName: string; children: ReactNode }) {
   const theme = useScreenTheme();
   return (
     <Drawer.Navigator
@@ -47,7 +45,7 @@ export function DrawerScaffold({ children }: { children: ReactNode }) {
         sceneStyle: { backgroundColor: 'transparent' },
       }}
     >
-      <Drawer.Screen name={DRAWER_PAGE}>{() => children}</Drawer.Screen>
+      <Drawer.Screen name={routeName}>{() => children}</Drawer.Screen>
     </Drawer.Navigator>
   );
 }

@@ -1,13 +1,14 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Appbar, shadow } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import type { ActivityConfig } from '../../app/config/model';
 import { pushNamed } from '../../app/navigation/navigationRef';
 import { useOwnedCubit } from '../../app/state/useCubit';
+import type { AppTheme } from '../../app/theme/appTheme';
 import { MaterialCodePoints } from '../../app/theme/icons';
 import { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -23,24 +24,19 @@ const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 
 export const actionContext: AppBarActionContext = { pushNamed: (route) => pushNamed(route) };
 
-export interface ActivityToolbarProps {
-  descriptor: ActivityConfig;
-  /** Overrides the theme's elevation rule (the dashboard's header shows its shadow only when scrolled). */
-  elevation?: number;
+/** The bar's background reaching up under the status bar, with its shadow. */
+export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle {
+  return { backgroundColor: toCssColor(theme.primaryColor), elevation, ...(shadow(elevation) as ViewStyle), zIndex: 1 };
 }
 
-/** Leading button, title and actions of an activity's app bar, under the status bar. */
-export function ActivityToolbar({ descriptor, elevation }: ActivityToolbarProps) {
+/** Leading button, title and actions of an activity's app bar (56 high, no background of its own). */
+export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) {
   const theme = useScreenTheme();
   const navigation = useContext(NavigationContext);
-  const insets = useSafeAreaInsets();
   const leading = leadingButtonFor(descriptor.navigationType, navigation?.canGoBack() ?? false);
   const foreground = toCssColor(theme.primaryIconTheme.color);
   return (
-    <Appbar.Header
-      statusBarHeight={insets.top}
-      style={{ backgroundColor: toCssColor(theme.primaryColor), elevation: elevation ?? appBarElevation(theme) }}
-    >
+    <Appbar style={styles.toolbar}>
       {leading === 'menu' ? (
         <Appbar.Action
           icon={MenuIcon}
@@ -52,27 +48,25 @@ export function ActivityToolbar({ descriptor, elevation }: ActivityToolbarProps)
       {leading === 'back' ? (
         <Appbar.Action icon={BACK_ICON} color={foreground} accessibilityLabel="Back" onPress={() => navigation?.goBack()} />
       ) : null}
-      <Appbar.Content
-        title={descriptor.title}
-        titleStyle={theme.primaryTextTheme.headline6}
-      />
+      <Appbar.Content title={descriptor.title} titleStyle={theme.primaryTextTheme.headline6} />
       <AppBarActions actions={actionsFor(descriptor)} context={actionContext} color={foreground} />
-    </Appbar.Header>
+    </Appbar>
   );
 }
 
-/** The frame's app bar: the toolbar with the search overlay stacked on it; one search bar per app bar. */
+/** The frame's app bar: the toolbar below the status bar, the search overlay stacked on it. */
 export function ActivityAppBar({ descriptor, onSearch }: { descriptor: ActivityConfig; onSearch: (text: string) => void }) {
+  const theme = useScreenTheme();
   const searchBar = useOwnedCubit(() => new SearchBarCubit());
-  const insets = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.stack}>
+    <View style={[{ paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]} testID="activity-app-bar">
       <ActivityToolbar descriptor={descriptor} />
-      <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={insets.top} />
+      <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={top} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../app/state/useCubit';
 import { SearchResults } from './activitySearchCubit';
 import { useActivitySearch } from './activitySearchScope';
+import { useAnimatedSwitch } from './useAnimatedSwitch';
 
 export const CROSS_FADE_MS = 200;
 
@@ -12,22 +13,7 @@ export const CROSS_FADE_MS = 200;
  */
 export function SearchCrossFade({ body, results }: { body: ReactNode; results: ReactNode }) {
   const showResults = useCubitState(useActivitySearch()) instanceof SearchResults;
-  const progress = useRef(new Animated.Value(showResults ? 1 : 0)).current;
-  const [resultsMounted, setResultsMounted] = useState(showResults);
-
-  useEffect(() => {
-    if (showResults) setResultsMounted(true);
-    const animation = Animated.timing(progress, {
-      toValue: showResults ? 1 : 0,
-      duration: CROSS_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showResults) setResultsMounted(false);
-    });
-    return () => animation.stop();
-  }, [showResults, progress]);
+  const { progress, mounted: resultsMounted } = useAnimatedSwitch(showResults, CROSS_FADE_MS, Easing.linear);
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

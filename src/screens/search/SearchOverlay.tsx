@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { toCssColor } from '../../app/config/color';
 import { useCubitState } from '../../app/state/useCubit';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
 import { SearchField } from './SearchField';
+import { useAnimatedSwitch } from './useAnimatedSwitch';
 import { useSearchBackGuard } from './useSearchBackGuard';
 
 export const SEARCH_OVERLAY_HEIGHT = 56;
@@ -20,23 +21,8 @@ export function SearchOverlay({ searchBar, onSearch, top }: { searchBar: SearchB
   const theme = useScreenTheme();
   const open = useCubitState(searchBar) instanceof SearchBarOpen;
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [shown, setShown] = useState(open);
+  const { progress, mounted: shown } = useAnimatedSwitch(open, SEARCH_OVERLAY_MS, EASE);
   useSearchBackGuard(searchBar);
-
-  useEffect(() => {
-    if (open) setShown(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SEARCH_OVERLAY_MS,
-      easing: EASE,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
 
   return (
     <View

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { toCssColor } from '../../app/config/color';
+import { print } from '../../app/log';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import { launchExternalUrl } from '../externalLinks';
+
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+/** Opens the page and returns at once; a failure is logged and left to the uncaught-error handler. */
+export function openDeveloperPage(url: string): void {
+  void launchExternalUrl(url).catch((error: unknown) => {
+    print(`Developer page not opened: ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  });
+}
+
+/** The stadium-shaped button to the developer's page. */
+export function DeveloperPageButton({ url, labelStyle }: { url: string; labelStyle: TextStyle }) {
+  const onSurface = toCssColor(useScreenTheme().colorScheme.onSurface);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={DEVELOPER_PAGE_LABEL}
+      onPress={() => openDeveloperPage(url)}
+      style={({ pressed }) => [styles.button, { borderColor: onSurface }, pressed && styles.pressed]}
+    >
+      <Text style={[labelStyle, { color: onSurface }]}>{DEVELOPER_PAGE_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,51 @@
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DashboardConfig } from '../../app/config/model';
+import { appBarElevation } from '../frame/appBarElevation';
+import { ActivityToolbar, appBarBackground, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
+import { useScreenTheme } from '../frame/ScreenTheme';
+import type { SearchBarCubit } from '../search/searchBarCubit';
+import { SearchOverlay } from '../search/SearchOverlay';
+
+/** Height of the header at rest: the toolbar plus the status bar. */
+export function useHeaderExtent(): number {
+  return TOOLBAR_HEIGHT + useSafeAreaInsets().top;
+}
+
+/**
+ * The dashboard's header: scrolls away with the grid (fading its toolbar) and comes back only
+ * at the top. It casts its shadow only while content is scrolled under it.
+ */
+export function DashboardAppBar({
+  descriptor,
+  scrollY,
+  scrolled,
+  searchBar,
+  onSearch,
+}: {
+  descriptor: DashboardConfig;
+  scrollY: Animated.Value;
+  scrolled: boolean;
+  searchBar: SearchBarCubit;
+  onSearch: (text: string) => void;
+}) {
+  const theme = useScreenTheme();
+  const { top } = useSafeAreaInsets();
+  const extent = TOOLBAR_HEIGHT + top;
+  // Visible height minus the inset, over the toolbar height: the toolbar fades as it leaves.
+  const translateY = scrollY.interpolate({ inputRange: [0, extent], outputRange: [0, -extent], extrapolate: 'clamp' });
+  const opacity = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <Animated.View
+      style={[styles.header, { height: extent, paddingTop: top, transform: [{ translateY }] }, appBarBackground(theme, scrolled ? appBarElevation(theme) : 0)]}
+      testID="dashboard-app-bar"
+    >
+      <Animated.View style={{ opacity }}>
+        <ActivityToolbar descriptor={descriptor} />
+      </Animated.View>
+      <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={top} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ header: { position: 'absolute', top: 0, left: 0, right: 0 } });

@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { toCssColor } from '../../app/config/color';
+import type { DashboardButtonAppearance } from '../../app/config/model';
+import { packagedAssets } from '../../app/generated/assets';
+import { print } from '../../app/log';
+import { openActivity } from '../../statistics/appEventHub';
+import { cardStyle } from './cardStyle';
+
+const reportedMissing = new Set<string>();
+
+function coverSource(image: string): number | null {
+  const source = packagedAssets[image] ?? null;
+  if (source === null && !reportedMissing.has(image)) {
+    reportedMissing.add(image);
+    print(`Cover image not packaged: ${image}`);
+  }
+  return source;
+}
+
+/** A large picture button that opens its gallery through the event hub. */
+export function DashboardButton({ appearance }: { appearance: DashboardButtonAppearance }) {
+  const source = coverSource(appearance.image);
+  return (
+    <View style={[styles.card, cardStyle(appearance)]}>
+      <TouchableRipple
+        style={styles.surface}
+        accessibilityRole="button"
+        accessibilityLabel={appearance.title}
+        onPress={() => openActivity(appearance.target)}
+        rippleColor="rgba(255, 255, 255, 0.24)"
+      >
+        <View style={styles.surface}>
+          {source !== null ? (
+            <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" testID="dashboard-cover" />
+          ) : null}
+          <View style={[styles.caption, { backgroundColor: toCssColor(appearance.captionColor) }]}>
+            <Text style={appearance.titleStyle}>{appearance.title}</Text>
+            <View style={styles.captionGap} />
+            <Text style={appearance.descriptionStyle}>{appearance.description}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  surface: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  captionGap: { height: 2.5 },
+});

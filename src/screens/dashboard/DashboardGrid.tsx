@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ItemAppearance } from '../../app/config/model';
+import { DashboardButton } from './DashboardButton';
+import { NativeAdCard } from './NativeAdCard';
+import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './nativeAdFailedNotice';
+import { layoutTiles } from './staggeredLayout';
+
+/** Each appearance draws itself. */
+function AppearanceView({ appearance }: { appearance: ItemAppearance }) {
+  return appearance.kind === 'dashboardButton' ? <DashboardButton appearance={appearance} /> : <NativeAdCard appearance={appearance} />;
+}
+
+/**
+ * The dashboard's items laid out by their tile sizes. Keeps its own copy of the list, from
+ * which failed native-ad cards are removed; the shared resolved list is never changed.
+ */
+export function DashboardGrid({ items, columnCount }: { items: readonly ItemAppearance[]; columnCount: number }) {
+  const [own, setOwn] = useState({ source: items, items });
+  // A new resolved list starts a new copy.
+  const current = own.source === items ? own.items : items;
+  if (own.source !== items) setOwn({ source: items, items });
+
+  const onNotice = useCallback(
+    (notice: NativeAdFailedNotice) =>
+      setOwn((state) => ({ ...state, items: state.items.filter((item) => item !== notice.appearance) })),
+    [],
+  );
+
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const { frames, height } = layoutTiles(
+    current.map((item) => item.tile),
+    columnCount,
+    width,
+  );
+  return (
+    <NativeAdFailedNoticeListener value={onNotice}>
+      <View style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="dashboard-grid">
+        {current.map((item, index) => (
+          <View key={item.instanceKey} style={[styles.tile, frames[index]]}>
+            <AppearanceView appearance={item} />
+          </View>
+        ))}
+      </View>
+    </NativeAdFailedNoticeListener>
+  );
+}
+
+const styles = StyleSheet.create({ tile: { position: 'absolute' } });

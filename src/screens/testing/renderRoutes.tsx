@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppConfigProvider } from '../../app/AppConfigContext';
+import type { AppConfig } from '../../app/config/model';
+import { navigationRef, type RouteParams } from '../../app/navigation/navigationRef';
+import { PageHookService } from '../../app/pageHookService';
+import { registerAppScreens } from '../../app/routes/screenBuilders';
+import { toPaperTheme } from '../../app/theme/paperTheme';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export interface TestRoute {
+  name: string;
+  render: () => ReactElement;
+}
+
+/**
+ * Renders a navigator with `routes` the way the root app does (configuration, theme, safe
+ * area, the app's navigator ref); `stack` names the routes on the stack at start, bottom first.
+ * Resolves once the first frame's follow-up work (icon fonts, page hooks) has settled.
+ */
+export async function renderRoutes(config: AppConfig, routes: readonly TestRoute[], stack: readonly string[] = [routes[0].name]) {
+  PageHookService.resetForTests();
+  PageHookService.set(config.pageHook);
+  const result = render(
+    <AppConfigProvider value={config}>
+      <SafeAreaProvider>
+        <PaperProvider theme={toPaperTheme(config.theme)}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name}>
+                  {route.render}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigProvider>,
+  );
+  await settle();
+  return result;
+}
+
+/** Lets timers, animation frames and promises of the current step run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The routes of the configuration's own screens. */
+export function activityRoutes(config: AppConfig): TestRoute[] {
+  registerAppScreens();
+  return config.activities.map((entry) => ({ name: entry.descriptor.route, render: () => entry.buildScreen(config) }));
+}
