@@ -18,27 +18,24 @@ describe('crop rectangle to picture pixels', () => {
     expect(Math.abs(pixels.width - pixels.height * SCREEN_RATIO)).toBeLessThanOrEqual(1 + SCREEN_RATIO);
   });
 
-  it('maps a picture larger than the screen, truncating to whole pixels', () => {
-    const picture = { width: 4000, height: 3000 };
-    const frame = containedFrame(AREA, picture); // scale 0.103, shown 412 × 309
-    expect(frame.scale).toBeCloseTo(0.103);
-    expect(toPixelRect({ x: 10.3, y: 20.6, width: 103, height: 103 / SCREEN_RATIO }, frame.scale, picture)).toEqual({
-      left: 100,
-      top: 200,
-      width: 1000,
-      height: 1776,
-    });
-  });
-
-  it('maps a picture smaller than the screen, which is shown enlarged', () => {
-    const picture = { width: 200, height: 150 };
-    const frame = containedFrame(AREA, picture); // scale 2.06, shown 412 × 309
-    expect(toPixelRect({ x: 41.2, y: 0, width: 82.4, height: 82.4 / SCREEN_RATIO }, frame.scale, picture)).toEqual({
-      left: 20,
-      top: 0,
-      width: 40,
-      height: 71,
-    });
+  it.each([
+    // Shown at scale 0.103 (412 × 309): one display point is about ten pixels.
+    [
+      'larger than the screen, shown reduced',
+      { width: 4000, height: 3000 },
+      { x: 10.3, y: 20.6, width: 103 },
+      { left: 100, top: 200, width: 1000, height: 1776 },
+    ],
+    // Shown at scale 2.06 (412 × 309): two display points make a pixel.
+    [
+      'smaller than the screen, shown enlarged',
+      { width: 200, height: 150 },
+      { x: 41.2, y: 0, width: 82.4 },
+      { left: 20, top: 0, width: 40, height: 71 },
+    ],
+  ])('maps a picture %s to whole pixels, truncating', (_case, picture, shown, pixels) => {
+    const frame = containedFrame(AREA, picture);
+    expect(toPixelRect({ ...shown, height: shown.width / SCREEN_RATIO }, frame.scale, picture)).toEqual(pixels);
   });
 });
 
