@@ -1,6 +1,7 @@
 import type { AppConfig } from '../app/config/model';
 import { print } from '../app/log';
 import { analyticsSdk } from '../platform/analytics';
+import { errorText } from './errorText';
 
 /** Starts the analytics SDK and logs the launch; does nothing unless both platform keys are set. */
 export function setUpAnalytics(config: AppConfig): void {
@@ -26,6 +27,6 @@ export function logAnalyticsEvent(name: string, parameters: Record<string, strin
   try {
     analyticsSdk.logEvent(name, parameters);
   } catch (error) {
-    print(`Analytics event "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    print(`Analytics event "${name}" failed: ${errorText(error)}`);
   }
 }

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import type { StatisticsConfig } from '../app/config/model';
 import { print } from '../app/log';
+import { errorText } from './errorText';
 import { eventSignature } from './eventSignature';
 import { applyRemoteSettings } from './remoteSettings';
 import { SingleListenerStream } from './singleListenerStream';
@@ -31,8 +32,6 @@ export const defaultStatisticsClientDeps: StatisticsClientDeps = {
     return () => subscription.remove();
   },
 };
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Pings the builder's statistics service (at start, 30 minutes after each ping and on each return to

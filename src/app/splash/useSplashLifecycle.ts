@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { setSystemOverlaysVisible } from '../../platform/systemOverlays';
 import { AppEventHub } from '../../statistics/appEventHub';
+import { errorText } from '../../statistics/errorText';
 import { drawBetween } from '../../statistics/randomDelay';
 import type { StreamSubscription } from '../../statistics/singleListenerStream';
 import { statisticsClient } from '../../statistics/statisticsClient';
@@ -38,7 +39,7 @@ export function useSplashLifecycle(splash: SplashConfig, dashboard: DashboardCon
       subscription = statisticsClient()?.splashDelays.listen((delay) => timer.start(delay));
     } catch (error) {
       // A splash shown again (a browser's history can lead back to it) just waits its own time.
-      print(`Splash delays are not available: ${error instanceof Error ? error.message : String(error)}`);
+      print(`Splash delays are not available: ${errorText(error)}`);
     }
     return () => {
       setSystemOverlaysVisible(true);
