@@ -1,7 +1,8 @@
 import { PhotoItem } from '../../app/config/model';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
 import type { NetworkKind } from '../../platform/connectivity';
-import { SocketError, type HostAddress } from '../../platform/hostResolution';
+import { SocketError } from '../../platform/hostResolution';
+import { deferred, fakeNetwork, probeAddress as address, scriptedSource } from '../testing/fakes';
 import { ContentSourceResponse, GalleryContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import {
@@ -17,58 +18,6 @@ import { ERROR_MESSAGE, NETWORK_ERROR_MESSAGE, NO_PICTURES_MESSAGE } from './gal
 
 const pictures = [1, 2, 3].map((n) => new PhotoItem(`downloaded_assets/p/file_${n}.jpeg`, `Picture ${n}`, '', `p${n}.jpeg`));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A content source whose answers the test scripts, one per fetch. */
-function scriptedSource(...answers: (readonly PhotoItem[] | Error)[]) {
-  return {
-    fetch: jest.fn(async () => {
-      const answer = answers.shift();
-      if (answer instanceof Error) throw answer;
-      return new ContentSourceResponse(answer ?? []);
-    }),
-  };
-}
-
-function fakeNetwork() {
-  const listeners = new Set<(kind: NetworkKind) => void>();
-  const cancels: number[] = [];
-  const resolutions: ReturnType<typeof deferred<readonly HostAddress[]>>[] = [];
-  const network = {
-    connectivity: {
-      onChange(listener: (kind: NetworkKind) => void) {
-        listeners.add(listener);
-        return () => {
-          cancels.push(1);
-          listeners.delete(listener);
-        };
-      },
-    },
-    resolveHost: jest.fn((_host: string) => {
-      const pending = deferred<readonly HostAddress[]>();
-      resolutions.push(pending);
-      return pending.promise;
-    }),
-    probeHost: 'probe.example',
-  };
-  return {
-    network,
-    report: (kind: NetworkKind) => listeners.forEach((l) => l(kind)),
-    listenerCount: () => listeners.size,
-    cancels,
-    resolutions,
-  };
-}
-
-const address: HostAddress = { rawAddress: new Uint8Array([93, 184, 216, 34]) };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function cubitWith(source: { fetch: () => Promise<ContentSourceResponse<PhotoItem>> }, network = fakeNetwork()) {

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { packagedImageSource } from '../../platform/packagedImages';
+import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
+import { GalleryTile } from './GalleryTile';
+
+jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: jest.fn(() => 7) }));
+
+const config = appWithPictures(3);
+const gallery = galleryOf(config);
+const pictures = picturesOf(3);
+
+const renderTile = () =>
+  renderInApp(config, <GalleryTile tileStyle="imageOnly" pictures={pictures} index={1} gallery={gallery} size={180} />);
+const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID) as never).opacity;
+
+describe('GalleryTile', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms', () => {
+    renderTile();
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: 7, contentFit: 'cover' });
+    expect(opacityOf('tile-image')).toBe(0);
+    expect(opacityOf('tile-spinner')).toBe(1);
+
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { source: { width: 10, height: 10 } });
+    act(() => jest.advanceTimersByTime(250));
+    expect(opacityOf('tile-image')).toBeGreaterThan(0);
+    expect(opacityOf('tile-image')).toBeLessThan(0.5); // ease-in starts slowly
+    act(() => jest.advanceTimersByTime(300));
+    expect(opacityOf('tile-image')).toBe(1);
+    expect(opacityOf('tile-spinner')).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(500));
+    expect(opacityOf('tile-spinner')).toBe(0);
+  });
+
+  it.each([
+    ['cannot be decoded', () => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'bad data' })],
+    ['is not packaged', () => {}],
+  ])('shows the error icon in the error colour when the picture %s', (name, fail) => {
+    if (name === 'is not packaged') jest.mocked(packagedImageSource).mockReturnValueOnce(null);
+    renderTile();
+    fail();
+    const icon = within(screen.getByTestId('tile-error')).UNSAFE_getByType(MaterialIcons);
+    expect(icon.props).toMatchObject({ name: 'error', color: '#b00020' });
+    expect(screen.queryByTestId('tile-image')).toBeNull();
+  });
+
+  it('carries its index as the shared-element tag', () => {
+    renderTile();
+    expect(screen.UNSAFE_getByProps({ sharedTransitionTag: '1' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
+import { debugPrint } from '../../app/log';
+import { GalleryTile } from './GalleryTile';
+import { isPaginationTrigger } from './paginationTrigger';
+
+export const GRID_COLUMNS = 2;
+export const GRID_SPACING = 4;
+
+interface PictureGridProps {
+  pictures: readonly PhotoItem[];
+  gallery: PhotoGalleryConfig;
+  /** Pull-to-refresh keeps its spinner until this completes. */
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+/** The pictures as a two-column grid of square tiles, built as they scroll into view. */
+export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(function PictureGrid(
+  { pictures, gallery, onRefresh, onLoadMore },
+  ref,
+) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [refreshing, setRefreshing] = useState(false);
+  const lastOffset = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    if (isPaginationTrigger(lastOffset.current, offset, contentSize.height - layoutMeasurement.height)) {
+      debugPrint('onPaginationTriggered');
+      onLoadMore();
+    }
+    lastOffset.current = offset;
+  };
+
+  return (
+    <FlatList
+      ref={ref}
+      style={styles.grid}
+      data={pictures}
+      numColumns={GRID_COLUMNS}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ index }) => (
+        <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} gallery={gallery} size={cell} />
+      )}
+      // Every row has the same height, so the list need not measure rows to know where they are.
+      getItemLayout={(_data, row) => ({ length: cell + GRID_SPACING, offset: (cell + GRID_SPACING) * row, index: row })}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />}
+      testID="picture-grid"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  row: { gap: GRID_SPACING },
+  rowGap: { height: GRID_SPACING },
+});
