@@ -57,7 +57,8 @@ const gallery = z.strictObject({
   borderColor: color,
   titleColor: color,
   cover: source,
-  pictures: z.array(picture, { error: 'must be a list of pictures' }).min(1, { error: 'a gallery needs at least one picture' }),
+  // May be empty: the app then tells the user that no pictures have been added yet.
+  pictures: z.array(picture, { error: 'must be a list of pictures (it may be empty)' }),
 });
 
 const galleryRef = stableId;

@@ -28,8 +28,24 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-test('the sample description is valid', async () => {
-  expect(await problemsOf(() => {})).toEqual([]);
+describe('valid descriptions', () => {
+  // The configurations that CI builds and runs: they must keep passing as the rules change.
+  test.each(['sample-project.json', 'configs/no-splash-no-ads.json', 'configs/empty-gallery.json'])('%s', async (name) => {
+    const file = path.join(BUILDER, name);
+    const result = await validateDescription(JSON.parse(readFileSync(file, 'utf8')), path.dirname(file));
+    expect(result.ok ? [] : result.problems).toEqual([]);
+  });
+
+  test.each<[string, (d: Raw) => void]>([
+    ['a gallery without pictures', (d) => (d.galleries[3].pictures = [])],
+    ['no splash screen', (d) => (d.splash = null)],
+    ['no ad units and no native-ad cards', (d) => {
+      d.adUnits = { banner: [], interstitial: [], native: [] };
+      d.dashboard.items = d.dashboard.items.filter((item: Raw) => item.kind === 'gallery');
+    }],
+  ])('%s', async (_name, mutate) => {
+    expect(await problemsOf(mutate)).toEqual([]);
+  });
 });
 
 const COLOR = 'must be a colour written "#AARRGGBB" (8 hexadecimal digits, alpha first)';
@@ -76,7 +92,7 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
   ['missing title', (d) => delete d.title, [['title', 'is missing; it must be a text (the application title)']]],
   ['blank gallery title', (d) => (d.galleries[0].title = '  '), [['galleries[0].title', 'must not be empty (the gallery title) (got "  ")']]],
   ['misspelt field', (d) => (d.galleries[1].pictures[0].filename = 'x.jpeg'), [['galleries[1].pictures[0].filename', 'unknown field (check its spelling)']]],
-  ['gallery without pictures', (d) => (d.galleries[3].pictures = []), [['galleries[3].pictures', 'a gallery needs at least one picture']]],
+  ['pictures as an object', (d) => (d.galleries[3].pictures = {}), [['galleries[3].pictures', 'must be a list of pictures (it may be empty) (got an object)']]],
   [
     'file name with a folder',
     (d) => (d.galleries[0].pictures[4].fileName = '../x.jpeg'),
