@@ -12,14 +12,23 @@ after(async () => {
 
 const PING_LINE = /^Ping url -> https:\/\/[^/?#]+\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/;
 
-/** Milliseconds from the splash appearing to the dashboard (its route alone) replacing it. */
+const DASHBOARD_URL = /\/dashboard_[^/]*$/;
+
+/**
+ * Milliseconds from the splash appearing to its end: the dashboard, or the interstitial that the
+ * hub may put in front of it (closed here, so that the dashboard follows).
+ */
 async function splashDuration(page) {
   const splash = page.getByTestId('splash');
   await splash.waitFor({ timeout: 30000 });
   const shownAt = Date.now();
-  await page.waitForURL(/\/dashboard_[^/]*$/, { timeout: 15000 });
+  const interstitial = page.getByText('Test interstitial');
+  await Promise.race([page.waitForURL(DASHBOARD_URL, { timeout: 15000 }), interstitial.waitFor({ timeout: 15000 })]);
+  const duration = Date.now() - shownAt;
+  if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+  await page.waitForURL(DASHBOARD_URL, { timeout: 5000 });
   await splash.waitFor({ state: 'detached', timeout: 5000 });
-  return Date.now() - shownAt;
+  return duration;
 }
 
 test('opens on the splash, pings the statistics service and leaves after three to five seconds', async () => {
