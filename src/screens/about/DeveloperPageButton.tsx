@@ -6,9 +6,9 @@ import { launchExternalUrl } from '../externalLinks';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
-/** Opens the page and returns at once; a failure is logged and left to the uncaught-error handler. */
-export function openDeveloperPage(url: string): void {
-  void launchExternalUrl(url).catch((error: unknown) => {
+/** Opens the page; a failure is logged and passed on, for the uncaught-error handler. */
+export function openDeveloperPage(url: string): Promise<void> {
+  return launchExternalUrl(url).catch((error: unknown) => {
     print(`Developer page not opened: ${error instanceof Error ? error.message : String(error)}`);
     throw error;
   });
@@ -21,7 +21,8 @@ export function DeveloperPageButton({ url, labelStyle }: { url: string; labelSty
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={DEVELOPER_PAGE_LABEL}
-      onPress={() => openDeveloperPage(url)}
+      // Not awaited: the press returns at once and nothing on the screen changes either way.
+      onPress={() => void openDeveloperPage(url)}
       style={({ pressed }) => [styles.button, { borderColor: onSurface }, pressed && styles.pressed]}
     >
       <Text style={[labelStyle, { color: onSurface }]}>{DEVELOPER_PAGE_LABEL}</Text>

@@ -8,7 +8,6 @@ import { AppConfigProvider } from '../../app/AppConfigContext';
 import type { AppConfig } from '../../app/config/model';
 import { navigationRef, type RouteParams } from '../../app/navigation/navigationRef';
 import { PageHookService } from '../../app/pageHookService';
-import { registerAppScreens } from '../../app/routes/screenBuilders';
 import { toPaperTheme } from '../../app/theme/paperTheme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -55,10 +54,4 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-}
-
-/** The routes of the configuration's own screens. */
-export function activityRoutes(config: AppConfig): TestRoute[] {
-  registerAppScreens();
-  return config.activities.map((entry) => ({ name: entry.descriptor.route, render: () => entry.buildScreen(config) }));
 }

@@ -1,0 +1,9 @@
+import type { AppConfig } from '../../app/config/model';
+import { registerAppScreens } from '../../app/routes/screenBuilders';
+import type { TestRoute } from './renderRoutes';
+
+/** The routes of the configuration's own screens. */
+export function activityRoutes(config: AppConfig): TestRoute[] {
+  registerAppScreens();
+  return config.activities.map((entry) => ({ name: entry.descriptor.route, render: () => entry.buildScreen(config) }));
+}
