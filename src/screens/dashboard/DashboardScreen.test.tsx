@@ -34,8 +34,10 @@ function tilesOf(grid = screen.getAllByTestId('dashboard-grid').at(-1)!) {
 }
 
 /** Whether the dashboard's drawer is open, as its navigator records it. */
-const drawerOpen = () =>
-  navigationRef.getRootState().routes[0]?.state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+function drawerOpen(): boolean {
+  const history = navigationRef.getRootState()?.routes[0]?.state?.history ?? [];
+  return history.some((entry) => (entry as { type?: string }).type === 'drawer');
+}
 
 beforeEach(() => fakeAdsSdk.reset());
 
