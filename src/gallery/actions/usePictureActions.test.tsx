@@ -13,14 +13,6 @@ import { wallpaper } from '../../platform/wallpaper';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { usePictureActions } from './usePictureActions';
 
-// The ads SDK's native module is absent under Jest; no banner needs to load here.
-jest.mock('../../ads/sdk', () => ({
-  adsSdk: {
-    initialize: () => new Promise(() => {}),
-    createBannerAd: (options: { adUnitId: string }) => ({ kind: 'banner', ...options, load() {} }),
-    AdView: () => null,
-  },
-}));
 jest.mock('../../platform/files', () => ({ readAssetBytes: jest.fn(), writeTemporaryFile: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
 jest.mock('../../platform/wallpaper', () => ({ wallpaper: { supported: true, setWallpaperFromFile: jest.fn() } }));

@@ -110,7 +110,6 @@ export function usePictureActions(gallery: PhotoGalleryConfig, currentIndex: num
       <WallpaperCropView
         title={pictures[currentIndex]?.title ?? ''}
         image={cropState.image}
-        gallery={gallery}
         controller={controller}
         onClose={() => cropCubit.closeCropPage()}
         onCrop={onCrop}

@@ -1,12 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { BannerSlot } from '../../../ads/BannerSlot';
 import { useAppConfig } from '../../../app/AppConfigContext';
 import { toCssColor } from '../../../app/config/color';
 import { materialIcon } from '../../../app/config/icon';
-import type { PhotoGalleryConfig } from '../../../app/config/model';
 import { onPrimarySurfaceOf } from '../../../app/theme/appTheme';
 import { AppIcon, MaterialCodePoints } from '../../../app/theme/icons';
+import { Hero } from '../../Hero';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 
@@ -14,7 +13,6 @@ export interface WallpaperCropViewProps {
   /** Title of the picture at the viewer's current index. */
   title: string;
   image: Uint8Array;
-  gallery: PhotoGalleryConfig;
   controller: CropController;
   onClose(): void;
   onCrop(): void;
@@ -25,8 +23,11 @@ const CLOSE = materialIcon(MaterialCodePoints.close);
 const CROP = materialIcon(MaterialCodePoints.crop);
 const BAND = toCssColor(0x64000000);
 
-/** The crop page: the picture with a crop rectangle of the screen's proportions, and the crop button. */
-export function WallpaperCropView({ title, image, gallery, controller, onClose, onCrop, onImageError }: WallpaperCropViewProps) {
+/**
+ * The crop page: the picture with a crop rectangle of the screen's proportions, and the crop button.
+ * The viewer keeps its banner below this page, as below the pager.
+ */
+export function WallpaperCropView({ title, image, controller, onClose, onCrop, onImageError }: WallpaperCropViewProps) {
   const theme = useAppConfig().theme;
   const screen = useWindowDimensions();
   const onBar = toCssColor(onPrimarySurfaceOf(theme.colorScheme));
@@ -54,16 +55,17 @@ export function WallpaperCropView({ title, image, gallery, controller, onClose, 
           />
           <View style={styles.bottomBand} />
         </View>
-        <FAB
-          label="Crop and set as wallpaper"
-          uppercase={false}
-          icon={({ size, color }) => <AppIcon icon={CROP} size={size} color={color} />}
-          onPress={onCrop}
-          style={styles.cropButton}
-          testID="crop"
-        />
+        <Hero tag="crop" style={styles.cropButton}>
+          <FAB
+            label="Crop and set as wallpaper"
+            uppercase={false}
+            icon={({ size, color }) => <AppIcon icon={CROP} size={size} color={color} />}
+            onPress={onCrop}
+            style={styles.pointer}
+            testID="crop"
+          />
+        </Hero>
       </View>
-      {gallery.showBanner && <BannerSlot descriptor={gallery} />}
     </View>
   );
 }
@@ -74,5 +76,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   topBand: { height: 16, backgroundColor: BAND },
   bottomBand: { height: 80, backgroundColor: BAND },
-  cropButton: { position: 'absolute', bottom: 16, alignSelf: 'center', cursor: 'pointer' },
+  cropButton: { position: 'absolute', bottom: 16, alignSelf: 'center' },
+  pointer: { cursor: 'pointer' },
 });
