@@ -1,0 +1,110 @@
+// Builds and smoke-tests each configuration in a throw-away copy of the repo: generate from its
+// description, export the web build, serve it on 127.0.0.1, run its spec. The repo is never
+// written to. Exits non-zero when any configuration fails.
+//   node e2e/configs/run.mjs [name ...]
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { findChromium } from '../chromium.mjs';
+import { killRunningCommands, runCommand } from './command.mjs';
+import { CONFIGURATIONS } from './configurations.mjs';
+import { createWorkspace, removeWorkspace } from './workspace.mjs';
+
+const REPO = path.resolve(import.meta.dirname, '../..');
+const LIMIT_MS = { generate: 120_000, export: 240_000, smoke: 180_000 };
+const OUTPUT_TAIL_LINES = 80;
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('The smoke tests need Chromium and none was found on PATH; install it or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !CONFIGURATIONS.some((c) => c.name === name));
+if (unknown.length) {
+  console.error(`Unknown configuration ${unknown.join(', ')}; known: ${CONFIGURATIONS.map((c) => c.name).join(', ')}.`);
+  process.exit(2);
+}
+
+const root = mkdtempSync(path.join(os.tmpdir(), 'gallery-configs-'));
+const runs = CONFIGURATIONS.filter((c) => !wanted.length || wanted.includes(c.name)).map((c) => ({
+  ...c,
+  dir: path.join(root, c.name),
+  steps: [],
+}));
+
+function cleanUp() {
+  for (const run of runs) removeWorkspace(run.dir);
+  removeWorkspace(root);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    console.error(`\n${signal}: stopping and removing the copies.`);
+    killRunningCommands();
+    cleanUp();
+    process.exit(1);
+  });
+}
+
+const tail = (text) => text.trimEnd().split('\n').slice(-OUTPUT_TAIL_LINES).join('\n');
+const failed = (run) => run.steps.some((s) => !s.ok);
+
+/** Runs one step of a configuration unless an earlier one failed; returns whether it passed. */
+async function step(run, name, command, args, env) {
+  if (failed(run)) return false;
+  const result = await runCommand(command, args, { cwd: run.dir, env, limitMs: LIMIT_MS[name] });
+  run.steps.push({ name, ...result });
+  const outcome = result.ok ? 'passed' : `FAILED (${result.failure})`;
+  console.log(`[${run.name}] ${name} ${outcome} in ${result.seconds.toFixed(1)} s`);
+  if (name === 'smoke' || !result.ok) console.log(indent(tail(result.output), `[${run.name}] `));
+  return result.ok;
+}
+
+const indent = (text, prefix) => text.replace(/^/gm, prefix);
+
+async function smoke(run) {
+  const server = await startStaticServer({ root: path.join(run.dir, 'dist') });
+  try {
+    await step(run, 'smoke', process.execPath, ['--test', '--test-concurrency=1', run.spec], {
+      APP_URL: server.url,
+      CHROMIUM_PATH: chromium,
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+const started = Date.now();
+try {
+  for (const run of runs) {
+    try {
+      createWorkspace(REPO, run.dir);
+    } catch (error) {
+      run.steps.push({ name: 'copy', ok: false, failure: String(error), seconds: 0 });
+      console.log(`[${run.name}] copy FAILED: ${error}`);
+    }
+  }
+  await Promise.all(runs.map((run) => step(run, 'generate', 'npm', ['run', '--silent', 'generate', '--', run.description])));
+  // One export at a time keeps Metro's shared cache warm for the next; each smoke test runs
+  // while the next configuration exports.
+  const smokes = [];
+  for (const run of runs) {
+    if (await step(run, 'export', 'npm', ['run', '--silent', 'export:web', '--', '--output-dir', 'dist'], { EXPO_NO_TELEMETRY: '1' })) {
+      smokes.push(smoke(run));
+    }
+  }
+  await Promise.all(smokes);
+} finally {
+  cleanUp();
+}
+
+console.log(`\nConfigurations (${((Date.now() - started) / 1000).toFixed(0)} s in all):`);
+const width = Math.max(...runs.map((r) => r.name.length));
+for (const run of runs) {
+  const times = run.steps.map((s) => `${s.name} ${s.seconds.toFixed(1)} s`).join(' · ');
+  const bad = run.steps.find((s) => !s.ok);
+  console.log(`  ${run.name.padEnd(width)}  ${bad ? `FAILED at ${bad.name}: ${bad.failure}` : 'passed'}  (${times})`);
+}
+process.exit(runs.some(failed) ? 1 : 0);
