@@ -1,6 +1,7 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../app/navigation/navigationRef';
 import { toCssColor } from '../../app/config/color';
 import { ABOUT_ROUTE } from '../frame/appBarAction';
@@ -15,14 +16,18 @@ const EDGE_SWIPE_WIDTH = 20;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  // A closed drawer stays mounted off screen; keep it out of the accessibility tree there.
+  const closed = useDrawerStatus() === 'closed';
   return (
-    <AppDrawer
-      onOpenActivity={openActivityFromDrawer}
-      onOpenAbout={() => {
-        navigation.dispatch(DrawerActions.closeDrawer());
-        pushNamed(ABOUT_ROUTE);
-      }}
-    />
+    <View style={styles.fill} aria-hidden={closed} importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}>
+      <AppDrawer
+        onOpenActivity={openActivityFromDrawer}
+        onOpenAbout={() => {
+          navigation.dispatch(DrawerActions.closeDrawer());
+          pushNamed(ABOUT_ROUTE);
+        }}
+      />
+    </View>
   );
 }
 
@@ -49,3 +54,5 @@ export function DrawerScaffold({ routeName, children }: { routeName: string; chi
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,6 +18,7 @@ import { AppBarActions } from './AppBarActions';
 import { iconSource, MenuIcon } from './iconSource';
 import { leadingButtonFor } from './leadingButton';
 import { useScreenTheme } from './ScreenTheme';
+import { ToolbarButton } from './ToolbarButton';
 
 export const TOOLBAR_HEIGHT = 56;
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
@@ -38,15 +39,15 @@ export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) 
   return (
     <Appbar style={styles.toolbar}>
       {leading === 'menu' ? (
-        <Appbar.Action
+        <ToolbarButton
           icon={MenuIcon}
           color={foreground}
-          accessibilityLabel="Open navigation menu"
+          label="Open navigation menu"
           onPress={() => navigation?.dispatch(DrawerActions.openDrawer())}
         />
       ) : null}
       {leading === 'back' ? (
-        <Appbar.Action icon={BACK_ICON} color={foreground} accessibilityLabel="Back" onPress={() => navigation?.goBack()} />
+        <ToolbarButton icon={BACK_ICON} color={foreground} label="Back" onPress={() => navigation?.goBack()} />
       ) : null}
       <Appbar.Content title={descriptor.title} titleStyle={theme.primaryTextTheme.headline6} />
       <AppBarActions actions={actionsFor(descriptor)} context={actionContext} color={foreground} />

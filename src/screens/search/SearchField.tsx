@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { toCssColor, withOpacity } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { useCubitListener, useCubitState } from '../../app/state/useCubit';
 import { MaterialCodePoints } from '../../app/theme/icons';
 import { iconSource } from '../frame/iconSource';
 import { useScreenTheme } from '../frame/ScreenTheme';
+import { ToolbarButton } from '../frame/ToolbarButton';
 import { SearchBarClosed, type SearchBarCubit } from './searchBarCubit';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
@@ -33,12 +33,10 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
   const primary = toCssColor(theme.primaryColor);
   return (
     <View style={styles.row}>
-      <IconButton
+      <ToolbarButton
         icon={BACK_ICON}
-        size={24}
-        iconColor={primary}
-        style={styles.button}
-        accessibilityLabel="Close search"
+        color={primary}
+        label="Close search"
         onPress={() => {
           change('');
           searchBar.closeSearch();
@@ -53,12 +51,10 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
         style={[styles.input, { backgroundColor: toCssColor(scheme.background), color: toCssColor(scheme.onBackground) }]}
         autoCorrect={false}
       />
-      <IconButton
+      <ToolbarButton
         icon={SEARCH_ICON}
-        size={24}
-        iconColor={primary}
-        style={styles.button}
-        accessibilityLabel="Search"
+        color={primary}
+        label="Search"
         onPress={() => {
           onSearch(latestText.current);
           searchBar.closeSearch();
@@ -70,6 +66,5 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  button: { width: 40, height: 40, margin: 0 },
   input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12, fontSize: 16 },
 });
