@@ -1,6 +1,7 @@
 // The ads SDK on Android and iOS, over the ads library. Where the library's events differ from
-// what the rest of the app relies on, the mapping is said next to it.
-import type { ReactElement } from 'react';
+// what the rest of the app relies on, the mapping is said next to it. (No JSX here: the bundler
+// must find this file before the type checker's sdk.ts, which needs the same extension.)
+import { createElement, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -78,17 +79,15 @@ class LibraryBanner implements BannerAd {
 function BannerView({ ad }: { ad: LibraryBanner }) {
   useAdChanges(ad.changes);
   if (!ad.loadRequested) return null;
-  return (
-    <LibraryBannerAd
-      unitId={ad.adUnitId}
-      size={`${ad.size.width}x${ad.size.height}`}
-      // The response information arrives with the load; the impression event carries none.
-      onAdLoaded={({ responseInfo }) => {
-        ad.responseInfo = responseInfoOf(responseInfo);
-      }}
-      onAdImpression={() => ad.onImpression(ad)}
-    />
-  );
+  return createElement(LibraryBannerAd, {
+    unitId: ad.adUnitId,
+    size: `${ad.size.width}x${ad.size.height}`,
+    // The response information arrives with the load; the impression event carries none.
+    onAdLoaded: ({ responseInfo }: { responseInfo?: ResponseInfo }) => {
+      ad.responseInfo = responseInfoOf(responseInfo);
+    },
+    onAdImpression: () => ad.onImpression(ad),
+  });
 }
 
 class LibraryInterstitial implements InterstitialAd {
@@ -220,10 +219,9 @@ const ASSET_TYPES: Readonly<Record<NativeAssetName, NativeAssetType>> = {
 };
 
 const libraryParts: NativeAdParts = {
-  Asset: ({ name, children }: { name: NativeAssetName; children: ReactElement }) => (
-    <NativeAsset assetType={ASSET_TYPES[name]}>{children}</NativeAsset>
-  ),
-  Media: ({ style }: { style?: StyleProp<ViewStyle> }) => <NativeMediaView style={style} resizeMode="contain" />,
+  Asset: ({ name, children }: { name: NativeAssetName; children: ReactElement }) =>
+    createElement(NativeAsset, { assetType: ASSET_TYPES[name], children }),
+  Media: ({ style }: { style?: StyleProp<ViewStyle> }) => createElement(NativeMediaView, { style, resizeMode: 'contain' }),
 };
 
 const contentOf = (ad: LibraryNativeAd): NativeAdContent => ({
@@ -240,18 +238,18 @@ function NativeView({ ad }: { ad: LibraryNative }) {
   useAdChanges(ad.changes);
   const Layout = nativeAdFactory(ad.factoryId);
   if (!ad.loaded || !Layout) return null;
-  return (
-    <LibraryNativeAdView nativeAd={ad.loaded} style={{ flex: 1, alignSelf: 'stretch' }}>
-      <Layout content={contentOf(ad.loaded)} options={ad.customOptions} parts={libraryParts} />
-    </LibraryNativeAdView>
+  return createElement(
+    LibraryNativeAdView,
+    { nativeAd: ad.loaded, style: { flex: 1, alignSelf: 'stretch' } },
+    createElement(Layout, { content: contentOf(ad.loaded), options: ad.customOptions, parts: libraryParts }),
   );
 }
 
 function AdView({ ad }: AdViewProps) {
-  if (ad instanceof LibraryBanner) return <BannerView ad={ad} />;
-  if (ad instanceof LibraryNative) return <NativeView ad={ad} />;
+  if (ad instanceof LibraryBanner) return createElement(BannerView, { ad });
+  if (ad instanceof LibraryNative) return createElement(NativeView, { ad });
   print(`No view for ${ad.kind} ad ${ad.adUnitId}: it was not created by this SDK.`);
-  return <View />;
+  return createElement(View);
 }
 
 export const adsSdk: AdsSdk = {

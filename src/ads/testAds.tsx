@@ -33,7 +33,7 @@ const adErrorOf = (error: unknown): AdError => ({
 });
 
 async function initialize() {
-  return new Map([['TestAds', { description: "Test ads from the app's own files; nothing is earned or reported." }]]);
+  return new Map([['TestAds', { description: "Test ads from the app's own files; nothing is earned." }]]);
 }
 
 class TestBannerAd implements BannerAd {
@@ -192,7 +192,8 @@ function AdView({ ad }: AdViewProps) {
   return <View />;
 }
 
-export const adsSdk: AdsSdk = {
+/** Test ads of our own for the browser build, where no mobile ads SDK exists. */
+export const testAdsSdk: AdsSdk = {
   initialize,
   createBannerAd: (options) => new TestBannerAd(options),
   loadInterstitialAd,
