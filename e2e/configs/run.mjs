@@ -2,7 +2,7 @@
 // description, export the web build, serve it on 127.0.0.1, run its spec. The repo is never
 // written to. Exits non-zero when any configuration fails.
 //   node e2e/configs/run.mjs [name ...]
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startStaticServer } from '../../scripts/static-server.mjs';
@@ -29,6 +29,14 @@ if (unknown.length) {
 }
 
 const root = mkdtempSync(path.join(os.tmpdir(), 'gallery-configs-'));
+// Metro leaves a file-map cache per project folder in the temp folder. The steps get a temp
+// folder of their own, removed with the copies, in which only the transform cache is shared.
+const stepTmp = path.join(root, 'tmp');
+const sharedCache = path.join(os.tmpdir(), 'metro-cache');
+const cacheLink = path.join(stepTmp, 'metro-cache');
+mkdirSync(sharedCache, { recursive: true });
+mkdirSync(stepTmp);
+symlinkSync(sharedCache, cacheLink, 'dir');
 const runs = CONFIGURATIONS.filter((c) => !wanted.length || wanted.includes(c.name)).map((c) => ({
   ...c,
   dir: path.join(root, c.name),
@@ -37,6 +45,7 @@ const runs = CONFIGURATIONS.filter((c) => !wanted.length || wanted.includes(c.na
 
 function cleanUp() {
   for (const run of runs) removeWorkspace(run.dir);
+  rmSync(cacheLink, { force: true });
   removeWorkspace(root);
 }
 for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -49,23 +58,33 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 const tail = (text) => text.trimEnd().split('\n').slice(-OUTPUT_TAIL_LINES).join('\n');
+const indent = (text, prefix) => text.replace(/^/gm, prefix);
 const failed = (run) => run.steps.some((s) => !s.ok);
+
+function record(run, name, result) {
+  run.steps.push({ name, ...result });
+  const outcome = result.ok ? 'passed' : `FAILED (${result.failure})`;
+  console.log(`[${run.name}] ${name} ${outcome} in ${result.seconds.toFixed(1)} s`);
+  if (result.output && (name === 'smoke' || !result.ok)) console.log(indent(tail(result.output), `[${run.name}] `));
+}
 
 /** Runs one step of a configuration unless an earlier one failed; returns whether it passed. */
 async function step(run, name, command, args, env) {
   if (failed(run)) return false;
-  const result = await runCommand(command, args, { cwd: run.dir, env, limitMs: LIMIT_MS[name] });
-  run.steps.push({ name, ...result });
-  const outcome = result.ok ? 'passed' : `FAILED (${result.failure})`;
-  console.log(`[${run.name}] ${name} ${outcome} in ${result.seconds.toFixed(1)} s`);
-  if (name === 'smoke' || !result.ok) console.log(indent(tail(result.output), `[${run.name}] `));
+  const options = { cwd: run.dir, env: { TMPDIR: stepTmp, ...env }, limitMs: LIMIT_MS[name] };
+  const result = await runCommand(command, args, options);
+  record(run, name, result);
   return result.ok;
 }
 
-const indent = (text, prefix) => text.replace(/^/gm, prefix);
-
 async function smoke(run) {
-  const server = await startStaticServer({ root: path.join(run.dir, 'dist') });
+  let server;
+  try {
+    server = await startStaticServer({ root: path.join(run.dir, 'dist') });
+  } catch (error) {
+    record(run, 'smoke', { ok: false, failure: `could not serve the build: ${error}`, seconds: 0 });
+    return;
+  }
   try {
     await step(run, 'smoke', process.execPath, ['--test', '--test-concurrency=1', run.spec], {
       APP_URL: server.url,
@@ -82,18 +101,17 @@ try {
     try {
       createWorkspace(REPO, run.dir);
     } catch (error) {
-      run.steps.push({ name: 'copy', ok: false, failure: String(error), seconds: 0 });
-      console.log(`[${run.name}] copy FAILED: ${error}`);
+      record(run, 'copy', { ok: false, failure: String(error), seconds: 0 });
     }
   }
-  await Promise.all(runs.map((run) => step(run, 'generate', 'npm', ['run', '--silent', 'generate', '--', run.description])));
+  const generateArgs = (run) => ['run', '--silent', 'generate', '--', run.description];
+  await Promise.all(runs.map((run) => step(run, 'generate', 'npm', generateArgs(run))));
   // One export at a time keeps Metro's shared cache warm for the next; each smoke test runs
   // while the next configuration exports.
   const smokes = [];
+  const exportArgs = ['run', '--silent', 'export:web', '--', '--output-dir', 'dist'];
   for (const run of runs) {
-    if (await step(run, 'export', 'npm', ['run', '--silent', 'export:web', '--', '--output-dir', 'dist'], { EXPO_NO_TELEMETRY: '1' })) {
-      smokes.push(smoke(run));
-    }
+    if (await step(run, 'export', 'npm', exportArgs, { EXPO_NO_TELEMETRY: '1' })) smokes.push(smoke(run));
   }
   await Promise.all(smokes);
 } finally {
