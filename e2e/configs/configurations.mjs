@@ -1,4 +1,4 @@
-// The configurations that CI generates, exports and smoke-tests, each with its own spec.
+// The configurations that CI generates, exports and smoke-tests, each with its own smoke test.
 export const CONFIGURATIONS = [
   { name: 'sample', description: 'builder/sample-project.json' },
   { name: 'no-splash-no-ads', description: 'builder/configs/no-splash-no-ads.json' },

@@ -1,5 +1,5 @@
 // Builds and smoke-tests each configuration in a throw-away copy of the repo: generate from its
-// description, export the web build, serve it on 127.0.0.1, run its spec. The repo is never
+// description, export the web build, serve it on 127.0.0.1, run its smoke test. The repo is never
 // written to. Exits non-zero when any configuration fails.
 //   node e2e/configs/run.mjs [name ...]
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';

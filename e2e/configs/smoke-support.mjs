@@ -1,10 +1,10 @@
-// Shared by the configuration smoke specs. Each spec reads its own description so that titles
+// Shared by the configuration smoke tests. Each one reads its own description so that titles
 // and counts follow the file.
 import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { launchBrowser } from '../support.mjs';
 
-/** Registers the spec's browser; call the returned function inside a test. */
+/** Registers the test file's browser; call the returned function inside a test. */
 export function useBrowser() {
   let browser;
   before(async () => {
