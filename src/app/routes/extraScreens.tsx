@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { PhotoViewerRoute } from '../../gallery/viewer/PhotoViewerRoute';
+import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '../../gallery/viewer/viewerRoute';
 
 /** Screens pushed by the app itself rather than configured as activities (the photo viewer). */
 export interface ExtraScreen {
@@ -8,4 +10,6 @@ export interface ExtraScreen {
   component: ComponentType<any>;
 }
 
-export const extraScreens: ExtraScreen[] = [];
+export const extraScreens: ExtraScreen[] = [
+  { name: PHOTO_VIEWER_ROUTE, path: PHOTO_VIEWER_PATH, component: PhotoViewerRoute },
+];

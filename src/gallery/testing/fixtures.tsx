@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfigProvider } from '../../app/AppConfigContext';
 import type { GeneratedProject } from '../../app/config/generatedProject';
 import { PhotoItem, type AppConfig, type PhotoGalleryConfig } from '../../app/config/model';
+import { PageHookService } from '../../app/pageHookService';
 import { toPaperTheme } from '../../app/theme/paperTheme';
 import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
 
@@ -32,9 +33,14 @@ export function galleryOf(config: AppConfig): PhotoGalleryConfig {
 
 /** Our components under the providers the root app gives them, without navigation. */
 export function renderInApp(config: AppConfig, children: ReactNode) {
-  return render(
+  const inApp = (content: ReactNode) => (
     <AppConfigProvider value={config}>
-      <PaperProvider theme={toPaperTheme(config.theme)}>{children}</PaperProvider>
-    </AppConfigProvider>,
+      <PaperProvider theme={toPaperTheme(config.theme)}>{content}</PaperProvider>
+    </AppConfigProvider>
   );
+  // What the root app sets up once per process.
+  PageHookService.resetForTests();
+  PageHookService.set(config.pageHook);
+  const result = render(inApp(children));
+  return { ...result, rerenderInApp: (content: ReactNode) => result.rerender(inApp(content)) };
 }

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { AppConfig } from '../../app/config/model';
 import { navigationRef } from '../../app/navigation/navigationRef';
+import { PageHookService } from '../../app/pageHookService';
 import { RootApp } from '../../app/RootApp';
 import { GALLERY_ROUTE } from './fixtures';
 
 /** The whole app, opened on the fixture gallery. Test files mock the ads SDK before using it. */
 export async function openGalleryInApp(config: AppConfig) {
+  PageHookService.resetForTests(); // the root app sets it once per process
   render(<RootApp config={config} />);
   await screen.findByText(config.title);
   await act(async () => navigationRef.navigate(GALLERY_ROUTE));

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 3 }));
+jest.mock('../../ads/sdk', () => require('../testing/fakeAdsSdk'));
+
+const config = appWithPictures(8);
+const gallery = galleryOf(config);
+const pictures = picturesOf(8);
+const themeBackground = '#f1f7f5';
+
+async function openViewer(index = 5) {
+  const onClose = jest.fn();
+  renderInApp(config, <PhotoViewerScreen pictures={pictures} initialIndex={index} gallery={gallery} onClose={onClose} />);
+  await act(async () => {}); // the icon font settles
+  return { onClose };
+}
+
+const viewerBackground = () => screen.getByTestId('photo-viewer');
+/** Runs what the gestures handed to the JS thread and the animations due by then. */
+const flush = (ms = 16) => act(async () => jest.advanceTimersByTime(ms));
+const tap = () => fireGestureHandler(getByGestureTestId('pager-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PhotoViewerScreen', () => {
+  it('opens on the tapped picture, with its title and its tile tag', async () => {
+    await openViewer(5);
+    expect(screen.getByText('Picture 5')).toBeTruthy();
+    expect(screen.getByTestId('pager-page-5')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 5')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ sharedTransitionTag: '5' })).toBeTruthy();
+    // The neighbours are mounted (and decoding) before they are swiped in.
+    expect(screen.getByTestId('pager-page-6')).toBeTruthy();
+    expect(screen.getByTestId('pager-page-4')).toBeTruthy();
+    expect(viewerBackground()).toHaveStyle({ backgroundColor: themeBackground });
+  });
+
+  it('follows a swipe to the next picture in its title', async () => {
+    await openViewer(5);
+    fireGestureHandler(getByGestureTestId('pager-pan'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: -150, velocityX: -1200 },
+      { state: State.ACTIVE, translationX: -300, velocityX: -1200 },
+      { state: State.END, translationX: -300, velocityX: -1200 },
+    ]);
+    await flush(400);
+    expect(screen.getByText('Picture 6')).toBeTruthy();
+    expect(screen.queryByText('Picture 5')).toBeNull();
+    expect(screen.getByTestId('pager-page-7')).toBeTruthy(); // the window moved along
+  });
+
+  it('the zoom button hides the controls on a black background; a pinch back out shows them', async () => {
+    await openViewer(2);
+    const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });
+    fireEvent(image, 'load', { source: { width: 800, height: 400 } });
+    await act(async () => fireEvent.press(screen.getByTestId('viewer-zoom')));
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+    expect(screen.queryByTestId('viewer-share')).toBeNull();
+    expect(viewerBackground()).toHaveStyle({ backgroundColor: '#000000' });
+
+    await flush(300);
+    fireGestureHandler(getByGestureTestId('pager-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 0.6, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 0.2, focalX: 200, focalY: 400 },
+      { state: State.END, scale: 0.2, focalX: 200, focalY: 400 },
+    ]);
+    await flush();
+    expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
+    expect(viewerBackground()).toHaveStyle({ backgroundColor: themeBackground });
+  });
+
+  it('a double tap zooms to covering and the next one back, without touching the controls', async () => {
+    await openViewer(3);
+    const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-3', contentFit: 'contain' });
+    fireEvent(image, 'load', { source: { width: 750, height: 375 } }); // covers the 750 × 1334 window at 1334 / 375
+    const pageScale = () => (getAnimatedStyle(screen.getByTestId('pager-page-3') as never).transform as { scale?: number }[]).at(-1)?.scale;
+    const doubleTap = () =>
+      fireGestureHandler(getByGestureTestId('pager-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+
+    doubleTap();
+    await flush(300);
+    expect(pageScale()).toBeCloseTo(1334 / 375);
+    doubleTap();
+    await flush(300);
+    expect(pageScale()).toBe(1);
+    expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
+  });
+
+  it('a single tap toggles the controls', async () => {
+    await openViewer(1);
+    tap();
+    await flush();
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+    expect(viewerBackground()).toHaveStyle({ backgroundColor: '#000000' });
+    tap();
+    await flush();
+    expect(screen.getByText('Picture 1')).toBeTruthy();
+  });
+
+  it('the back button closes the viewer', async () => {
+    const { onClose } = await openViewer();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', ['viewer-zoom', 'viewer-share'], ['viewer-wallpaper']],
+    ['android', ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'], []],
+  ] as const)('on %s shows %j', async (os, shown, hidden) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openViewer();
+    shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
+    hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+    if (os === 'android') expect(screen.getByText('SET AS WALLPAPER')).toBeTruthy();
+  });
+});

@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { toCssColor } from '../../app/config/color';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
+import { usePictureActions } from '../actions/usePictureActions';
+import { ProgressSpinner } from '../ProgressSpinner';
+import { ViewerActions } from './ViewerActions';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerPicture } from './ViewerPicture';
+import { useViewerKeys } from './useViewerKeys';
+import { ZoomablePager, type ZoomablePagerHandle } from './ZoomablePager';
+
+/** Each page is a tenth wider than the screen, leaving a gap between pictures while swiping. */
+export const VIEWPORT_FRACTION = 1.1;
+
+export interface PhotoViewerScreenProps {
+  pictures: readonly PhotoItem[];
+  initialIndex: number;
+  gallery: PhotoGalleryConfig;
+  onClose: () => void;
+}
+
+/** The gallery's pictures full screen, one per page, with zoom and the picture actions. */
+export function PhotoViewerScreen({ pictures, initialIndex, gallery, onClose }: PhotoViewerScreenProps) {
+  const theme = useAppConfig().theme;
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const pager = useRef<ZoomablePagerHandle>(null);
+  const actions = usePictureActions(gallery, currentIndex);
+  const currentPage = () => pager.current?.currentPage() ?? currentIndex;
+
+  useViewerKeys({
+    onPrevious: () => pager.current?.animateToPage(Math.round(currentPage()) - 1),
+    onNext: () => pager.current?.animateToPage(Math.round(currentPage()) + 1),
+    onClose,
+  });
+
+  const zoom = () => {
+    pager.current?.setScaleState('covering');
+    setControlsVisible(false);
+  };
+
+  const background = controlsVisible ? toCssColor(theme.colorScheme.background) : '#000000';
+  const viewing = (
+    <View style={styles.content}>
+      <ZoomablePager
+        ref={pager}
+        count={pictures.length}
+        // Back from the crop page, the pager is built again at the picture it showed.
+        initialPage={currentIndex}
+        viewportFraction={VIEWPORT_FRACTION}
+        renderPage={(index, onAspect) => (
+          <ViewerPicture picture={pictures[index]} index={index} theme={theme} onAspect={onAspect} />
+        )}
+        onPageChanged={setCurrentIndex}
+        onTap={() => setControlsVisible((visible) => !visible)}
+        onScaleStateChanged={(state) => {
+          if (state === 'zoomedOut') setControlsVisible(true);
+        }}
+      />
+      {controlsVisible ? (
+        <>
+          <ViewerAppBar title={pictures[currentIndex]?.title ?? ''} onBack={onClose} />
+          <ViewerActions
+            onZoom={zoom}
+            onShare={() => actions.onShare(currentPage())}
+            onSetWallpaper={() => actions.onSetWallpaper(currentPage())}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]} testID="photo-viewer">
+      {actions.cropPage ?? viewing}
+      {gallery.showBanner ? <BannerSlot descriptor={gallery} /> : null}
+      {actions.cropBusy ? <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" /> : null}
+      {actions.overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+});

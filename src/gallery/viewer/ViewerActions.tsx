@@ -1,0 +1,73 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { toCssColor } from '../../app/config/color';
+import { materialIcon } from '../../app/config/icon';
+import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
+import { iconSource } from '../../screens/frame/iconSource';
+import { Hero } from '../Hero';
+
+const ZOOM_ICON = iconSource(materialIcon(MaterialCodePoints.zoomIn));
+const SHARE_ICON = iconSource(materialIcon(MaterialCodePoints.share));
+const WALLPAPER_ICON = materialIcon(MaterialCodePoints.wallpaper);
+
+/** iOS offers no way to set a wallpaper, and neither does any browser. */
+export const canSetWallpaper = (): boolean => Platform.OS !== 'ios' && Platform.OS !== 'web';
+
+interface ViewerActionsProps {
+  onZoom: () => void;
+  onShare: () => void;
+  onSetWallpaper: () => void;
+}
+
+/** The floating buttons, stacked at the bottom right of the viewer. */
+export function ViewerActions({ onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <Hero tag="zoom">
+        <FAB icon={ZOOM_ICON} onPress={onZoom} accessibilityLabel="Zoom" testID="viewer-zoom" />
+      </Hero>
+      <Hero tag="share" style={styles.next}>
+        <FAB icon={SHARE_ICON} onPress={onShare} accessibilityLabel="Share" testID="viewer-share" />
+      </Hero>
+      {canSetWallpaper() ? (
+        <Hero tag="wallpaper" style={styles.next}>
+          <WallpaperButton onPress={onSetWallpaper} />
+        </Hero>
+      ) : null}
+    </View>
+  );
+}
+
+/** An extended floating button with its icon after the label. */
+function WallpaperButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppConfig().theme;
+  // Like the toolkit's own floating buttons: dark text on a light accent, light on a dark one.
+  const foreground = theme.accentColorBrightness === 'light' ? '#000000' : '#ffffff';
+  return (
+    <Surface style={[styles.extended, { backgroundColor: toCssColor(theme.accentColor) }]}>
+      <TouchableRipple onPress={onPress} borderless style={styles.extendedTouch} accessibilityRole="button" testID="viewer-wallpaper">
+        <View style={styles.extendedContent}>
+          <Text style={[styles.label, { color: foreground }]}>SET AS WALLPAPER</Text>
+          <AppIcon icon={WALLPAPER_ICON} size={24} color={foreground} />
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    bottom: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  next: { marginTop: 8 },
+  extended: { borderRadius: 24, elevation: 6 },
+  extendedTouch: { borderRadius: 24, cursor: 'pointer' },
+  extendedContent: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, gap: 12 },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

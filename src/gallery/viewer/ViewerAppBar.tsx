@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { toCssColor } from '../../app/config/color';
+import { materialIcon } from '../../app/config/icon';
+import { MaterialCodePoints } from '../../app/theme/icons';
+import { appBarBackground, TOOLBAR_HEIGHT } from '../../screens/frame/ActivityAppBar';
+import { appBarElevation } from '../../screens/frame/appBarElevation';
+import { iconSource } from '../../screens/frame/iconSource';
+
+const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
+
+/** The viewer's app bar, laid over the pictures: back button and the picture's title. */
+export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const theme = useAppConfig().theme;
+  const { top } = useSafeAreaInsets();
+  const foreground = toCssColor(theme.primaryIconTheme.color);
+  return (
+    <View style={[styles.bar, { paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]} testID="viewer-app-bar">
+      <Appbar style={styles.toolbar}>
+        <Appbar.Action icon={BACK_ICON} color={foreground} accessibilityLabel="Back" onPress={onBack} />
+        <Appbar.Content title={title} titleStyle={theme.primaryTextTheme.headline6} />
+      </Appbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+});

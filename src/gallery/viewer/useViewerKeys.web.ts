@@ -1,0 +1,26 @@
+import { useEffect, useRef } from 'react';
+import type { ViewerKeys } from './useViewerKeys';
+
+export type { ViewerKeys };
+
+/** Left / right arrows page through the pictures; Escape closes the viewer. */
+export function useViewerKeys(keys: ViewerKeys): void {
+  const latest = useRef(keys);
+  latest.current = keys;
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const actions: Record<string, () => void> = {
+        ArrowLeft: latest.current.onPrevious,
+        ArrowRight: latest.current.onNext,
+        Escape: latest.current.onClose,
+      };
+      const action = actions[event.key];
+      if (!action) return;
+      event.preventDefault();
+      action();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
