@@ -50,6 +50,8 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
         placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
         style={[styles.input, { backgroundColor: toCssColor(scheme.background), color: toCssColor(scheme.onBackground) }]}
         autoCorrect={false}
+        // The field is drawn only once the bar opens, so it takes the focus as it appears.
+        autoFocus
       />
       <ToolbarButton
         icon={SEARCH_ICON}
