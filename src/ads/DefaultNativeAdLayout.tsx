@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { AD_BADGE_STYLE } from './adBadge';
 import type { NativeAdLayoutProps } from './nativeAdFactories';
 import { cssColorOfOption } from './nativeAdOptions';
 import type { NativeAdStyleValues } from './sdk';
@@ -64,15 +65,7 @@ export function DefaultNativeAdLayout({ content, options, parts: { Asset, Media 
 const styles = StyleSheet.create({
   root: { flex: 1, alignSelf: 'stretch', padding: 8, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    fontSize: 10,
-    color: '#ffffff',
-    backgroundColor: '#f4b400',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
+  badge: { ...AD_BADGE_STYLE },
   titles: { flex: 1 },
   bold: { fontWeight: 'bold' },
   media: { flex: 1, alignSelf: 'stretch', minHeight: 40 },

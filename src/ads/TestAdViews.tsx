@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { AD_BADGE_STYLE } from './adBadge';
 import type { NativeAdParts } from './nativeAdFactories';
 import type { TestCreative } from './testAdCreatives';
 
@@ -46,16 +47,7 @@ function buildParts(media: string | undefined): NativeAdParts {
 
 const styles = StyleSheet.create({
   banner: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  badge: {
-    fontSize: 10,
-    color: '#ffffff',
-    backgroundColor: '#f4b400',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    overflow: 'hidden',
-    alignSelf: 'center',
-  },
+  badge: { ...AD_BADGE_STYLE, alignSelf: 'center' },
   bannerTexts: { flex: 1 },
   bannerHeadline: { fontSize: 14, fontWeight: 'bold', color: '#212121' },
   bannerBody: { fontSize: 11, color: '#424242' },

@@ -16,8 +16,8 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 import { print } from '../app/log';
 import { AdChanges, useAdChanges } from './adChanges';
+import { NativeAdHandle } from './nativeAdHandle';
 import {
-  missingFactoryMessage,
   nativeAdFactory,
   type NativeAdContent,
   type NativeAdParts,
@@ -33,8 +33,6 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-  NativeAd,
-  NativeAdOptions,
 } from './sdk';
 
 const responseInfoOf = (info: ResponseInfo | null | undefined): AdResponseInfo | undefined =>
@@ -160,52 +158,15 @@ function loadInterstitialAd(adUnitId: string, callbacks: InterstitialLoadCallbac
 
 // The library has no platform-side factories: it hands the loaded ad's assets to JavaScript, and
 // our factory registry lays them out inside its native-ad view.
-class LibraryNative implements NativeAd {
-  readonly kind = 'native';
-  readonly adUnitId: string;
-  readonly factoryId: string;
-  readonly customOptions: NativeAdOptions['customOptions'];
-  readonly changes = new AdChanges();
-  loaded: LibraryNativeAd | undefined;
-  #loadStarted = false;
-  #disposed = false;
-
-  constructor(private readonly options: NativeAdOptions) {
-    this.adUnitId = options.adUnitId;
-    this.factoryId = options.factoryId;
-    this.customOptions = options.customOptions;
+class LibraryNative extends NativeAdHandle<LibraryNativeAd> {
+  protected request() {
+    return LibraryNativeAd.createForAdRequest(this.adUnitId);
   }
-
-  load(): void {
-    if (this.#loadStarted || this.#disposed) return;
-    this.#loadStarted = true;
-    if (!nativeAdFactory(this.factoryId)) {
-      const message = missingFactoryMessage(this.factoryId);
-      queueMicrotask(() => this.#fail({ code: 'invalid-request', message }));
-      return;
-    }
-    LibraryNativeAd.createForAdRequest(this.adUnitId).then(
-      (ad) => {
-        if (this.#disposed) {
-          ad.destroy();
-          return;
-        }
-        this.loaded = ad;
-        this.changes.notify();
-        this.options.onLoaded(this);
-      },
-      (error: unknown) => this.#fail(adErrorOf(error)),
-    );
+  protected release(ad: LibraryNativeAd) {
+    ad.destroy();
   }
-
-  #fail(error: AdError): void {
-    if (!this.#disposed) this.options.onFailedToLoad(this, error);
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.loaded?.destroy();
-    this.loaded = undefined;
+  protected errorOf(error: unknown) {
+    return adErrorOf(error);
   }
 }
 

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { print } from '../app/log';
 import { AdChanges, useAdChanges } from './adChanges';
-import { missingFactoryMessage, nativeAdFactory } from './nativeAdFactories';
+import { nativeAdFactory } from './nativeAdFactories';
+import { NativeAdHandle } from './nativeAdHandle';
 import type {
   AdError,
   AdsSdk,
@@ -15,8 +16,6 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-  NativeAd,
-  NativeAdOptions,
 } from './sdk';
 import {
   fetchCreative,
@@ -132,51 +131,20 @@ function loadInterstitialAd(adUnitId: string, callbacks: InterstitialLoadCallbac
   );
 }
 
-class TestNativeAd implements NativeAd {
-  readonly kind = 'native';
-  readonly adUnitId: string;
-  readonly factoryId: string;
-  readonly customOptions: NativeAdOptions['customOptions'];
-  readonly changes = new AdChanges();
-  creative: NativeTestCreative | undefined;
-  #loadStarted = false;
-  #disposed = false;
-
-  constructor(private readonly options: NativeAdOptions) {
-    this.adUnitId = options.adUnitId;
-    this.factoryId = options.factoryId;
-    this.customOptions = options.customOptions;
+class TestNativeAd extends NativeAdHandle<NativeTestCreative> {
+  protected request() {
+    return fetchNativeCreative();
   }
-
-  load(): void {
-    if (this.#loadStarted || this.#disposed) return;
-    this.#loadStarted = true;
-    const loading = nativeAdFactory(this.factoryId)
-      ? fetchNativeCreative()
-      : Promise.reject(new Error(missingFactoryMessage(this.factoryId)));
-    loading.then(
-      (creative) => {
-        if (this.#disposed) return;
-        this.creative = creative;
-        this.changes.notify();
-        this.options.onLoaded(this);
-      },
-      (error: unknown) => {
-        if (!this.#disposed) this.options.onFailedToLoad(this, adErrorOf(error));
-      },
-    );
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.creative = undefined;
+  protected release() {}
+  protected errorOf(error: unknown) {
+    return adErrorOf(error);
   }
 }
 
 function NativeView({ ad }: { ad: TestNativeAd }) {
   useAdChanges(ad.changes);
   const Layout = nativeAdFactory(ad.factoryId);
-  const { creative } = ad;
+  const creative = ad.loaded;
   if (!creative || !Layout) return null;
   return (
     <View style={{ flex: 1, alignSelf: 'stretch' }} testID="test-native-ad">
