@@ -5,6 +5,10 @@ import { PageHookService, PageHookServiceImpl } from './pageHookService';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './routes/routeTable';
 
+jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+
 describe('route table', () => {
   it('registers every activity, and "/splash" only when a splash is configured', () => {
     const withSplash = fixtureAppConfig();

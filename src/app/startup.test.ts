@@ -4,6 +4,10 @@ import { fixtureAppConfig } from '../testing/fixtureProject';
 import { debugPrint, print, resetDebugPrintHook } from './log';
 import { beforeSend, main, releaseName } from './startup';
 
+jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+
 function recordingReporting() {
   const calls = {
     init: [] as Parameters<ErrorReporting['init']>[0][],
