@@ -1,0 +1,45 @@
+// Headless Chromium with a phone-sized page whose requests never leave 127.0.0.1.
+import { findChromium } from '../../e2e/chromium.mjs';
+import { launchBrowser } from '../../e2e/support.mjs';
+
+export const PHONE = { width: 412, height: 732, deviceScaleFactor: 3 };
+
+export async function startBrowser() {
+  process.env.CHROMIUM_PATH ??= findChromium() ?? '';
+  if (!process.env.CHROMIUM_PATH) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+  return launchBrowser();
+}
+
+/**
+ * A fresh context (cold cache) with one page. `routes` maps a URL path to a handler, for files the
+ * bench serves itself; every other request outside 127.0.0.1 is aborted.
+ */
+export async function openPage(browser, { routes = {}, initScript, initArg } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const handler = routes[url.pathname];
+    if (handler) return handler(route);
+    return url.hostname === '127.0.0.1' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (initScript) await page.addInitScript(initScript, initArg);
+  return { context, page, errors };
+}
+
+/** Resolves once `predicate` (run in the page) returns a truthy value, or null after `timeout` ms. */
+export async function waitInPage(page, predicate, arg, timeout = 20000) {
+  try {
+    const handle = await page.waitForFunction(predicate, arg, { timeout, polling: 50 });
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}
