@@ -51,11 +51,13 @@ describe('BannerSlot', () => {
     });
   });
 
-  it('draws the unit anew, uniformly, at each build', () => {
+  it('draws the unit anew, uniformly, for each page, and keeps its banner when the page re-renders', () => {
     const random = jest.spyOn(Math, 'random');
     random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.7);
-    const { rerender } = render(<BannerSlot descriptor={gallery} />);
+    const { rerender, unmount } = render(<BannerSlot descriptor={gallery} />);
     rerender(<BannerSlot descriptor={gallery} />);
+    unmount();
+    render(<BannerSlot descriptor={gallery} />);
     expect(fakeAdsSdk.banners.map((b) => [b.adUnitId, b.loads])).toEqual([
       ['banner-1', 1],
       ['banner-2', 1],
@@ -65,10 +67,10 @@ describe('BannerSlot', () => {
   it('logs each impression the SDK reports, not each build', () => {
     const { rerender } = render(<BannerSlot descriptor={gallery} />);
     rerender(<BannerSlot descriptor={gallery} />);
-    act(() => fakeAdsSdk.banners[1].impression());
+    act(() => fakeAdsSdk.banners[0].impression());
     expect(mockEvents).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
     expect(console.log).toHaveBeenCalledWith(
-      `Admob banner imp BannerAd(${fakeAdsSdk.banners[1].adUnitId}) loaded: FakeMediationAdapter`,
+      `Admob banner imp BannerAd(${fakeAdsSdk.banners[0].adUnitId}) loaded: FakeMediationAdapter`,
     );
   });
 });

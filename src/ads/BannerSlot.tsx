@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerAdUnit, type ActivityConfig } from '../app/config/model';
@@ -15,12 +15,17 @@ export function chooseBannerUnit(descriptor: ActivityConfig, units: readonly Ban
 
 /**
  * The banner at the bottom of an activity page: no box at all without a banner, else a fresh
- * banner of a freshly drawn unit at each build, in its 320 × 50 box under a thin separator line.
+ * banner of a freshly drawn unit for each page, in its 320 × 50 box under a thin separator line.
+ * A re-render of the page keeps the banner: reloading it there would flicker and waste requests.
  */
 export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
-  const unit = descriptor.showBanner ? chooseBannerUnit(descriptor, BannerManager.units) : undefined;
-  if (!unit) return <View style={styles.empty} />;
-  const ad = adsSdk.createBannerAd({ adUnitId: unit.adUnitId, size: BANNER_SIZE, onImpression: onBannerImpression });
+  const ad = useMemo(() => {
+    const unit = descriptor.showBanner ? chooseBannerUnit(descriptor, BannerManager.units) : undefined;
+    return unit
+      ? adsSdk.createBannerAd({ adUnitId: unit.adUnitId, size: BANNER_SIZE, onImpression: onBannerImpression })
+      : undefined;
+  }, [descriptor]);
+  if (!ad) return <View style={styles.empty} />;
   return <BannerFrame ad={ad} />;
 }
 

@@ -160,6 +160,17 @@ describe('the shown ad', () => {
     expect(manager.units[0]).toMatchObject({ isLoading: true, loadedAd: undefined });
   });
 
+  it('sends no earned-impression report for the test ads of the web build', async () => {
+    const { manager, urls } = await setUp();
+    fakeAdsSdk.servesTestAdsOnly = true;
+    const ad = loadAd('unit-a');
+    offer(manager);
+    ad.impression();
+    await Promise.resolve();
+    expect(mockEvents).toContainEqual(['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]);
+    expect(urls.some((url) => url.includes('/v3/event/'))).toBe(false);
+  });
+
   it('carries the held navigation out when it fails to show, and reloads', async () => {
     const { manager, units } = await setUp();
     const ad = loadAd('unit-a');

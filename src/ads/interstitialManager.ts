@@ -96,7 +96,7 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
 
   private onImpression(ad: InterstitialAd): void {
     logAnalyticsEvent('v3-imp-interstitial-ad', { name: InterstitialAdUnit.networkName });
-    void this.statistics?.reportEvent('admob', 'i');
+    if (!adsSdk.servesTestAdsOnly) void this.statistics?.reportEvent('admob', 'i');
     print(impressionLogLine('Admob interstitial imp ', ad));
   }
 

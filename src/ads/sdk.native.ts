@@ -214,6 +214,7 @@ function AdView({ ad }: AdViewProps) {
 }
 
 export const adsSdk: AdsSdk = {
+  servesTestAdsOnly: false,
   initialize,
   createBannerAd: (options) => new LibraryBanner(options),
   loadInterstitialAd,

@@ -118,6 +118,8 @@ export interface AdsSdk {
   createNativeAd(options: NativeAdOptions): NativeAd;
   /** An embeddable view that draws a banner or native ad. */
   readonly AdView: ComponentType<AdViewProps>;
+  /** True for the web's test ads, which earn nothing: their impressions are not reported as earned. */
+  readonly servesTestAdsOnly: boolean;
 }
 
 export declare const adsSdk: AdsSdk;

@@ -162,6 +162,7 @@ function AdView({ ad }: AdViewProps) {
 
 /** Test ads of our own for the browser build, where no mobile ads SDK exists. */
 export const testAdsSdk: AdsSdk = {
+  servesTestAdsOnly: true,
   initialize,
   createBannerAd: (options) => new TestBannerAd(options),
   loadInterstitialAd,

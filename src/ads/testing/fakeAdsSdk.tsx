@@ -104,6 +104,7 @@ function FakeAdView({ ad }: AdViewProps) {
 }
 
 export class FakeAdsSdk implements AdsSdk {
+  servesTestAdsOnly = false;
   initializeCalls = 0;
   /** Replace to make initialisation slow or failing. */
   initializeAnswer: () => Promise<AdapterStatuses> = async () => new Map([[FAKE_ADAPTER, { description: 'Ready' }]]);
@@ -149,6 +150,7 @@ export class FakeAdsSdk implements AdsSdk {
   }
 
   reset(): void {
+    this.servesTestAdsOnly = false;
     this.initializeCalls = 0;
     this.initializeAnswer = async () => new Map([[FAKE_ADAPTER, { description: 'Ready' }]]);
     this.interstitialRequests = [];
