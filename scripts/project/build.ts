@@ -8,6 +8,7 @@ import type {
   GeneratedProject,
   GeneratedThemeColors,
 } from '../../src/app/config/generatedProject';
+import { COVER_THUMBNAIL, thumbnailPath, TILE_THUMBNAIL, type ThumbnailSize } from '../../src/app/config/thumbnails';
 import { coverPath, dashboardRoute, galleryRoute, logoPath, nativeAdCardKey, picturePath, splashBackgroundPath } from './ids';
 import type { ImageInfo } from './images';
 import type { ProjectDescription } from './schema';
@@ -16,6 +17,8 @@ import type { ProjectDescription } from './schema';
 export interface PackagedAsset {
   path: string;
   source: string;
+  /** Set for a thumbnail: rendered from `source` for a box of this size instead of copied. */
+  thumbnail?: ThumbnailSize;
 }
 
 export interface BuiltProject {
@@ -47,6 +50,12 @@ export function buildProject(
     assets.push({ path: assetPath, source: path.resolve(baseDir, source) });
     return assetPath;
   };
+  // The picture itself and, right after it, its thumbnail for drawing at `box`.
+  const packWithThumbnail = (assetPath: string, source: string, box: ThumbnailSize) => {
+    pack(assetPath, source);
+    assets.push({ path: thumbnailPath(assetPath), source: path.resolve(baseDir, source), thumbnail: box });
+    return assetPath;
+  };
   const id = d.projectId;
   const dashboard = dashboardRoute(id);
 
@@ -73,9 +82,9 @@ export function buildProject(
       title: g.title,
       borderColor: argb(g.borderColor),
       titleColor: argb(g.titleColor),
-      cover: pack(coverPath(id, g.id), g.cover),
+      cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
       pictures: g.pictures.map((p, index) => ({
-        image: pack(picturePath(id, g.id, index, imageAt(p.source).info.format), p.source),
+        image: packWithThumbnail(picturePath(id, g.id, index, imageAt(p.source).info.format), p.source, TILE_THUMBNAIL),
         title: p.title,
         description: '',
         fileName: p.fileName,

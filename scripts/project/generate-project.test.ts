@@ -5,13 +5,18 @@ import path from 'node:path';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
 import { replaceFolders } from './replace';
+import { assetBytes } from './write-assets';
 import type { GeneratedProject } from '../../src/app/config/generatedProject';
+import { thumbnailPath } from '../../src/app/config/thumbnails';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Raw = any;
 
 const ROOT = path.resolve(__dirname, '../..');
 const SAMPLE = path.join(ROOT, 'builder', 'sample-project.json');
+
+// Each generation renders a thumbnail of every sample picture: seconds, not milliseconds.
+jest.setTimeout(60_000);
 
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
@@ -47,7 +52,8 @@ test('generating twice from the sample gives byte-identical output', async () =>
   // Nothing but the two outputs is left behind: no staging or old folders.
   expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
   expect(readdirSync(path.join(first, 'src', 'app'))).toEqual(['generated']);
-  expect(before.size).toBe(2 + 122);
+  // The modules, the 122 files of the description and a thumbnail of each picture and cover.
+  expect(before.size).toBe(2 + 122 + 120);
 });
 
 test('the committed module and pictures are what the sample description generates', async () => {
@@ -58,7 +64,8 @@ test('the committed module and pictures are what the sample description generate
     expect(readFileSync(path.join(ROOT, GENERATED_DIR, name), 'utf8')).toBe(text);
   }
   const committed = snapshot(path.join(ROOT, ASSETS_DIR));
-  const expected = new Map(assets.map((a) => [a.path.replace(/^downloaded_assets\//, ''), sha(readFileSync(a.source))]));
+  const bytes = await Promise.all(assets.map(assetBytes));
+  const expected = new Map(assets.map((a, i) => [a.path.replace(/^downloaded_assets\//, ''), sha(bytes[i])]));
   expect(committed).toEqual(expected);
 });
 
@@ -80,6 +87,8 @@ test('generated names have the app forms and follow each file format', async () 
     expect(g.route).toMatch(new RegExp(`^/photogallery_${num}$`));
     const folder = `downloaded_assets${g.route}`;
     expect(g.cover).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
+    // Tiles and covers draw thumbnails that the app finds by the picture's path.
+    for (const image of [g.cover, ...g.pictures.map((x) => x.image)]) expect(sourceOf.has(thumbnailPath(image))).toBe(true);
     expect(new Set(g.pictures.map((x) => x.image)).size).toBe(g.pictures.length);
     for (const picture of g.pictures) {
       const check = inspectImage(readFileSync(sourceOf.get(picture.image)!));

@@ -1,16 +1,54 @@
-// Fills a folder that becomes assets/downloaded_assets. Files are copied byte for byte;
-// this is the one place that writes packaged pictures (derived sizes would be made here too).
-import { copyFile, mkdir } from 'node:fs/promises';
+// Fills a folder that becomes assets/downloaded_assets. Pictures are copied byte for byte; their
+// thumbnails are rendered here. This is the one place that writes packaged pictures.
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
+import type { ThumbnailSize } from '../../src/app/config/thumbnails';
 import type { PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 
+/** The part of a `width` × `height` picture a box of `box`'s proportions shows when it covers it. */
+function coveredPart(width: number, height: number, box: ThumbnailSize): { width: number; height: number } {
+  const ratio = box.width / box.height;
+  return width / height > ratio ? { width: height * ratio, height } : { width, height: width / ratio };
+}
+
+/**
+ * The picture cut to the box's proportions around its centre (what an image view that covers the
+ * box shows) and scaled down to the box, never up. Same input, same bytes.
+ */
+export async function renderThumbnail(source: string, box: ThumbnailSize): Promise<Buffer> {
+  const { autoOrient } = await sharp(source).metadata();
+  const part = coveredPart(autoOrient.width, autoOrient.height, box);
+  const width = Math.max(1, Math.min(box.width, Math.floor(part.width)));
+  const height = Math.max(1, Math.round((width * box.height) / box.width));
+  return sharp(source)
+    .autoOrient()
+    .resize(width, height, { fit: 'cover', position: 'centre' })
+    .webp({ quality: 80 })
+    .toBuffer();
+}
+
+/** The bytes a packaged file holds: its source's, or the thumbnail rendered from it. */
+export const assetBytes = (asset: PackagedAsset): Promise<Buffer> =>
+  asset.thumbnail ? renderThumbnail(asset.source, asset.thumbnail) : readFile(asset.source);
+
+// Decoding and encoding run on sharp's own threads; a few files at a time keep them busy.
+const PARALLEL_FILES = 8;
+
 export async function writeAssets(folder: string, assets: readonly PackagedAsset[]): Promise<void> {
   const prefix = `${ASSET_ROOT}/`;
-  for (const asset of assets) {
-    if (!asset.path.startsWith(prefix)) throw new Error(`asset path ${asset.path} is outside ${ASSET_ROOT}`);
-    const target = path.join(folder, ...asset.path.slice(prefix.length).split('/'));
-    await mkdir(path.dirname(target), { recursive: true });
-    await copyFile(asset.source, target);
-  }
+  const bad = assets.find((asset) => !asset.path.startsWith(prefix));
+  if (bad) throw new Error(`asset path ${bad.path} is outside ${ASSET_ROOT}`);
+  let next = 0;
+  const worker = async () => {
+    while (next < assets.length) {
+      const asset = assets[next++];
+      const target = path.join(folder, ...asset.path.slice(prefix.length).split('/'));
+      await mkdir(path.dirname(target), { recursive: true });
+      if (asset.thumbnail) await writeFile(target, await assetBytes(asset));
+      else await copyFile(asset.source, target);
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL_FILES }, worker));
 }

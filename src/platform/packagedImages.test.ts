@@ -1,0 +1,22 @@
+import { thumbnailPath } from '../app/config/thumbnails';
+import { generatedProject } from '../app/generated/project';
+import { packagedAssets } from '../app/generated/assets';
+import { packagedImageSource, packagedThumbnailSource } from './packagedImages';
+
+describe('packagedThumbnailSource', () => {
+  const pictures = generatedProject.galleries.flatMap((g) => [g.cover, ...g.pictures.map((p) => p.image)]);
+
+  test('every picture and cover of the generated app has its own thumbnail', () => {
+    for (const picture of pictures) {
+      expect(packagedThumbnailSource(picture)).toBe(packagedAssets[thumbnailPath(picture)]);
+      expect(packagedThumbnailSource(picture)).not.toBe(packagedImageSource(picture));
+    }
+  });
+
+  test('falls back to the full picture, then to nothing', () => {
+    const fullOnly = Object.keys(packagedAssets).find((path) => packagedAssets[thumbnailPath(path)] === undefined && !path.includes('/thumbnails/'));
+    expect(fullOnly).toBeDefined();
+    expect(packagedThumbnailSource(fullOnly!)).toBe(packagedImageSource(fullOnly!));
+    expect(packagedThumbnailSource('downloaded_assets/missing/file_0.jpeg')).toBeNull();
+  });
+});
