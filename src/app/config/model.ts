@@ -37,35 +37,31 @@ export interface ActivityFields {
 
 export type ActivityKind = 'dashboard' | 'photoGallery' | 'about';
 
+// The fields are declared once, in ActivityFields, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ActivityConfig extends ActivityFields {}
+
 /** Common base of the three activity descriptors; descriptors compare by kind and every field. */
-export abstract class ActivityConfig implements ActivityFields, ValueObject {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class ActivityConfig implements ValueObject {
   abstract readonly kind: ActivityKind;
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  readonly navigationType: NavigationType;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | undefined;
-  readonly showBanner: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly tabs: readonly unknown[];
-  readonly nativeAdNetworks: NativeAdSettings | undefined;
 
   protected constructor(fields: ActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.keywords = fields.keywords;
-    this.navigationType = fields.navigationType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.showBanner = fields.showBanner;
-    this.bannerNetworks = fields.bannerNetworks;
-    this.interstitialNetworks = fields.interstitialNetworks;
-    this.tabs = fields.tabs;
-    this.nativeAdNetworks = fields.nativeAdNetworks;
+    const common: { [K in keyof ActivityFields]: ActivityFields[K] } = {
+      route: fields.route,
+      icon: fields.icon,
+      title: fields.title,
+      keywords: fields.keywords,
+      navigationType: fields.navigationType,
+      appBarActions: fields.appBarActions,
+      theme: fields.theme,
+      showBanner: fields.showBanner,
+      bannerNetworks: fields.bannerNetworks,
+      interstitialNetworks: fields.interstitialNetworks,
+      tabs: fields.tabs,
+      nativeAdNetworks: fields.nativeAdNetworks,
+    };
+    Object.assign(this, common);
   }
 
   equals(other: unknown): boolean {
