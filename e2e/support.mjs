@@ -53,3 +53,14 @@ export async function screenshot(page, name) {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/**
+ * Waits for `ready` to show; a test interstitial that comes first (after the splash, or on the
+ * way to an activity) is closed on the way.
+ */
+export async function passInterstitial(page, ready, timeout = 30000) {
+  const interstitial = page.getByText('Test interstitial');
+  await Promise.race([ready.waitFor({ timeout }), interstitial.waitFor({ timeout })]);
+  if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+  await ready.waitFor({ timeout: 10000 });
+}

@@ -8,7 +8,7 @@ import { GalleryScreen } from './GalleryScreen';
 import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
 jest.mock('../platform/packagedImages', () => ({ packagedImageSource: () => 5 }));
-jest.mock('../ads/sdk', () => require('./testing/fakeAdsSdk'));
+jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(6);
 const initialWindow = Dimensions.get('window');

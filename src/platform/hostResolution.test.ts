@@ -1,4 +1,5 @@
-import { lookupHost, SocketError } from './hostResolution';
+import { SocketException } from './files.types';
+import { lookupHost } from './hostResolution';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -19,7 +20,7 @@ describe('lookupHost', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(lookupHost('probe.example')).rejects.toBeInstanceOf(SocketError);
+    await expect(lookupHost('probe.example')).rejects.toBeInstanceOf(SocketException);
   });
 
   it('gives up after the timeout with a socket error', async () => {
@@ -30,6 +31,6 @@ describe('lookupHost', () => {
     );
     const pending = lookupHost('probe.example', 1000);
     jest.advanceTimersByTime(1000);
-    await expect(pending).rejects.toBeInstanceOf(SocketError);
+    await expect(pending).rejects.toBeInstanceOf(SocketException);
   });
 });

@@ -1,10 +1,4 @@
-/** A socket-level failure: the host could not be reached at all. */
-export class SocketError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SocketError';
-  }
-}
+import { SocketException } from './files.types';
 
 export interface HostAddress {
   readonly rawAddress: Uint8Array;
@@ -18,7 +12,7 @@ const PROBE_TIMEOUT_MS = 10000;
 
 /**
  * React Native has no DNS lookup, so a host counts as resolved when a small HTTPS request to it
- * gets any answer. No answer (offline, refused, timed out) is a `SocketError`.
+ * gets any answer. No answer (offline, refused, timed out) is a `SocketException`.
  */
 export async function lookupHost(host: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<readonly HostAddress[]> {
   const abort = new AbortController();
@@ -28,7 +22,8 @@ export async function lookupHost(host: string, timeoutMs = PROBE_TIMEOUT_MS): Pr
     await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
     return [REACHED];
   } catch (error) {
-    throw new SocketError(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SocketException(`Failed host lookup: '${host}' (${reason})`, { cause: error });
   } finally {
     clearTimeout(timer);
   }

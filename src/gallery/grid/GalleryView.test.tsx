@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
-import { SocketError } from '../../platform/hostResolution';
+import { SocketException } from '../../platform/files.types';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
 import { deferred, fakeNetwork, probeAddress, scriptedSource } from '../testing/fakes';
@@ -10,7 +10,7 @@ import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/
 import { GalleryView } from './GalleryView';
 
 jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 1 }));
-jest.mock('../../ads/sdk', () => require('../testing/fakeAdsSdk'));
+jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(29);
 const gallery = galleryOf(config);
@@ -138,7 +138,7 @@ describe('GalleryView refresh and scrolling', () => {
 
   it('after a failed refresh, announces the restored network; REFRESH jumps to the top and reloads', async () => {
     const net = fakeNetwork();
-    const { cubit } = renderView(scriptedSource(pictures, new SocketError('down'), pictures), net);
+    const { cubit } = renderView(scriptedSource(pictures, new SocketException('down'), pictures), net);
     await act(() => cubit.initialize());
     await act(() => cubit.refresh());
     expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();

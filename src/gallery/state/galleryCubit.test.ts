@@ -1,7 +1,7 @@
 import { PhotoItem } from '../../app/config/model';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
 import type { NetworkKind } from '../../platform/connectivity';
-import { SocketError } from '../../platform/hostResolution';
+import { SocketException } from '../../platform/files.types';
 import { deferred, fakeNetwork, probeAddress as address, scriptedSource } from '../testing/fakes';
 import { ContentSourceResponse, GalleryContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
@@ -38,7 +38,7 @@ describe('GalleryCubit loading', () => {
   it.each([
     ['pictures', [pictures], [new GalleryLoading(), new GalleryLoaded(pictures)]],
     ['no pictures', [[]], [new GalleryLoading(), new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE)]],
-    ['a socket error', [new SocketError('down')], [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)]],
+    ['a socket error', [new SocketException('down')], [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)]],
     ['a fetch network error', [new TypeError('Network request failed')], [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)]],
     ['another error', [new RangeError('bad')], [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)]],
   ])('initialize with %s', async (_name, answers, expected) => {
@@ -48,7 +48,7 @@ describe('GalleryCubit loading', () => {
   });
 
   it('logs the text of a non-network failure, not of a network one', async () => {
-    const { cubit } = cubitWith(scriptedSource(new RangeError('bad index'), new SocketError('down')));
+    const { cubit } = cubitWith(scriptedSource(new RangeError('bad index'), new SocketException('down')));
     await cubit.initialize();
     await cubit.initialize();
     expect(debugLines).toEqual(['RangeError: bad index']);
@@ -131,7 +131,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
   }
 
   it('a network failure keeps the pictures and announces the restored network once', async () => {
-    const { cubit, states, net } = await failedRefresh(new SocketError('down'));
+    const { cubit, states, net } = await failedRefresh(new SocketException('down'));
     expect(states).toEqual([new GalleryRefreshing(pictures), new GalleryRefreshFailed(pictures)]);
     expect(net.listenerCount()).toBe(1);
 
@@ -157,11 +157,11 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
 
   it.each([
     ['none', 'none' as NetworkKind, undefined],
-    ['an unresolvable probe', 'wifi' as NetworkKind, new SocketError('no route')],
+    ['an unresolvable probe', 'wifi' as NetworkKind, new SocketException('no route')],
     ['no addresses', 'wifi' as NetworkKind, []],
     ['an empty raw address', 'mobile' as NetworkKind, [{ rawAddress: new Uint8Array() }]],
   ])('%s publishes nothing and keeps watching', async (_name, kind, outcome) => {
-    const { states, net } = await failedRefresh(new SocketError('down'));
+    const { states, net } = await failedRefresh(new SocketException('down'));
     net.report(kind);
     if (outcome instanceof Error) net.resolutions[0].reject(outcome);
     else if (outcome) net.resolutions[0].resolve(outcome);
@@ -172,7 +172,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
   });
 
   it('restored carries the pictures of the state current when the probe answers', async () => {
-    const { cubit, states, net } = await failedRefresh(new SocketError('down'), []);
+    const { cubit, states, net } = await failedRefresh(new SocketException('down'), []);
     net.report('wifi');
     await cubit.initialize(); // a later load does not end the watch
     expect(net.listenerCount()).toBe(1);
@@ -182,7 +182,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
   });
 
   it('close cancels the watch; a pending resolution publishes nothing afterwards', async () => {
-    const { cubit, states, net } = await failedRefresh(new SocketError('down'));
+    const { cubit, states, net } = await failedRefresh(new SocketException('down'));
     net.report('wifi');
     cubit.close();
     expect(net.listenerCount()).toBe(0);
@@ -192,7 +192,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
   });
 
   it('watching again replaces the previous subscription', async () => {
-    const { cubit, net } = await failedRefresh(new SocketError('down'));
+    const { cubit, net } = await failedRefresh(new SocketException('down'));
     cubit.watchConnectivity();
     expect(net.listenerCount()).toBe(1);
     expect(net.cancels).toHaveLength(1);

@@ -2,7 +2,8 @@ import type { PhotoItem } from '../../app/config/model';
 import { debugPrint } from '../../app/log';
 import { Cubit } from '../../app/state/cubit';
 import type { ConnectivityService, NetworkKind } from '../../platform/connectivity';
-import { SocketError, type HostResolver } from '../../platform/hostResolution';
+import { SocketException } from '../../platform/files.types';
+import type { HostResolver } from '../../platform/hostResolution';
 import type { GalleryContentSource } from './contentSource';
 import {
   GalleryConnectionRestored,
@@ -106,7 +107,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       addresses = await this.network.resolveHost(this.network.probeHost);
     } catch (error) {
-      if (error instanceof SocketError) return;
+      if (error instanceof SocketException) return;
       throw error;
     }
     // A resolution that outlived its watch (cancelled, replaced, cubit closed) publishes nothing.

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { wallpaper } from '../../platform/wallpaper';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 3 }));
-jest.mock('../../ads/sdk', () => require('../testing/fakeAdsSdk'));
+jest.mock('../../platform/wallpaper', () => ({ wallpaper: { supported: false, setWallpaperFromFile: jest.fn() } }));
+// Reading a picture for the crop page never finishes: the viewer stays in its busy state.
+jest.mock('../../platform/files', () => ({ readAssetBytes: () => new Promise(() => {}) }));
+jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(8);
 const gallery = galleryOf(config);
@@ -25,6 +28,14 @@ const viewerBackground = () => screen.getByTestId('photo-viewer');
 /** Runs what the gestures handed to the JS thread and the animations due by then. */
 const flush = (ms = 16) => act(async () => jest.advanceTimersByTime(ms));
 const tap = () => fireGestureHandler(getByGestureTestId('pager-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+
+const flingLeft = () =>
+  fireGestureHandler(getByGestureTestId('pager-pan'), [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: -150, velocityX: -1200 },
+    { state: State.ACTIVE, translationX: -300, velocityX: -1200 },
+    { state: State.END, translationX: -300, velocityX: -1200 },
+  ]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,16 +55,20 @@ describe('PhotoViewerScreen', () => {
 
   it('follows a swipe to the next picture in its title', async () => {
     await openViewer(5);
-    fireGestureHandler(getByGestureTestId('pager-pan'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: -150, velocityX: -1200 },
-      { state: State.ACTIVE, translationX: -300, velocityX: -1200 },
-      { state: State.END, translationX: -300, velocityX: -1200 },
-    ]);
+    flingLeft();
     await flush(400);
     expect(screen.getByText('Picture 6')).toBeTruthy();
     expect(screen.queryByText('Picture 5')).toBeNull();
     expect(screen.getByTestId('pager-page-7')).toBeTruthy(); // the window moved along
+  });
+
+  it('a second swipe that catches the first mid-way goes on from the page it reached', async () => {
+    await openViewer(2);
+    flingLeft();
+    await flush(150);
+    flingLeft();
+    await flush(400);
+    expect(screen.getByText('Picture 4')).toBeTruthy();
   });
 
   it('the zoom button hides the controls on a black background; a pinch back out shows them', async () => {
@@ -112,13 +127,25 @@ describe('PhotoViewerScreen', () => {
   });
 
   it.each([
-    ['ios', ['viewer-zoom', 'viewer-share'], ['viewer-wallpaper']],
-    ['android', ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'], []],
-  ] as const)('on %s shows %j', async (os, shown, hidden) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    ['iOS and the web, which cannot set wallpapers', false, ['viewer-zoom', 'viewer-share'], ['viewer-wallpaper']],
+    ['Android', true, ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'], []],
+  ] as const)('on %s the column shows %j', async (_platform, supported, shown, hidden) => {
+    jest.replaceProperty(wallpaper, 'supported', supported);
     await openViewer();
     shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
     hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
-    if (os === 'android') expect(screen.getByText('SET AS WALLPAPER')).toBeTruthy();
+    expect(screen.queryAllByText('SET AS WALLPAPER')).toHaveLength(supported ? 1 : 0);
+  });
+
+  it('draws the crop spinner over the pager while preparing a wallpaper, and the pager stays usable', async () => {
+    jest.replaceProperty(wallpaper, 'supported', true);
+    await openViewer(2);
+    await act(async () => fireEvent.press(screen.getByTestId('viewer-wallpaper')));
+    const spinner = screen.getByTestId('crop-busy');
+    expect(spinner.props.pointerEvents).toBe('none');
+    flingLeft();
+    await flush(400);
+    expect(screen.getByText('Picture 3')).toBeTruthy();
+    expect(screen.getByTestId('crop-busy')).toBeTruthy();
   });
 });

@@ -64,6 +64,7 @@ export function PhotoViewerScreen({ pictures, initialIndex, gallery, onClose }: 
         <>
           <ViewerAppBar title={pictures[currentIndex]?.title ?? ''} onBack={onClose} />
           <ViewerActions
+            wallpaper={actions.canSetWallpaper}
             onZoom={zoom}
             onShare={() => actions.onShare(currentPage())}
             onSetWallpaper={() => actions.onSetWallpaper(currentPage())}

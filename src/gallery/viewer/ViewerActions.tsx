@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
@@ -11,17 +11,16 @@ const ZOOM_ICON = iconSource(materialIcon(MaterialCodePoints.zoomIn));
 const SHARE_ICON = iconSource(materialIcon(MaterialCodePoints.share));
 const WALLPAPER_ICON = materialIcon(MaterialCodePoints.wallpaper);
 
-/** iOS offers no way to set a wallpaper, and neither does any browser. */
-export const canSetWallpaper = (): boolean => Platform.OS !== 'ios' && Platform.OS !== 'web';
-
 interface ViewerActionsProps {
+  /** Only where the platform can set wallpapers (not iOS, not the web). */
+  wallpaper: boolean;
   onZoom: () => void;
   onShare: () => void;
   onSetWallpaper: () => void;
 }
 
 /** The floating buttons, stacked at the bottom right of the viewer. */
-export function ViewerActions({ onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ wallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <View style={styles.column} pointerEvents="box-none">
       <Hero tag="zoom">
@@ -30,7 +29,7 @@ export function ViewerActions({ onZoom, onShare, onSetWallpaper }: ViewerActions
       <Hero tag="share" style={styles.next}>
         <FAB icon={SHARE_ICON} onPress={onShare} accessibilityLabel="Share" testID="viewer-share" />
       </Hero>
-      {canSetWallpaper() ? (
+      {wallpaper ? (
         <Hero tag="wallpaper" style={styles.next}>
           <WallpaperButton onPress={onSetWallpaper} />
         </Hero>

@@ -85,16 +85,21 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     translateX.value = withTiming(0, ZOOM_TIMING);
     translateY.value = withTiming(0, ZOOM_TIMING);
   };
+  /** `page` is the resting page from now on; the one before gives up its zoom. */
+  const adopt = (page: number) => {
+    'worklet';
+    if (page === active.value) return;
+    active.value = page;
+    scale.value = 1;
+    translateX.value = 0;
+    translateY.value = 0;
+    report('initial');
+    scheduleOnRN(setRestingIndex, page);
+  };
   const settleOn = (page: number) => {
     'worklet';
     scroll.value = withTiming(page * pageWidth(), PAGE_TIMING, (finished) => {
-      if (!finished || page === active.value) return;
-      active.value = page;
-      scale.value = 1;
-      translateX.value = 0;
-      translateY.value = 0;
-      report('initial');
-      scheduleOnRN(setRestingIndex, page);
+      if (finished) adopt(page);
     });
   };
 
@@ -136,6 +141,8 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     .maxPointers(1)
     .onStart(() => {
       cancelAnimation(scroll);
+      // A drag that catches the pages mid-way (a key press, a fling) starts from the nearest one.
+      if (width.value > 0) adopt(clamp(Math.round(scroll.value / pageWidth()), 0, count - 1));
       start.value = { ...start.value, scroll: scroll.value, x: translateX.value, y: translateY.value };
     })
     .onUpdate((e) => {
