@@ -1,6 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Snackbar } from 'react-native-paper';
+import { SwipeDownSnackbar } from '../SwipeDownSnackbar';
 
 const DURATION_MS = 20000;
 
@@ -10,27 +8,11 @@ interface Props {
   onRefresh: () => void;
 }
 
-/** "Network connection restored" with a REFRESH action; a downward swipe puts it away. */
+/** "Network connection restored", with a REFRESH action, for 20 seconds. */
 export function ConnectionRestoredSnackbar({ visible, onDismiss, onRefresh }: Props) {
-  const swipeDown = Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onEnd(onDismiss);
   return (
-    <GestureDetector gesture={swipeDown}>
-      <View style={styles.bottom} pointerEvents="box-none">
-        <Snackbar
-          visible={visible}
-          onDismiss={onDismiss}
-          duration={DURATION_MS}
-          action={{ label: 'REFRESH', onPress: onRefresh }}
-          wrapperStyle={styles.wrapper}
-        >
-          Network connection restored
-        </Snackbar>
-      </View>
-    </GestureDetector>
+    <SwipeDownSnackbar visible={visible} onDismiss={onDismiss} duration={DURATION_MS} action={{ label: 'REFRESH', onPress: onRefresh }}>
+      Network connection restored
+    </SwipeDownSnackbar>
   );
 }
-
-const styles = StyleSheet.create({
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  wrapper: { position: 'relative' },
-});

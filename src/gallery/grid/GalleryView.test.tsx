@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
 import { SocketException } from '../../platform/files.types';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
-import { deferred, fakeNetwork, probeAddress, scriptedSource } from '../testing/fakes';
+import { captureDebugPrint, deferred, fakeNetwork, probeAddress, scriptedSource } from '../testing/fakes';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
@@ -41,12 +40,7 @@ function hostParent(element: ReactTestInstance): ReactTestInstance {
   return parent;
 }
 
-let debugLines: string[];
-beforeEach(() => {
-  debugLines = [];
-  setDebugPrintHook((m) => debugLines.push(m));
-});
-afterEach(resetDebugPrintHook);
+const debugLines = captureDebugPrint();
 
 describe('GalleryView content', () => {
   it('shows the spinner while loading, then 29 pictures as 15 rows of square tiles', async () => {

@@ -1,8 +1,7 @@
 import { PhotoItem } from '../../app/config/model';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
 import type { NetworkKind } from '../../platform/connectivity';
 import { SocketException } from '../../platform/files.types';
-import { deferred, fakeNetwork, probeAddress as address, scriptedSource } from '../testing/fakes';
+import { captureDebugPrint, deferred, fakeNetwork, probeAddress as address, scriptedSource } from '../testing/fakes';
 import { ContentSourceResponse, GalleryContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import {
@@ -27,12 +26,7 @@ function cubitWith(source: { fetch: () => Promise<ContentSourceResponse<PhotoIte
   return { cubit, states, net: network };
 }
 
-let debugLines: string[];
-beforeEach(() => {
-  debugLines = [];
-  setDebugPrintHook((m) => debugLines.push(m));
-});
-afterEach(resetDebugPrintHook);
+const debugLines = captureDebugPrint();
 
 describe('GalleryCubit loading', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { PhotoItem } from '../../app/config/model';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
 import type { NetworkKind } from '../../platform/connectivity';
 import type { HostAddress } from '../../platform/hostResolution';
 import { ContentSourceResponse } from '../state/contentSource';
@@ -56,3 +57,14 @@ export function fakeNetwork() {
 }
 
 export const probeAddress: HostAddress = { rawAddress: new Uint8Array([93, 184, 216, 34]) };
+
+/** The debug-log lines of each test, collected afresh for every test of the file. */
+export function captureDebugPrint(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setDebugPrintHook((message) => lines.push(message));
+  });
+  afterEach(resetDebugPrintHook);
+  return lines;
+}
