@@ -7,7 +7,7 @@ import { appWithPictures, GALLERY_ROUTE, galleryOf, renderInApp } from './testin
 import { GalleryScreen } from './GalleryScreen';
 import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
-jest.mock('../platform/packagedImages', () => ({ packagedImageSource: () => 5 }));
+jest.mock('../platform/packagedImages', () => ({ packagedImageSource: () => 5, packagedThumbnailSource: () => 6 }));
 jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(6);

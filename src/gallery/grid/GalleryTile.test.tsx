@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { packagedImageSource } from '../../platform/packagedImages';
+import { packagedThumbnailSource } from '../../platform/packagedImages';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryTile } from './GalleryTile';
 
-jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: jest.fn(() => 7) }));
+jest.mock('../../platform/packagedImages', () => ({ packagedThumbnailSource: jest.fn(() => 7) }));
 
 const config = appWithPictures(3);
 const gallery = galleryOf(config);
@@ -41,7 +41,7 @@ describe('GalleryTile', () => {
     ['cannot be decoded', () => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'bad data' })],
     ['is not packaged', () => {}],
   ])('shows the error icon in the error colour when the picture %s', (name, fail) => {
-    if (name === 'is not packaged') jest.mocked(packagedImageSource).mockReturnValueOnce(null);
+    if (name === 'is not packaged') jest.mocked(packagedThumbnailSource).mockReturnValueOnce(null);
     renderTile();
     fail();
     const icon = within(screen.getByTestId('tile-error')).UNSAFE_getByType(MaterialIcons);

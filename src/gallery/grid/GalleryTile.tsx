@@ -7,7 +7,7 @@ import { materialIcon } from '../../app/config/icon';
 import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
 import { debugPrint } from '../../app/log';
 import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
-import { packagedImageSource } from '../../platform/packagedImages';
+import { packagedThumbnailSource } from '../../platform/packagedImages';
 import { useScreenTheme } from '../../screens/frame/ScreenTheme';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { Hero } from '../Hero';
@@ -29,7 +29,7 @@ const ERROR_ICON = materialIcon(MaterialCodePoints.error);
 /** One square grid cell: the picture cropped to cover it; a tap opens the viewer there. */
 export function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps) {
   const picture = pictures[index];
-  const source = packagedImageSource(picture.image);
+  const source = packagedThumbnailSource(picture.image);
   const [failed, setFailed] = useState(source === null);
   const theme = useScreenTheme();
   const imageOpacity = useSharedValue(0);

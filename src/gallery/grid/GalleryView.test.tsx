@@ -8,7 +8,7 @@ import { captureDebugPrint, deferred, fakeNetwork, probeAddress, scriptedSource 
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
-jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 1 }));
+jest.mock('../../platform/packagedImages', () => ({ packagedThumbnailSource: () => 1 }));
 jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(29);
