@@ -52,6 +52,10 @@ async function measure(browser, urls, gallery) {
   const { page, context } = opened;
   try {
     await page.locator(`[data-testid="gallery-tile-${START_INDEX}"]`).click();
+    // The web build's test interstitial may come first; the viewer opens when it is closed.
+    const interstitial = page.locator('[data-testid="test-interstitial-ad"]');
+    const first = await waitInPage(page, () => location.pathname === '/photo' || Boolean(document.querySelector('[data-testid="test-interstitial-ad"]')), undefined, 10000);
+    if (first && (await interstitial.count()) > 0) await interstitial.getByRole('button', { name: 'Close' }).click();
     // The viewer's web address is "/photo" (the gallery and index ride in the query).
     const opening = await waitInPage(page, () => location.pathname === '/photo', undefined, 10000);
     if (!opening) return { reason: 'the viewer does not open from a tile' };

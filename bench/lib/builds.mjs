@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 export const OUT = 'dist-bench';
 
 export const BUILDS = {
-  app: { root: '.', out: `${OUT}/app` },
+  // BENCH_APP_ROOT measures another checkout of the app, for trying a change before it lands.
+  app: { root: process.env.BENCH_APP_ROOT ?? '.', out: `${OUT}/app` },
   baseline: { root: 'bench/baseline', out: `${OUT}/baseline` },
   croplab: { root: 'bench/croplab', out: `${OUT}/croplab` },
 };

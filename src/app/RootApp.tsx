@@ -2,11 +2,11 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useMemo, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorReporting } from '../platform/errorReporting';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { GestureHandlerRootView } from './gestureRoot';
 import type { AppConfig } from './config/model';
 import { print } from './log';
 import { navigationRef, type RouteParams } from './navigation/navigationRef';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { PhotoViewerRoute } from '../../gallery/viewer/PhotoViewerRoute';
+import { PhotoViewerRoute } from './deferredScreens';
 import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '../../gallery/viewer/viewerRoute';
 
 /** Screens pushed by the app itself rather than configured as activities (the photo viewer). */

@@ -1,7 +1,5 @@
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { GalleryScreen } from '../../gallery/GalleryScreen';
 import { registerScreenBuilders } from '../config/model';
+import { AboutScreen, DashboardScreen, GalleryScreen } from './deferredScreens';
 
 /** Connects the activity kinds of the configuration to their screens. */
 export function registerAppScreens(): void {

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+const mockLoads = jest.fn();
+jest.mock('./screensChunk', () => ({
+  loadScreensChunk: async () => {
+    mockLoads();
+    const { Text: MockText } = require('react-native');
+    return {
+      DashboardScreen: ({ descriptor }: { descriptor: string }) => <MockText>dashboard {descriptor}</MockText>,
+      GalleryScreen: () => <MockText>gallery</MockText>,
+      AboutScreen: () => <MockText>about</MockText>,
+      PhotoViewerRoute: () => <MockText>viewer</MockText>,
+    };
+  },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = (): typeof import('./deferredScreens.web') => require('./deferredScreens.web');
+
+beforeEach(() => {
+  jest.resetModules();
+  mockLoads.mockClear();
+});
+
+test('the chunk loads once the page is idle, before any screen asks for it', async () => {
+  jest.useFakeTimers();
+  load();
+  expect(mockLoads).not.toHaveBeenCalled();
+  await act(() => jest.runAllTimersAsync());
+  expect(mockLoads).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('a screen draws nothing until the chunk is there, then itself with its props; the chunk loads once', async () => {
+  const { DashboardScreen, GalleryScreen } = load();
+  render(
+    <>
+      <DashboardScreen descriptor={'home' as never} />
+      <GalleryScreen descriptor={'trips' as never} />
+    </>,
+  );
+  expect(screen.queryByText('dashboard home')).toBeNull();
+  expect(await screen.findByText('dashboard home')).toBeTruthy();
+  expect(screen.getByText('gallery')).toBeTruthy();
+  expect(mockLoads).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,31 @@
+// The screens after the splash hold most of the app's code (the animation and gesture libraries
+// among it), so the web build loads them in one chunk of their own, once the first screen is drawn.
+// One chunk, not one per screen: the bundler moves code shared by two chunks into a chunk that loads
+// at start, which would bring those libraries back into it.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { whenIdle } from '../../platform/whenIdle';
+import { loadScreensChunk } from './screensChunk';
+
+type Screens = typeof import('./appScreens');
+
+let loading: Promise<Screens> | undefined;
+const loadScreens = () => (loading ??= loadScreensChunk());
+
+void whenIdle().then(loadScreens);
+
+/** The screen that `pick` chooses, drawing nothing until the chunk has loaded. */
+function deferred<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await loadScreens()) }));
+  return function DeferredScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const AboutScreen = deferred((screens) => screens.AboutScreen);
+export const DashboardScreen = deferred((screens) => screens.DashboardScreen);
+export const GalleryScreen = deferred((screens) => screens.GalleryScreen);
+export const PhotoViewerRoute = deferred((screens) => screens.PhotoViewerRoute);
