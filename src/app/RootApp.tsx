@@ -1,18 +1,19 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorReporting } from '../platform/errorReporting';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { GestureHandlerRootView } from './gestureRoot';
 import type { AppConfig } from './config/model';
+import { firstScreenRendered } from './firstScreen';
 import { print } from './log';
 import { navigationRef, type RouteParams } from './navigation/navigationRef';
 import { PageHookService } from './pageHookService';
 import { extraScreens } from './routes/extraScreens';
-import { buildRouteTable, initialRouteOf, type RouteBuilder } from './routes/routeTable';
+import { buildRouteTable, initialRouteOf, SPLASH_ROUTE, type RouteBuilder } from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
 import { packagedFonts } from './theme/fonts';
 import { toNavigationTheme } from './theme/navigationTheme';
@@ -60,8 +61,13 @@ export function RootApp({ config }: { config: AppConfig }) {
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(() => toNavigationTheme(config.theme), [config]);
 
-  // Text needs its packaged faces; a failed load still shows the app in system fonts.
-  if (!fontsLoaded && !fontError) return null;
+  // Text needs its packaged faces; a failed load still shows the app in system fonts. The splash
+  // draws no text, so it need not wait for them.
+  const waitingForFonts = !fontsLoaded && !fontError && initialRouteOf(config) !== SPLASH_ROUTE;
+  useEffect(() => {
+    if (!waitingForFonts) firstScreenRendered();
+  }, [waitingForFonts]);
+  if (waitingForFonts) return null;
 
   return (
     <AppConfigProvider value={config}>

@@ -23,15 +23,16 @@ afterEach(() => jest.useRealTimers());
 
 const options: ErrorReportingOptions = { dsn: 'https://k@example.invalid/1', release: 'r', sampleRate: 1, beforeSend: (e) => e };
 
-test('the SDK loads once the page is idle, and takes every earlier call in order', async () => {
+test('the SDK loads once the first screen is drawn, and takes every earlier call in order', async () => {
   const { errorReporting } = load();
   await errorReporting().init(options);
   errorReporting().configureScope({ id: 'u1' }, {});
   const captured = errorReporting().captureException(new Error('at start'));
   errorReporting().registerNavigationContainer({} as never);
-  await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(1000);
   expect(mockCreated).not.toHaveBeenCalled();
 
+  require('../app/firstScreen').firstScreenRendered();
   await jest.runAllTimersAsync();
   await captured;
   expect(mockCreated).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 // In the browser the error-reporting SDK weighs more than the rest of the first screen's code, so
 // it loads in a chunk of its own once the first screen is drawn. Calls made before then wait for it,
 // in the order they were made; an error at start-up is still reported, a moment later.
+import { afterFirstScreen } from '../app/firstScreen';
 import type { ErrorReporting } from './errorReporting.types';
 import { loadSentryChunk } from './sentryChunk';
-import { whenIdle } from './whenIdle';
 
 export type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './errorReporting.types';
 
@@ -12,7 +12,7 @@ let queue: Promise<unknown> | undefined;
 
 /** Runs `call` on the SDK after every call made before it. */
 function later<T>(call: (reporting: ErrorReporting) => T | Promise<T>): Promise<T> {
-  sdk ??= whenIdle()
+  sdk ??= afterFirstScreen()
     .then(loadSentryChunk)
     .then(({ createSentryErrorReporting }) => createSentryErrorReporting());
   const result = (queue ?? sdk).then(() => sdk!).then(call);

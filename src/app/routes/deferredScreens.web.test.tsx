@@ -22,11 +22,21 @@ beforeEach(() => {
   mockLoads.mockClear();
 });
 
-test('the chunk loads once the page is idle, before any screen asks for it', async () => {
+test('the chunk loads after the first screen has been drawn, before any screen asks for it', async () => {
   jest.useFakeTimers();
   load();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(mockLoads).not.toHaveBeenCalled();
-  await act(() => jest.runAllTimersAsync());
+  require('../firstScreen').firstScreenRendered();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(mockLoads).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('a start that never draws still loads the chunk, later', async () => {
+  jest.useFakeTimers();
+  load();
+  await act(() => jest.advanceTimersByTimeAsync(3500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
 });

@@ -1,9 +1,10 @@
 // The screens after the splash hold most of the app's code (the animation and gesture libraries
-// among it), so the web build loads them in one chunk of their own, once the first screen is drawn.
+// among it), so the web build loads them in one chunk of their own, once the first screen is drawn
+// (or at once when the address opens one of them).
 // One chunk, not one per screen: the bundler moves code shared by two chunks into a chunk that loads
 // at start, which would bring those libraries back into it.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { whenIdle } from '../../platform/whenIdle';
+import { afterFirstScreen } from '../firstScreen';
 import { loadScreensChunk } from './screensChunk';
 
 type Screens = typeof import('./appScreens');
@@ -11,7 +12,7 @@ type Screens = typeof import('./appScreens');
 let loading: Promise<Screens> | undefined;
 const loadScreens = () => (loading ??= loadScreensChunk());
 
-void whenIdle().then(loadScreens);
+void afterFirstScreen().then(loadScreens);
 
 /** The screen that `pick` chooses, drawing nothing until the chunk has loaded. */
 function deferred<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
