@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { toCssColor } from '../../app/config/color';
 import type { DashboardButtonAppearance } from '../../app/config/model';
-import { packagedAssets } from '../../app/generated/assets';
 import { print } from '../../app/log';
+import { packagedThumbnailSource } from '../../platform/packagedImages';
 import { openActivity } from '../../statistics/appEventHub';
 import { cardStyle } from './cardStyle';
 
 const reportedMissing = new Set<string>();
 
 function coverSource(image: string): number | null {
-  const source = packagedAssets[image] ?? null;
+  const source = packagedThumbnailSource(image);
   if (source === null && !reportedMissing.has(image)) {
     reportedMissing.add(image);
     print(`Cover image not packaged: ${image}`);
