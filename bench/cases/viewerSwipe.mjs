@@ -1,4 +1,4 @@
-// From the start of a swipe in the viewer to the first frame that shows the neighbouring picture drawn.
+// A swipe in the viewer: how soon the neighbouring picture is drawn once its page comes on screen.
 import { FRAME_BUDGET_MS } from '../lib/frames.mjs';
 import { waitInPage } from '../lib/browser.mjs';
 import { openGallery } from '../lib/gallery.mjs';
@@ -7,31 +7,36 @@ import { median } from '../lib/stats.mjs';
 const START_INDEX = 5;
 const SWIPE_STEPS = 12;
 
-// In the page: from the first touch move, counts frames until a picture not on screen before is drawn.
-// Returns how many pictures are on screen now (none: nothing to swipe).
+// In the page: watches each frame of a swipe. The neighbouring page comes on screen once the current
+// picture has moved by the gap between pages (a tenth of the screen, the pager's viewport fraction
+// being 1.1); the neighbour counts as drawn in the first frame that shows a loaded picture that was
+// not on screen before. Returns how many pictures are on screen now (none: nothing to swipe).
 function watchForNeighbour() {
-  const drawn = () =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return img.complete && img.naturalWidth > 0 && box.width > 0 && box.right > 0 && box.left < innerWidth;
-      })
-      .map((img) => img.currentSrc || img.src);
-  const seen = new Set(drawn());
-  window.__swipe = { start: null, drawnAt: null, frames: 0 };
-  addEventListener('touchmove', () => (window.__swipe.start ??= performance.now()), { capture: true, once: true });
-  const frame = () => {
+  const onScreen = () =>
+    [...document.querySelectorAll('img')].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    });
+  const before = onScreen().filter((img) => img.complete && img.naturalWidth > 0);
+  const seen = new Set(before.map((img) => img.currentSrc || img.src));
+  const current = before.find((img) => img.getBoundingClientRect().width >= innerWidth * 0.9) ?? before[0];
+  const startLeft = current?.getBoundingClientRect().left ?? 0;
+  window.__swipe = { frames: 0, movedAt: null, visibleFrame: null, drawnFrame: null, drawnAt: null };
+  const frame = (time) => {
     const state = window.__swipe;
-    if (state.start !== null) {
-      state.frames += 1;
-      if (drawn().some((src) => !seen.has(src))) {
-        state.drawnAt = performance.now();
-        return;
-      }
+    state.frames += 1;
+    const shift = Math.abs(current.getBoundingClientRect().left - startLeft);
+    if (state.movedAt === null && shift > 0.5) state.movedAt = time;
+    if (state.visibleFrame === null && shift > innerWidth * 0.1) state.visibleFrame = state.frames;
+    const drawn = onScreen().some((img) => img.complete && img.naturalWidth > 0 && !seen.has(img.currentSrc || img.src));
+    if (drawn && state.visibleFrame !== null) {
+      state.drawnFrame = state.frames;
+      state.drawnAt = time;
+      return;
     }
-    requestAnimationFrame(frame);
+    if (state.frames < 600) requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  if (current) requestAnimationFrame(frame);
   return seen.size;
 }
 
@@ -65,7 +70,7 @@ async function measure(browser, urls, gallery) {
     await swipeLeft(await context.newCDPSession(page), page.viewportSize());
     const result = await waitInPage(page, () => window.__swipe.drawnAt !== null && window.__swipe, undefined, 5000);
     if (!result) return { reason: 'the next picture was not drawn within 5 s' };
-    return { ms: result.drawnAt - result.start, frames: result.frames };
+    return { ms: result.drawnAt - result.movedAt, frames: result.drawnFrame - result.visibleFrame + 1 };
   } finally {
     await context.close();
   }
@@ -78,8 +83,8 @@ export async function viewerSwipe({ browser, urls, runs, gallery }) {
   const note = ok.length ? undefined : results[0].reason;
   return {
     rows: [
-      { case: 'viewer', figure: 'swipe start → next picture drawn', value: ok.length ? median(ok.map((r) => r.ms)) : null, reference: FRAME_BUDGET_MS, referenceName: 'one frame', unit: 'ms', note },
-      { case: 'viewer', figure: 'frames until it is drawn', value: ok.length ? median(ok.map((r) => r.frames)) : null, reference: 1, referenceName: 'first frame', unit: '', maxValue: 1, note },
+      { case: 'viewer', figure: 'first movement → next picture drawn', value: ok.length ? median(ok.map((r) => r.ms)) : null, reference: FRAME_BUDGET_MS, referenceName: 'one frame', unit: 'ms', note },
+      { case: 'viewer', figure: 'frames on screen until drawn', value: ok.length ? median(ok.map((r) => r.frames)) : null, reference: 1, referenceName: 'drawn in its first frame', unit: '', maxValue: 1, note },
     ],
     raw: results,
   };
