@@ -1,7 +1,7 @@
 // npm run bench: exports the app, the empty reference app and the crop lab for the web, serves them on
 // 127.0.0.1 and measures each case against its reference in headless Chromium.
 // BENCH_RUNS=n sets the runs per case (default 5); BENCH_SKIP_EXPORT=1 reuses the last exports;
-// BENCH_CASES=grid,crop runs only the named cases.
+// BENCH_CASES=grid,crop runs only the named cases; BENCH_APP_ROOT=<checkout> measures another copy of the app.
 import { writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
