@@ -20,7 +20,7 @@ describe('GalleryTile', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms', () => {
+  it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms, then drops it', () => {
     renderTile();
     expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: 7, contentFit: 'cover' });
     expect(opacityOf('tile-image')).toBe(0);
@@ -33,8 +33,10 @@ describe('GalleryTile', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(opacityOf('tile-image')).toBe(1);
     expect(opacityOf('tile-spinner')).toBeGreaterThan(0);
-    act(() => jest.advanceTimersByTime(500));
-    expect(opacityOf('tile-spinner')).toBe(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(opacityOf('tile-spinner')).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('tile-spinner')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { toCssColor } from '../../app/config/color';
@@ -24,13 +24,17 @@ export interface GalleryTileProps {
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const SPINNER_FADE_MS = 1000;
 const ERROR_ICON = materialIcon(MaterialCodePoints.error);
 
 /** One square grid cell: the picture cropped to cover it; a tap opens the viewer there. */
-export function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps) {
   const picture = pictures[index];
   const source = packagedThumbnailSource(picture.image);
   const [failed, setFailed] = useState(source === null);
+  // A faded-out spinner still animates; it leaves the tree once its fade is over.
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const theme = useScreenTheme();
   const imageOpacity = useSharedValue(0);
   const spinnerOpacity = useSharedValue(1);
@@ -41,9 +45,16 @@ export function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps
     if (source === null) debugPrint(`Picture not packaged: ${picture.image}`);
   }, [source, picture.image]);
 
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+
   const onLoad = (_event: ImageLoadEventData) => {
     imageOpacity.value = withTiming(1, { duration: 500, easing: EASE_IN });
-    spinnerOpacity.value = withTiming(0, { duration: 1000, easing: EASE_OUT });
+    spinnerOpacity.value = withTiming(0, { duration: SPINNER_FADE_MS, easing: EASE_OUT });
+    setLoaded(true);
   };
   const onError = () => {
     debugPrint(`Picture could not be loaded: ${picture.image}`);
@@ -66,9 +77,11 @@ export function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps
           </View>
         ) : (
           <>
-            <Animated.View style={[StyleSheet.absoluteFill, spinnerStyle]} testID="tile-spinner">
-              <ProgressSpinner />
-            </Animated.View>
+            {!spinnerGone && (
+              <Animated.View style={[StyleSheet.absoluteFill, spinnerStyle]} testID="tile-spinner">
+                <ProgressSpinner />
+              </Animated.View>
+            )}
             <Animated.View style={[StyleSheet.absoluteFill, imageStyle]} testID="tile-image">
               <Image
                 source={source}
@@ -85,6 +98,6 @@ export function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps
       </Hero>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -54,6 +54,14 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
     }
   }, [onRefresh]);
 
+  // Stable between scroll events, so the list's re-renders while scrolling leave the tiles alone.
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} gallery={gallery} size={cell} />
+    ),
+    [pictures, gallery, cell],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
@@ -71,9 +79,7 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       data={pictures}
       numColumns={GRID_COLUMNS}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ index }) => (
-        <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} gallery={gallery} size={cell} />
-      )}
+      renderItem={renderItem}
       // Every row has the same height, so the list need not measure rows to know where they are.
       getItemLayout={(_data, row) => ({ length: cell + GRID_SPACING, offset: (cell + GRID_SPACING) * row, index: row })}
       columnWrapperStyle={styles.row}
@@ -81,6 +87,8 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // Tiles rendered well ahead of the viewport, so fast scrolling does not outrun them.
+      windowSize={21}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />}
       testID="picture-grid"
     />
