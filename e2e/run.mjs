@@ -1,4 +1,4 @@
-// Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.spec.mjs with node:test.
+// Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.e2e.mjs with node:test.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -20,12 +20,12 @@ if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir);
 const server = await startStaticServer({ root: outDir });
 
 const only = process.argv.slice(2);
-const specs = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.spec.mjs')).map((f) => path.join('e2e', f)))
-  .filter((f) => !process.env.E2E_SPECS || process.env.E2E_SPECS.split(',').some((s) => f.includes(s)))
+const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs')).map((f) => path.join('e2e', f)))
+  .filter((f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((s) => f.includes(s)))
   .sort();
 
 // The server lives in this process, so the tests run in a child that does not block it.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
   env: { ...process.env, APP_URL: server.url, CHROMIUM_PATH: chromium },
 });
