@@ -595,7 +595,7 @@ const OTHER: readonly Size[] = [
   [1200, 1600],
 ];
 
-interface PictureSpec {
+interface PicturePlan {
   title: string;
   /** Name as uploaded; defaults to the title in kebab case. */
   fileName?: string;
@@ -603,27 +603,27 @@ interface PictureSpec {
   png?: Size;
 }
 
-interface GallerySpec {
+interface GalleryPlan {
   id: string;
   title: string;
   cover: Scene;
-  pictures: PictureSpec[];
+  pictures: PicturePlan[];
 }
 
-const spec = (titles: string, scenes: Scene[]): PictureSpec[] =>
+const plan = (titles: string, scenes: Scene[]): PicturePlan[] =>
   titles.split('|').map((title, i) => ({ title, scene: scenes[i % scenes.length] }));
 
-function withOverrides(list: PictureSpec[], overrides: Record<number, Partial<PictureSpec>>): PictureSpec[] {
+function withOverrides(list: PicturePlan[], overrides: Record<number, Partial<PicturePlan>>): PicturePlan[] {
   return list.map((p, i) => ({ ...p, ...overrides[i] }));
 }
 
-export const GALLERIES: readonly GallerySpec[] = [
+export const GALLERIES: readonly GalleryPlan[] = [
   {
     id: 'mountains',
     title: 'Mountains',
     cover: mountains(),
     pictures: withOverrides(
-      spec(
+      plan(
         'Misty Ridge|Alpine Dawn|Rolling Meadows|Granite Peaks|Valley Haze|Summit Glow|Quiet Foothills|Purple Range|Evening Crest|Highland Calm|Cloud Line|Golden Slopes|Far Horizon|Blue Ranges|Morning Fold|Stone Silence|Soft Hills|Echo Valley|Last Light|Cedar Heights|Frosted Ridge|Lavender Peaks|Paper Mountains|Wild Plateau|Hidden Pass|Amber Hills|Silent Massif|Dusk Over Peaks|Northern Wall',
         [mountains(), mountains(), hills],
       ),
@@ -641,7 +641,7 @@ export const GALLERIES: readonly GallerySpec[] = [
     title: 'Oceans',
     cover: seaScape,
     pictures: withOverrides(
-      spec(
+      plan(
         'Open Sea|Tide Lines|Coral Light|Harbour Dawn|Blue Lagoon|Deep Current|Silver Horizon|Reef Rays|Calm Waters|Sunset Bay|Storm Front|Layered Waves|Shallows|Low Tide|Pacific Glow|Sea Glass|Drift|Island Evening|Ocean Floor|Breakers|Turquoise Cove|Grey Swell|Salt Air|Pearl Waters|Kelp Forest|Wave Study|Afterglow Sea|Quiet Harbour|Azure',
         [seaScape, seaScape, waveBands(), underwater],
       ),
@@ -658,7 +658,7 @@ export const GALLERIES: readonly GallerySpec[] = [
     title: 'Abstract',
     cover: meshBlobs,
     pictures: withOverrides(
-      spec(
+      plan(
         'Soft Mesh|Prism|Orbit|Bauhaus Tiles|Glow Drops|Slant|Velvet Haze|Facets|Ripple Rings|Blocks|Bokeh Lights|Stripes|Aurora Mesh|Shards|Target|Grid Play|Fireflies|Ribbons|Candy Blend|Crystal|Halo|Mosaic|Lanterns|Chevron|Cloud Candy|Polygon Dusk|Sunburst Rings|Quarter Circles|Neon Blur',
         [meshBlobs, lowPoly, concentric, bauhaus, bokeh, diagonalStripes],
       ),
@@ -676,7 +676,7 @@ export const GALLERIES: readonly GallerySpec[] = [
     title: 'Night Sky',
     cover: milkyWay,
     pictures: withOverrides(
-      spec(
+      plan(
         'Milky Way|Moonrise|Northern Lights|Star Trails|Desert Night|Silver Moon|Galaxy Arm|Forest Aurora|Polaris|Dune Stars|Deep Field|Full Moon Sea|Green Veil|Circling Sky|Meteor|Starlit Peaks|Pale Moon|Polar Night|Night Spin|Quiet Dunes|Cosmic Dust|Lunar Glow|Emerald Sky|Long Exposure|Night Caravan|Crescent|Midnight Blue|Sky Dance|Endless Night',
         [milkyWay, moonNight, aurora, starTrails, dunes],
       ),
@@ -696,8 +696,8 @@ export const kebab = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-export const fileNameOf = (p: PictureSpec) => p.fileName ?? `${kebab(p.title)}${p.png ? '.png' : '.jpeg'}`;
-export const sourceOf = (g: GallerySpec, index: number, p: PictureSpec) =>
+export const fileNameOf = (p: PicturePlan) => p.fileName ?? `${kebab(p.title)}${p.png ? '.png' : '.jpeg'}`;
+export const sourceOf = (g: GalleryPlan, index: number, p: PicturePlan) =>
   `${g.id}/${String(index + 1).padStart(2, '0')}-${kebab(p.title)}${p.png ? '.png' : '.jpg'}`;
 
 // ---------- rendering ----------

@@ -3,4 +3,4 @@ export const CONFIGURATIONS = [
   { name: 'sample', description: 'builder/sample-project.json' },
   { name: 'no-splash-no-ads', description: 'builder/configs/no-splash-no-ads.json' },
   { name: 'empty-gallery', description: 'builder/configs/empty-gallery.json' },
-].map((c) => ({ ...c, spec: `e2e/configs/${c.name}.smoke.mjs` }));
+].map((c) => ({ ...c, smokeTest: `e2e/configs/${c.name}.smoke.mjs` }));

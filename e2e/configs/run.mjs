@@ -86,7 +86,7 @@ async function smoke(run) {
     return;
   }
   try {
-    await step(run, 'smoke', process.execPath, ['--test', '--test-concurrency=1', run.spec], {
+    await step(run, 'smoke', process.execPath, ['--test', '--test-concurrency=1', run.smokeTest], {
       APP_URL: server.url,
       CHROMIUM_PATH: chromium,
     });

@@ -22,7 +22,7 @@ export type TextSlot = (typeof TEXT_SLOTS)[number];
 export type TextThemeData = Readonly<Record<TextSlot, TextStyle>>;
 
 // Sizes and generated colours of the thirteen slots; the colours are replaced when recoloured.
-const SLOT_SPECS: Readonly<Record<TextSlot, { size: number; color: ArgbColor }>> = {
+const SLOT_STYLES: Readonly<Record<TextSlot, { size: number; color: ArgbColor }>> = {
   headline1: { size: 96, color: 0xffffffff },
   headline2: { size: 60, color: 0xffffffff },
   headline3: { size: 48, color: 0xffffffff },
@@ -46,10 +46,10 @@ function mapSlots(build: (slot: TextSlot) => TextStyle): TextThemeData {
 export function buildGeneratedTextTheme(): TextThemeData {
   return mapSlots((slot) =>
     fontByFamily('Roboto', {
-      fontSize: SLOT_SPECS[slot].size,
+      fontSize: SLOT_STYLES[slot].size,
       fontWeight: '300',
       fontStyle: 'normal',
-      color: toCssColor(SLOT_SPECS[slot].color),
+      color: toCssColor(SLOT_STYLES[slot].color),
     }),
   );
 }
