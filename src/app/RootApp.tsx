@@ -39,7 +39,9 @@ export function RootApp({ config }: { config: AppConfig }) {
     PageHookService.set(config.pageHook);
   }
   const [fontsLoaded, fontError] = useFonts(packagedFonts);
-  if (fontError) print(`Fonts could not be loaded: ${fontError.message}`);
+  useEffect(() => {
+    if (fontError) print(`Fonts could not be loaded: ${fontError.message}`);
+  }, [fontError]);
 
   const routes = useMemo(() => {
     const table = buildRouteTable(config);

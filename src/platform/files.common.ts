@@ -1,10 +1,10 @@
-import { packagedAssets } from '../app/generated/assets';
 import { IoException, MissingAssetError } from './files.types';
+import { packagedImageSource } from './packagedImages';
 
 /** The Metro module id of a packaged asset. */
 export function assetModuleFor(assetPath: string): number {
-  const moduleId = packagedAssets[assetPath];
-  if (moduleId === undefined) throw new MissingAssetError(assetPath);
+  const moduleId = packagedImageSource(assetPath);
+  if (moduleId === null) throw new MissingAssetError(assetPath);
   return moduleId;
 }
 

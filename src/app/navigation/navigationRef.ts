@@ -14,10 +14,6 @@ export function pushNamed(route: string, params?: object): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(route, params)));
 }
 
-export function pop(): void {
-  whenReady(() => navigationRef.dispatch(StackActions.pop()));
-}
-
 /** Pushes `route` and removes every route below it. */
 export function pushNamedAndRemoveAll(route: string, params?: object): void {
   whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
@@ -25,8 +21,4 @@ export function pushNamedAndRemoveAll(route: string, params?: object): void {
 
 export function replaceNamed(route: string, params?: object): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(route, params)));
-}
-
-export function canGoBack(): boolean {
-  return navigationRef.isReady() && navigationRef.canGoBack();
 }
