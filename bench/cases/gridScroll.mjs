@@ -1,5 +1,5 @@
 // Frame times while the grid scrolls to its end and back with the CPU slowed 4×.
-import { summariseFrames } from '../lib/frames.mjs';
+import { JITTER_MS, summariseFrames } from '../lib/frames.mjs';
 import { openGallery } from '../lib/gallery.mjs';
 
 const THROTTLE = 4;
@@ -70,7 +70,7 @@ export async function gridScroll({ browser, urls, runs, gallery }) {
   return {
     rows: [
       { case: 'scroll ×4', figure: 'frame p50', value: ours.p50, reference: 16.7, referenceName: 'frame budget', unit: 'ms', note },
-      { case: 'scroll ×4', figure: 'frame p95', value: ours.p95, reference: 16.7, referenceName: 'frame budget', unit: 'ms', maxValue: 16.7 },
+      { case: 'scroll ×4', figure: 'frame p95', value: ours.p95, reference: 16.7, referenceName: 'frame budget', unit: 'ms', maxValue: 16.7, jitter: JITTER_MS },
       { case: 'scroll ×4', figure: 'frame max', value: ours.max, reference: 16.7, referenceName: 'frame budget', unit: 'ms' },
       { case: 'scroll ×4', figure: 'frames over 16.7 ms', value: ours.over, reference: idle.over, referenceName: 'idle page', unit: '%', maxValue: 2 },
     ],

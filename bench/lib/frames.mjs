@@ -3,7 +3,7 @@ import { quantile } from './stats.mjs';
 
 // Time stamps of a 60 Hz display jitter by a fraction of a millisecond; only a longer interval is a late frame.
 export const FRAME_BUDGET_MS = 16.7;
-const JITTER_MS = 0.5;
+export const JITTER_MS = 0.5;
 
 export function intervals(times) {
   return times.slice(1).map((t, i) => t - times[i]);

@@ -15,22 +15,26 @@ export function ratioOf(row) {
   return row.value / row.reference;
 }
 
-/** Whether the row meets its target: a ratio limit, or a limit on the value itself. */
+/**
+ * Whether the row meets its target: a ratio limit, or a limit on the value itself, which a row
+ * measured from jittering time stamps may exceed by its `jitter`.
+ */
 export function verdict(row) {
   if (row.value === null || Number.isNaN(row.value)) return row.note ? 'n/a' : 'FAIL';
   if (row.maxRatio !== undefined) {
     const ratio = ratioOf(row);
     return ratio !== null && ratio <= row.maxRatio ? 'ok' : 'FAIL';
   }
-  if (row.maxValue !== undefined) return row.value <= row.maxValue ? 'ok' : 'FAIL';
+  if (row.maxValue !== undefined) return row.value <= row.maxValue + (row.jitter ?? 0) ? 'ok' : 'FAIL';
   return '';
 }
 
 export function renderTable(rows) {
   const cells = rows.map((row) => {
     const ratio = ratioOf(row);
+    const jitter = row.jitter ? ` (±${row.jitter})` : '';
     const target =
-      row.maxRatio !== undefined ? `≤ ${row.maxRatio}×` : row.maxValue !== undefined ? `≤ ${format(row.maxValue, row.unit)}` : '';
+      row.maxRatio !== undefined ? `≤ ${row.maxRatio}×` : row.maxValue !== undefined ? `≤ ${format(row.maxValue, row.unit)}${jitter}` : '';
     return [
       row.case,
       row.figure,

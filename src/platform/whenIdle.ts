@@ -1,14 +1,29 @@
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+interface IdleDeadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+type IdleScheduler = (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown;
 
 // Long enough after start-up for the first screen to have been drawn.
 const FALLBACK_DELAY_MS = 200;
-const LATEST_MS = 2000;
+const LATEST_MS = 5000;
+// A browser grants up to 50 ms when no frame is due; the gap between two frames of a scroll or an
+// animation is far shorter, and deferred work started there would make that frame late.
+const QUIET_MS = 30;
 
-/** Resolves when the page next has nothing to do (at most 2 s from now), so deferred work does not delay the first screen. */
+/**
+ * Resolves when the page next has a quiet moment (at most 5 s from now), so deferred work neither
+ * delays the first screen nor lands in the middle of a scroll.
+ */
 export function whenIdle(): Promise<void> {
   const schedule = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (!schedule) return new Promise((resolve) => setTimeout(resolve, FALLBACK_DELAY_MS));
+  const latest = Date.now() + LATEST_MS;
   return new Promise((resolve) => {
-    if (schedule) schedule(() => resolve(), { timeout: LATEST_MS });
-    else setTimeout(resolve, FALLBACK_DELAY_MS);
+    const check = (deadline: IdleDeadline) => {
+      if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_MS) resolve();
+      else schedule(check, { timeout: Math.max(0, latest - Date.now()) });
+    };
+    schedule(check, { timeout: LATEST_MS });
   });
 }

@@ -1,7 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
@@ -10,6 +9,7 @@ import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
 import { packagedThumbnailSource } from '../../platform/packagedImages';
 import { useScreenTheme } from '../../screens/frame/ScreenTheme';
 import { AppEventHub } from '../../statistics/appEventHub';
+import { FadeView } from '../FadeView';
 import { Hero } from '../Hero';
 import { ProgressSpinner } from '../ProgressSpinner';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
@@ -22,46 +22,13 @@ export interface GalleryTileProps {
   size: number;
 }
 
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const SPINNER_FADE_MS = 1000;
 const ERROR_ICON = materialIcon(MaterialCodePoints.error);
 
 /** One square grid cell: the picture cropped to cover it; a tap opens the viewer there. */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps) {
   const picture = pictures[index];
-  const source = packagedThumbnailSource(picture.image);
-  const [failed, setFailed] = useState(source === null);
-  // A faded-out spinner still animates; it leaves the tree once its fade is over.
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const theme = useScreenTheme();
-  const imageOpacity = useSharedValue(0);
-  const spinnerOpacity = useSharedValue(1);
-  const imageStyle = useAnimatedStyle(() => ({ opacity: imageOpacity.value }));
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: spinnerOpacity.value }));
-
-  useEffect(() => {
-    if (source === null) debugPrint(`Picture not packaged: ${picture.image}`);
-  }, [source, picture.image]);
-
-  useEffect(() => {
-    if (!loaded) return;
-    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [loaded]);
-
-  const onLoad = (_event: ImageLoadEventData) => {
-    imageOpacity.value = withTiming(1, { duration: 500, easing: EASE_IN });
-    spinnerOpacity.value = withTiming(0, { duration: SPINNER_FADE_MS, easing: EASE_OUT });
-    setLoaded(true);
-  };
-  const onError = () => {
-    debugPrint(`Picture could not be loaded: ${picture.image}`);
-    setFailed(true);
-  };
   const open = () => AppEventHub.offerNavigation(gallery, () => pushPhotoViewer(gallery, index));
-
   return (
     <Pressable
       onPress={open}
@@ -71,32 +38,74 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, gallery,
       testID={`gallery-tile-${index}`}
     >
       <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
-        {failed ? (
-          <View style={styles.centre} testID="tile-error">
-            <AppIcon icon={ERROR_ICON} size={24} color={toCssColor(theme.colorScheme.error)} />
-          </View>
-        ) : (
-          <>
-            {!spinnerGone && (
-              <Animated.View style={[StyleSheet.absoluteFill, spinnerStyle]} testID="tile-spinner">
-                <ProgressSpinner />
-              </Animated.View>
-            )}
-            <Animated.View style={[StyleSheet.absoluteFill, imageStyle]} testID="tile-image">
-              <Image
-                source={source}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                contentPosition="center"
-                onLoad={onLoad}
-                onError={onError}
-                accessible={false}
-              />
-            </Animated.View>
-          </>
-        )}
+        <TilePicture image={picture.image} />
       </Hero>
     </Pressable>
+  );
+});
+
+// The loading states live here, so that a picture arriving re-renders neither the pressable nor,
+// once its fade has started, the image itself: a grid's first scroll runs through dozens of these.
+const TilePicture = memo(function TilePicture({ image }: { image: string }) {
+  const source = packagedThumbnailSource(image);
+  const [failed, setFailed] = useState(source === null);
+  // A faded-out spinner still animates; it leaves the tree once its fade is over.
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const theme = useScreenTheme();
+
+  useEffect(() => {
+    if (source === null) debugPrint(`Picture not packaged: ${image}`);
+  }, [source, image]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+
+  const onLoad = useCallback((_event: ImageLoadEventData) => setLoaded(true), []);
+  const onError = useCallback(() => {
+    debugPrint(`Picture could not be loaded: ${image}`);
+    setFailed(true);
+  }, [image]);
+  const picture = useMemo(
+    () => (
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+        // The list renders tiles ahead of the viewport; loading their pictures there too keeps
+        // decoding and fading out of the frames of a scroll (lazy loading started them on arrival).
+        loading="eager"
+        onLoad={onLoad}
+        onError={onError}
+        accessible={false}
+      />
+    ),
+    [source, onLoad, onError],
+  );
+  const spinner = useMemo(() => <ProgressSpinner />, []);
+
+  if (failed) {
+    return (
+      <View style={styles.centre} testID="tile-error">
+        <AppIcon icon={ERROR_ICON} size={24} color={toCssColor(theme.colorScheme.error)} />
+      </View>
+    );
+  }
+  return (
+    <>
+      {!spinnerGone && (
+        <FadeView shown={!loaded} duration={SPINNER_FADE_MS} curve="easeOut" style={StyleSheet.absoluteFill} testID="tile-spinner">
+          {spinner}
+        </FadeView>
+      )}
+      <FadeView shown={loaded} duration={500} curve="easeIn" style={StyleSheet.absoluteFill} testID="tile-image">
+        {picture}
+      </FadeView>
+    </>
   );
 });
 

@@ -1,0 +1,31 @@
+import { useEffect, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export type FadeCurve = 'easeIn' | 'easeOut';
+
+const CURVES = { easeIn: Easing.bezier(0.42, 0, 1, 1), easeOut: Easing.bezier(0, 0, 0.58, 1) };
+
+export interface FadeViewProps {
+  /** Fully opaque when true, transparent when false; changes animate over `duration` ms. */
+  shown: boolean;
+  duration: number;
+  curve: FadeCurve;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A view whose opacity follows `shown`, animated on the UI thread. */
+export function FadeView({ shown, duration, curve, style, testID, children }: FadeViewProps) {
+  const opacity = useSharedValue(shown ? 1 : 0);
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  useEffect(() => {
+    opacity.value = withTiming(shown ? 1 : 0, { duration, easing: CURVES[curve] });
+  }, [shown, duration, curve, opacity]);
+  return (
+    <Animated.View style={[style, animated]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
