@@ -49,11 +49,14 @@ export function renderProjectModule(project: GeneratedProject, descriptionName: 
   );
 }
 
-/** Static requires, one per packaged file, so the bundler includes every picture. */
+/**
+ * Static requires, one per packaged file, so the bundler includes every picture; each sits in a
+ * function, so that a file's module runs when the app first asks for it, not all of them at start.
+ */
 export function renderAssetsModule(assetPaths: readonly string[], descriptionName: string): string {
-  const lines = assetPaths.map((p) => `  ${quote(p)}: require(${quote(`../../../assets/${p}`)}),\n`);
+  const lines = assetPaths.map((p) => `  ${quote(p)}: () => require(${quote(`../../../assets/${p}`)}),\n`);
   return (
     `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports */\n\n` +
-    `export const packagedAssets: Readonly<Record<string, number>> = {\n${lines.join('')}};\n`
+    `export const packagedAssetLoaders: Readonly<Record<string, () => number>> = {\n${lines.join('')}};\n`
   );
 }

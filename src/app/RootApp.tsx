@@ -1,6 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,9 +14,9 @@ import { PageHookService } from './pageHookService';
 import { extraScreens } from './routes/extraScreens';
 import { buildRouteTable, initialRouteOf, SPLASH_ROUTE, type RouteBuilder } from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
-import { packagedFonts } from './theme/fonts';
 import { toNavigationTheme } from './theme/navigationTheme';
 import { toPaperTheme } from './theme/paperTheme';
+import { usePackagedFonts } from './theme/usePackagedFonts';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -38,7 +37,8 @@ export function RootApp({ config }: { config: AppConfig }) {
     initialised.current = true;
     PageHookService.set(config.pageHook);
   }
-  const [fontsLoaded, fontError] = useFonts(packagedFonts);
+  const startsOnSplash = initialRouteOf(config) === SPLASH_ROUTE;
+  const { loaded: fontsLoaded, error: fontError } = usePackagedFonts(startsOnSplash);
   useEffect(() => {
     if (fontError) print(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
@@ -65,7 +65,7 @@ export function RootApp({ config }: { config: AppConfig }) {
 
   // Text needs its packaged faces; a failed load still shows the app in system fonts. The splash
   // draws no text, so it need not wait for them.
-  const waitingForFonts = !fontsLoaded && !fontError && initialRouteOf(config) !== SPLASH_ROUTE;
+  const waitingForFonts = !fontsLoaded && !fontError && !startsOnSplash;
   useEffect(() => {
     if (!waitingForFonts) firstScreenRendered();
   }, [waitingForFonts]);

@@ -14,8 +14,13 @@ export function firstScreenRendered(): void {
   requestAnimationFrame(() => setTimeout(drawn, 0));
 }
 
+/** Resolves once the first screen has been drawn (or could have been, a few seconds on). */
+export function firstScreenDrawn(): Promise<void> {
+  const latest = new Promise<void>((resolve) => setTimeout(resolve, AT_THE_LATEST_MS));
+  return Promise.race([firstScreen, latest]);
+}
+
 /** Resolves once the first screen has been drawn and the page has nothing else to do. */
 export function afterFirstScreen(): Promise<void> {
-  const latest = new Promise<void>((resolve) => setTimeout(resolve, AT_THE_LATEST_MS));
-  return Promise.race([firstScreen, latest]).then(whenIdle);
+  return firstScreenDrawn().then(whenIdle);
 }

@@ -3,7 +3,7 @@ import { readAssetBytes, temporaryDirectory, writeTemporaryFile } from './files'
 import { IoException, MissingAssetError, SocketException } from './files.types';
 
 jest.mock('expo-file-system', () => require('./files.fake').fakeFileSystem.module);
-jest.mock('../app/generated/assets', () => ({ packagedAssets: { 'downloaded_assets/g/file_1.jpeg': 41 } }));
+jest.mock('../app/generated/assets', () => ({ packagedAssetLoaders: { 'downloaded_assets/g/file_1.jpeg': () => 41 } }));
 const mockAsset = { downloadAsync: jest.fn(), localUri: null as string | null, uri: '' };
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn(() => mockAsset) } }));
 

@@ -1,6 +1,6 @@
 import { thumbnailPath } from '../app/config/thumbnails';
 import { generatedProject } from '../app/generated/project';
-import { packagedAssets } from '../app/generated/assets';
+import { packagedAssetLoaders } from '../app/generated/assets';
 import { packagedImageSource, packagedThumbnailSource } from './packagedImages';
 
 describe('packagedThumbnailSource', () => {
@@ -8,13 +8,15 @@ describe('packagedThumbnailSource', () => {
 
   test('every picture and cover of the generated app has its own thumbnail', () => {
     for (const picture of pictures) {
-      expect(packagedThumbnailSource(picture)).toBe(packagedAssets[thumbnailPath(picture)]);
+      expect(packagedThumbnailSource(picture)).toBe(packagedAssetLoaders[thumbnailPath(picture)]());
       expect(packagedThumbnailSource(picture)).not.toBe(packagedImageSource(picture));
     }
   });
 
   test('falls back to the full picture, then to nothing', () => {
-    const fullOnly = Object.keys(packagedAssets).find((path) => packagedAssets[thumbnailPath(path)] === undefined && !path.includes('/thumbnails/'));
+    const fullOnly = Object.keys(packagedAssetLoaders).find(
+      (path) => packagedAssetLoaders[thumbnailPath(path)] === undefined && !path.includes('/thumbnails/'),
+    );
     expect(fullOnly).toBeDefined();
     expect(packagedThumbnailSource(fullOnly!)).toBe(packagedImageSource(fullOnly!));
     expect(packagedThumbnailSource('downloaded_assets/missing/file_0.jpeg')).toBeNull();

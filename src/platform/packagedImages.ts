@@ -1,9 +1,9 @@
 import { thumbnailPath } from '../app/config/thumbnails';
-import { packagedAssets } from '../app/generated/assets';
+import { packagedAssetLoaders } from '../app/generated/assets';
 
 /** The bundled image source for a picture's asset path, or null when the app does not ship it. */
 export function packagedImageSource(assetPath: string): number | null {
-  return packagedAssets[assetPath] ?? null;
+  return packagedAssetLoaders[assetPath]?.() ?? null;
 }
 
 /**
@@ -11,5 +11,5 @@ export function packagedImageSource(assetPath: string): number | null {
  * covers); the full picture when no thumbnail was packaged, null when neither was.
  */
 export function packagedThumbnailSource(assetPath: string): number | null {
-  return packagedAssets[thumbnailPath(assetPath)] ?? packagedImageSource(assetPath);
+  return packagedImageSource(thumbnailPath(assetPath)) ?? packagedImageSource(assetPath);
 }

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { toCssColor } from '../config/color';
 import type { DashboardConfig, SplashConfig } from '../config/model';
+import { ProgressSpinner } from '../theme/ProgressSpinner';
 import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
 import { packagedImage } from './splashAssets';
 import { useSplashLifecycle } from './useSplashLifecycle';
@@ -52,7 +52,7 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
           testID="splash-progress"
           style={[styles.progress, { ...origin, width: splash.progressSize, height: splash.progressSize }]}
         >
-          <ActivityIndicator animating color={toCssColor(splash.progressColor)} size={splash.progressSize} />
+          <ProgressSpinner color={toCssColor(splash.progressColor)} size={splash.progressSize} />
         </View>
       )}
       <View style={styles.centre} pointerEvents="none">

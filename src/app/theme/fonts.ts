@@ -15,7 +15,7 @@ const catalogue: Readonly<Record<string, Partial<Record<Weight, string>>>> = {
   Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
 };
 
-/** The packaged font files, loaded with expo-font before the first screen. */
+/** The packaged font files, loaded with expo-font at start-up. */
 export const packagedFonts: Readonly<Record<string, number>> = {
   Roboto_300Light,
   Roboto_400Regular,

@@ -11,7 +11,7 @@ import { useScreenTheme } from '../../screens/frame/ScreenTheme';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { FadeView } from '../FadeView';
 import { Hero } from '../Hero';
-import { ProgressSpinner } from '../ProgressSpinner';
+import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 
 export interface GalleryTileProps {

@@ -5,7 +5,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
 import { debugPrint } from '../../app/log';
 import { useCubitListener, useCubitState } from '../../app/state/useCubit';
 import { AlertCard } from '../AlertCard';
-import { ProgressSpinner } from '../ProgressSpinner';
+import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import type { GalleryCubit } from '../state/galleryCubit';
 import {
   GalleryConnectionRestored,

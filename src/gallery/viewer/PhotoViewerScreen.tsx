@@ -5,7 +5,7 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
 import { usePictureActions } from '../actions/usePictureActions';
-import { ProgressSpinner } from '../ProgressSpinner';
+import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPicture } from './ViewerPicture';

@@ -1,0 +1,39 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { firstScreenRendered } from '../firstScreen';
+import { packagedFonts } from './fonts';
+import { usePackagedFonts } from './usePackagedFonts';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+
+describe('usePackagedFonts', () => {
+  beforeEach(() => jest.mocked(loadAsync).mockClear());
+
+  it('loads the faces at once for a first screen with text', async () => {
+    const { result } = renderHook(() => usePackagedFonts(false));
+    await waitFor(() => expect(result.current).toEqual({ loaded: true, error: null }));
+    expect(loadAsync).toHaveBeenCalledWith(packagedFonts);
+  });
+
+  it('waits for the splash to be drawn before loading them', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => usePackagedFonts(true));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(loadAsync).not.toHaveBeenCalled();
+      firstScreenRendered();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(result.current.loaded).toBe(true);
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reports a failed load, so that the app goes on in system fonts', async () => {
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('bad font'));
+    const { result } = renderHook(() => usePackagedFonts(false));
+    await waitFor(() => expect(result.current.error?.message).toBe('bad font'));
+    expect(result.current.loaded).toBe(false);
+  });
+});
