@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -11,18 +11,28 @@ export interface FadeViewProps {
   shown: boolean;
   duration: number;
   curve: FadeCurve;
+  /** Once faded out, the view stops drawing its children (a hidden spinner would go on spinning). */
+  removeWhenHidden?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
 /** A view whose opacity follows `shown`, animated on the UI thread. */
-export function FadeView({ shown, duration, curve, style, testID, children }: FadeViewProps) {
+export function FadeView({ shown, duration, curve, removeWhenHidden = false, style, testID, children }: FadeViewProps) {
   const opacity = useSharedValue(shown ? 1 : 0);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const [gone, setGone] = useState(removeWhenHidden && !shown);
   useEffect(() => {
     opacity.value = withTiming(shown ? 1 : 0, { duration, easing: CURVES[curve] });
-  }, [shown, duration, curve, opacity]);
+    if (shown || !removeWhenHidden) {
+      setGone(false);
+      return;
+    }
+    const timer = setTimeout(() => setGone(true), duration);
+    return () => clearTimeout(timer);
+  }, [shown, duration, curve, removeWhenHidden, opacity]);
+  if (gone) return null;
   return (
     <Animated.View style={[style, animated]} testID={testID}>
       {children}

@@ -24,23 +24,46 @@ function watch(element: Element): () => void {
   };
 }
 
+const asElement = (view: View | null) => (view instanceof HTMLElement ? view : null);
+
 /**
  * A view whose opacity follows `shown` through a CSS transition. A change that happens while the
  * view is off screen applies at once: nobody sees that fade, and each running transition costs
- * the browser a style update per frame, which a grid's first scroll cannot spare.
+ * the browser a style update per frame, which a grid's first scroll cannot spare. A view removed
+ * when hidden is taken out of the layout by the browser when its fade ends, without a render.
  */
-export function FadeView({ shown, duration, curve, style, testID, children }: FadeViewProps) {
+export function FadeView({ shown, duration, curve, removeWhenHidden = false, style, testID, children }: FadeViewProps) {
   const node = useRef<View>(null);
   useEffect(() => {
-    const element = node.current as unknown as Element | null;
-    return element instanceof Element ? watch(element) : undefined;
+    const element = asElement(node.current);
+    return element ? watch(element) : undefined;
   }, []);
-  const element = node.current as unknown as Element | null;
-  const unseen = element !== null && onScreen.get(element) === false;
+  const element = asElement(node.current);
+  const instant = element !== null && onScreen.get(element) === false;
+
+  useEffect(() => {
+    const target = asElement(node.current);
+    if (!target || !removeWhenHidden) return;
+    if (shown) {
+      target.style.removeProperty('display');
+      return;
+    }
+    const hide = () => target.style.setProperty('display', 'none');
+    if (instant || duration <= 0) {
+      hide();
+      return;
+    }
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === target && event.propertyName === 'opacity') hide();
+    };
+    target.addEventListener('transitionend', onEnd);
+    return () => target.removeEventListener('transitionend', onEnd);
+  }, [shown, instant, duration, removeWhenHidden]);
+
   const fade = {
     opacity: shown ? 1 : 0,
     transitionProperty: 'opacity',
-    transitionDuration: unseen ? '0ms' : `${duration}ms`,
+    transitionDuration: instant ? '0ms' : `${duration}ms`,
     transitionTimingFunction: CURVES[curve],
   } as ViewStyle;
   return (

@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toCssColor } from '../../app/config/color';
@@ -13,6 +12,7 @@ import { FadeView } from '../FadeView';
 import { Hero } from '../Hero';
 import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
+import { TileImage } from './TileImage';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -49,8 +49,6 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, gallery,
 const TilePicture = memo(function TilePicture({ image }: { image: string }) {
   const source = packagedThumbnailSource(image);
   const [failed, setFailed] = useState(source === null);
-  // A faded-out spinner still animates; it leaves the tree once its fade is over.
-  const [spinnerGone, setSpinnerGone] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const theme = useScreenTheme();
 
@@ -58,32 +56,13 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
     if (source === null) debugPrint(`Picture not packaged: ${image}`);
   }, [source, image]);
 
-  useEffect(() => {
-    if (!loaded) return;
-    const timer = setTimeout(() => setSpinnerGone(true), SPINNER_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [loaded]);
-
-  const onLoad = useCallback((_event: ImageLoadEventData) => setLoaded(true), []);
+  const onLoad = useCallback(() => setLoaded(true), []);
   const onError = useCallback(() => {
     debugPrint(`Picture could not be loaded: ${image}`);
     setFailed(true);
   }, [image]);
   const picture = useMemo(
-    () => (
-      <Image
-        source={source}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="center"
-        // The list renders tiles ahead of the viewport; loading their pictures there too keeps
-        // decoding and fading out of the frames of a scroll (lazy loading started them on arrival).
-        loading="eager"
-        onLoad={onLoad}
-        onError={onError}
-        accessible={false}
-      />
-    ),
+    () => source !== null && <TileImage source={source} onLoad={onLoad} onError={onError} />,
     [source, onLoad, onError],
   );
   const spinner = useMemo(() => <ProgressSpinner />, []);
@@ -97,11 +76,16 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
   }
   return (
     <>
-      {!spinnerGone && (
-        <FadeView shown={!loaded} duration={SPINNER_FADE_MS} curve="easeOut" style={StyleSheet.absoluteFill} testID="tile-spinner">
-          {spinner}
-        </FadeView>
-      )}
+      <FadeView
+        shown={!loaded}
+        duration={SPINNER_FADE_MS}
+        curve="easeOut"
+        removeWhenHidden
+        style={StyleSheet.absoluteFill}
+        testID="tile-spinner"
+      >
+        {spinner}
+      </FadeView>
       <FadeView shown={loaded} duration={500} curve="easeIn" style={StyleSheet.absoluteFill} testID="tile-image">
         {picture}
       </FadeView>

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export interface TileImageProps {
+  /** A packaged image (a bundler asset). */
+  source: number;
+  onLoad: () => void;
+  onError: () => void;
+}
+
+/** A grid tile's picture, cropped to cover the tile around its centre. */
+export function TileImage({ source, onLoad, onError }: TileImageProps) {
+  return (
+    <Image
+      source={source}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      contentPosition="center"
+      onLoad={onLoad}
+      onError={onError}
+      accessible={false}
+    />
+  );
+}
