@@ -85,8 +85,9 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      // The list's own scroll-event rate is kept: every event on the phones, one per 50 ms in the
+      // browser, where each costs layout reads on the page's only thread. The end is always reported.
       onScroll={onScroll}
-      scrollEventThrottle={16}
       // Tiles rendered well ahead of the viewport, so fast scrolling does not outrun them.
       windowSize={21}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />}
