@@ -34,10 +34,12 @@ const asElement = (view: View | null) => (view instanceof HTMLElement ? view : n
  */
 export function FadeView({ shown, duration, curve, removeWhenHidden = false, style, testID, children }: FadeViewProps) {
   const node = useRef<View>(null);
+  // A view gone for good once hidden needs no watching while it is.
+  const watched = shown || !removeWhenHidden;
   useEffect(() => {
     const element = asElement(node.current);
-    return element ? watch(element) : undefined;
-  }, []);
+    return element && watched ? watch(element) : undefined;
+  }, [watched]);
   const element = asElement(node.current);
   const instant = element !== null && onScreen.get(element) === false;
 
