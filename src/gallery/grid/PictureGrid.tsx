@@ -16,6 +16,7 @@ import { isPaginationTrigger } from './paginationTrigger';
 
 export const GRID_COLUMNS = 2;
 export const GRID_SPACING = 4;
+const AHEAD_SCREENS = 3;
 
 interface PictureGridProps {
   pictures: readonly PhotoItem[];
@@ -44,6 +45,9 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
     [],
   );
   const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  // Three screens of tiles from the start: the list renders more only as it scrolls, so a first
+  // fling would otherwise build its next batch of tiles in the middle of the fling.
+  const initialTiles = GRID_COLUMNS * Math.ceil((AHEAD_SCREENS * window.height) / Math.max(1, cell + GRID_SPACING));
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -90,6 +94,7 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       onScroll={onScroll}
       // Tiles rendered well ahead of the viewport, so fast scrolling does not outrun them.
       windowSize={21}
+      initialNumToRender={initialTiles}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />}
       testID="picture-grid"
     />
