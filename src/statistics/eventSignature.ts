@@ -1,15 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-type Hashes = typeof import('@noble/hashes/hmac.js') & typeof import('@noble/hashes/legacy.js') & typeof import('@noble/hashes/utils.js');
-
 // Only an earned impression is signed, long after start-up (and never in the browser, whose test ads
-// earn nothing): the hash code loads then instead of slowing the first screen.
-let hashes: Hashes | null = null;
-const loadHashes = (): Hashes =>
-  (hashes ??= {
-    ...(require('@noble/hashes/hmac.js') as typeof import('@noble/hashes/hmac.js')),
-    ...(require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js')),
-    ...(require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js')),
-  });
+// earn nothing): the hash code loads then, on first use, instead of slowing the first screen.
+const hashCode = () => ({
+  hmac: (require('@noble/hashes/hmac.js') as typeof import('@noble/hashes/hmac.js')).hmac,
+  sha1: (require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js')).sha1,
+  utf8ToBytes: (require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js')).utf8ToBytes,
+});
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -29,7 +25,7 @@ export function base64UrlPadded(bytes: Uint8Array): string {
  * `key` (both UTF-8), base64url without "=", URI-encoded, lower-cased; 27 characters.
  */
 export function eventSignature(message: string, key: string): string {
-  const { hmac, sha1, utf8ToBytes } = loadHashes();
+  const { hmac, sha1, utf8ToBytes } = hashCode();
   const mac = hmac(sha1, utf8ToBytes(key), utf8ToBytes(message));
   return encodeURIComponent(base64UrlPadded(mac).replace(/=/g, '')).toLowerCase();
 }

@@ -5,12 +5,12 @@ import { materialIcon } from '../../app/config/icon';
 import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
 import { debugPrint } from '../../app/log';
 import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
+import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import { packagedThumbnailSource } from '../../platform/packagedImages';
 import { useScreenTheme } from '../../screens/frame/ScreenTheme';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { FadeView } from '../FadeView';
 import { Hero } from '../Hero';
-import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { TileImage } from './TileImage';
 
