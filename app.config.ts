@@ -4,7 +4,9 @@ import type { GeneratedProject } from './src/app/config/generatedProject';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
-const { generatedProject } = require('./src/app/generated/project') as { generatedProject: GeneratedProject };
+const { generatedProject } = require('./src/app/generated/project') as {
+  generatedProject: GeneratedProject;
+};
 unregister();
 
 // Identifying values are build-time settings; see the README.
@@ -42,10 +44,16 @@ const config: ExpoConfig = {
       {
         androidAppId: admobAndroidAppId,
         iosAppId: admobIosAppId,
-        userTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
+        userTrackingUsageDescription:
+          'This identifier will be used to deliver personalized ads to you.',
       },
     ],
-    ['expo-tracking-transparency', { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
   ],
 };
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/app/startup';
 import { AppHost } from './src/app/rootHost';
+import { main } from './src/app/startup';
 
 registerRootComponent(AppHost);
 main();

@@ -15,7 +15,14 @@ import { startBrowser } from './lib/browser.mjs';
 import { BUILDS, exportBuild } from './lib/builds.mjs';
 import { ratioOf, renderTable, verdict } from './lib/table.mjs';
 
-const CASES = { start: firstPaint, grid: gridImages, scroll: gridScroll, viewer: viewerSwipe, crop, bundle: bundleSize };
+const CASES = {
+  start: firstPaint,
+  grid: gridImages,
+  scroll: gridScroll,
+  viewer: viewerSwipe,
+  crop,
+  bundle: bundleSize,
+};
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_CASES?.split(',');
@@ -29,9 +36,16 @@ if (!process.env.BENCH_SKIP_EXPORT) {
 }
 
 const servers = Object.fromEntries(
-  await Promise.all(Object.entries(BUILDS).map(async ([name, build]) => [name, await startStaticServer({ root: build.out })])),
+  await Promise.all(
+    Object.entries(BUILDS).map(async ([name, build]) => [
+      name,
+      await startStaticServer({ root: build.out }),
+    ]),
+  ),
 );
-const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
+const urls = Object.fromEntries(
+  Object.entries(servers).map(([name, server]) => [name, server.url]),
+);
 const browser = await startBrowser();
 const context = { browser, urls, runs, builds: BUILDS, gallery: galleryPath() };
 
@@ -51,5 +65,8 @@ try {
 
 console.log(`\n${renderTable(rows)}\n`);
 const withRatios = rows.map((row) => ({ ...row, ratio: ratioOf(row), verdict: verdict(row) }));
-writeFileSync('bench/results.json', `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, rows: withRatios, raw }, null, 2)}\n`);
+writeFileSync(
+  'bench/results.json',
+  `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, rows: withRatios, raw }, null, 2)}\n`,
+);
 console.log('Written to bench/results.json.');

@@ -25,7 +25,8 @@ async function openDashboard(options) {
   const app = await openApp(browser, options);
   const dashboard = galleryButton(app.page, GALLERIES[0]);
   await dashboard.or(interstitial(app.page)).first().waitFor({ timeout: 30000 });
-  if (await interstitial(app.page).isVisible()) await interstitial(app.page).getByRole('button', { name: 'Close' }).click();
+  if (await interstitial(app.page).isVisible())
+    await interstitial(app.page).getByRole('button', { name: 'Close' }).click();
   await dashboard.waitFor({ timeout: 10000 });
   return app;
 }
@@ -61,7 +62,10 @@ test('the dashboard shows a native test ad above and below the four gallery butt
   assert.ok((await top(cards.nth(0))) < buttonTops[0], 'first card above the buttons');
   await cards.nth(1).scrollIntoViewIfNeeded();
   await cards.nth(1).getByText('Test native ad').waitFor();
-  assert.ok((await top(cards.nth(1))) > (await top(galleryButton(page, GALLERIES[3]))), 'second card below the buttons');
+  assert.ok(
+    (await top(cards.nth(1))) > (await top(galleryButton(page, GALLERIES[3]))),
+    'second card below the buttons',
+  );
   assert.equal(await cards.nth(1).getByText('Test ad', { exact: true }).count(), 1);
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
@@ -83,7 +87,9 @@ test('opening a gallery shows the interstitial first, closing it opens the galle
   const held = heldInterstitialCreative();
   const { page, context, consoleLines } = await openDashboard({ routes: held.routes });
   // The ad loads once its creative is served.
-  const served = page.waitForResponse((response) => response.url().endsWith('/ads/interstitial.json'));
+  const served = page.waitForResponse((response) =>
+    response.url().endsWith('/ads/interstitial.json'),
+  );
   held.release();
   await served;
 
@@ -132,23 +138,37 @@ test('a gallery shows the test banner under its separator line, and About shows 
 });
 
 test('when the native creative cannot be fetched, both cards go and the first gallery button is the top item', async () => {
-  const { page, context } = await openDashboard({ routes: { '/ads/native.json': (route) => route.abort() } });
-  const cards = page.getByTestId('native-ad-card');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="native-ad-card"]').length === 0, null, {
-    timeout: 15000,
+  const { page, context } = await openDashboard({
+    routes: { '/ads/native.json': (route) => route.abort() },
   });
+  const cards = page.getByTestId('native-ad-card');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="native-ad-card"]').length === 0,
+    null,
+    {
+      timeout: 15000,
+    },
+  );
   assert.equal(await cards.count(), 0);
   const gridTop = await top(visible(page, '[data-testid="dashboard-grid"]'));
   const buttonTop = await top(galleryButton(page, GALLERIES[0]));
-  assert.ok(buttonTop - gridTop < 12, `first button at the top of the grid (${buttonTop} vs ${gridTop})`);
+  assert.ok(
+    buttonTop - gridTop < 12,
+    `first button at the top of the grid (${buttonTop} vs ${gridTop})`,
+  );
   await context.close();
 });
 
 test('when the statistics service answers {"isEnabled": false}, no interstitial appears', async () => {
   const held = heldInterstitialCreative();
-  const { page, context } = await openDashboard({ ping: { isEnabled: false }, routes: held.routes });
+  const { page, context } = await openDashboard({
+    ping: { isEnabled: false },
+    routes: held.routes,
+  });
   // An ad is there to show: the switch, not a missing ad, keeps it away.
-  const served = page.waitForResponse((response) => response.url().endsWith('/ads/interstitial.json'));
+  const served = page.waitForResponse((response) =>
+    response.url().endsWith('/ads/interstitial.json'),
+  );
   held.release();
   await served;
   await galleryButton(page, 'Mountains').click();

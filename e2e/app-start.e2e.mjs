@@ -12,7 +12,11 @@ after(async () => {
 
 test('the web build starts and shows its first screen', async () => {
   const { page, pageErrors, context } = await openApp(browser);
-  await page.getByTestId('splash').or(page.getByRole('heading')).first().waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('splash')
+    .or(page.getByRole('heading'))
+    .first()
+    .waitFor({ timeout: 20000 });
   await screenshot(page, 'first-screen');
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { launchBrowser, openApp, passInterstitial, screenshot } from './support.mjs';
 
-const project = JSON.parse(readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'));
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
 const gallery = project.galleries[0];
 const titles = gallery.pictures.map((picture) => picture.title);
 
@@ -16,7 +18,8 @@ after(async () => {
 });
 
 const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
-const viewerTitle = (page, title) => page.getByTestId('viewer-app-bar').getByText(title, { exact: true });
+const viewerTitle = (page, title) =>
+  page.getByTestId('viewer-app-bar').getByText(title, { exact: true });
 
 /** Records the opacities the first tile's picture passes through until it is fully shown. */
 function recordFirstTileFade(page) {
@@ -52,7 +55,10 @@ async function openGallery() {
 async function tileShown(page, index) {
   const image = tile(page, index).locator('img').first();
   await image.waitFor({ state: 'attached' });
-  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await image.elementHandle());
+  await page.waitForFunction(
+    (img) => img.complete && img.naturalWidth > 0,
+    await image.elementHandle(),
+  );
   await page.waitForFunction(
     (node) => getComputedStyle(node.querySelector('[data-testid="tile-image"]')).opacity === '1',
     await tile(page, index).elementHandle(),
@@ -62,7 +68,10 @@ async function tileShown(page, index) {
 /** Waits until page `index` has come to rest in the middle of the viewer. */
 async function restingOn(page, index) {
   await page.waitForFunction(
-    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.style.transform.startsWith('translateX(0px)'),
+    (testId) =>
+      document
+        .querySelector(`[data-testid="${testId}"]`)
+        ?.style.transform.startsWith('translateX(0px)'),
     `pager-page-${index}`,
   );
 }
@@ -71,14 +80,18 @@ async function restingOn(page, index) {
 async function drag(page, fromX, toX, y) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) await page.mouse.move(fromX + ((toX - fromX) * step) / 6, y);
+  for (let step = 1; step <= 6; step += 1)
+    await page.mouse.move(fromX + ((toX - fromX) * step) / 6, y);
   await page.mouse.up();
 }
 
 test('a gallery opens from the dashboard as a two-column grid whose pictures fade in', async () => {
   const { page, context, pageErrors, fade } = await openGallery();
   const opacities = await fade;
-  assert.ok(opacities[0] < 1 && opacities.some((o) => o > 0 && o < 1), `fades in: ${opacities.join(' ')}`);
+  assert.ok(
+    opacities[0] < 1 && opacities.some((o) => o > 0 && o < 1),
+    `fades in: ${opacities.join(' ')}`,
+  );
   await tileShown(page, 0);
   await tileShown(page, 3);
 
@@ -101,7 +114,10 @@ test('the viewer opens at the third picture, pages by key and by drag, toggles i
   await passInterstitial(page, viewerTitle(page, titles[2]));
   assert.match(page.url(), /\/photo\?/);
   const picture = page.getByTestId('viewer-picture-2').locator('img').first();
-  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle());
+  await page.waitForFunction(
+    (img) => img.complete && img.naturalWidth > 0,
+    await picture.elementHandle(),
+  );
   await screenshot(page, 'gallery-viewer');
 
   await page.keyboard.press('ArrowRight');

@@ -20,8 +20,16 @@ if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir);
 const server = await startStaticServer({ root: outDir });
 
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs')).map((f) => path.join('e2e', f)))
-  .filter((f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((s) => f.includes(s)))
+const files = (
+  only.length
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .map((f) => path.join('e2e', f))
+)
+  .filter(
+    (f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((s) => f.includes(s)),
+  )
   .sort();
 
 // The server lives in this process, so the tests run in a child that does not block it.

@@ -16,13 +16,20 @@ function secondPictureOfFirstGallery() {
   const source = readFileSync('src/app/generated/project.ts', 'utf8');
   const galleries = source.slice(source.indexOf('galleries:'));
   const route = /route: '([^']+)'/.exec(galleries)[1];
-  const pictures = [...galleries.matchAll(/image: '([^']+)',\s*title: '([^']+)',\s*description: '[^']*',\s*fileName: '([^']+)'/g)];
+  const pictures = [
+    ...galleries.matchAll(
+      /image: '([^']+)',\s*title: '([^']+)',\s*description: '[^']*',\s*fileName: '([^']+)'/g,
+    ),
+  ];
   const [, image, title, fileName] = pictures[1];
   return { route, image, title, fileName, bytes: readFileSync(`assets/${image}`) };
 }
 
 const picture = secondPictureOfFirstGallery();
-const assetName = picture.image.split('/').pop().replace(/\.[^.]+$/, '');
+const assetName = picture.image
+  .split('/')
+  .pop()
+  .replace(/\.[^.]+$/, '');
 
 /**
  * The viewer at the picture, with its asset answered only after `delayMs`, so that the
@@ -81,13 +88,25 @@ test('where the browser can share files, the share button hands the picture to t
       Navigator.prototype.canShare = (data) => Array.isArray(data?.files) && data.files.length > 0;
       Navigator.prototype.share = async (data) => {
         const [file] = data.files;
-        window.sharedFile = { name: file.name, type: file.type, size: file.size, title: data.title };
+        window.sharedFile = {
+          name: file.name,
+          type: file.type,
+          size: file.size,
+          title: data.title,
+        };
       };
     },
   });
   await shareAndWatchDialog(page);
-  const shared = await page.waitForFunction(() => window.sharedFile).then((handle) => handle.jsonValue());
-  assert.deepEqual(shared, { name: picture.fileName, type: 'image/jpeg', size: picture.bytes.length, title: 'Share' });
+  const shared = await page
+    .waitForFunction(() => window.sharedFile)
+    .then((handle) => handle.jsonValue());
+  assert.deepEqual(shared, {
+    name: picture.fileName,
+    type: 'image/jpeg',
+    size: picture.bytes.length,
+    title: 'Share',
+  });
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });

@@ -23,7 +23,10 @@ async function splashDuration(page) {
   await splash.waitFor({ timeout: 30000 });
   const shownAt = Date.now();
   const interstitial = page.getByText('Test interstitial');
-  await Promise.race([page.waitForURL(DASHBOARD_URL, { timeout: 15000 }), interstitial.waitFor({ timeout: 15000 })]);
+  await Promise.race([
+    page.waitForURL(DASHBOARD_URL, { timeout: 15000 }),
+    interstitial.waitFor({ timeout: 15000 }),
+  ]);
   const duration = Date.now() - shownAt;
   if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL(DASHBOARD_URL, { timeout: 5000 });
@@ -37,7 +40,11 @@ test('opens on the splash, pings the statistics service and leaves after three t
   await screenshot(page, 'splash');
   const duration = await splashDuration(page);
   assert.ok(duration >= 2500, `the splash lasted only ${duration} ms`);
-  assert.equal(consoleLines.filter((line) => PING_LINE.test(line)).length, 1, consoleLines.join('\n'));
+  assert.equal(
+    consoleLines.filter((line) => PING_LINE.test(line)).length,
+    1,
+    consoleLines.join('\n'),
+  );
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });
@@ -49,7 +56,12 @@ test('a ping answering a splash delay of 1000 ms ends the splash after about a s
   const duration = await splashDuration(page);
   await screenshot(page, 'splash-left-early');
   assert.ok(duration < 2500, `the splash lasted ${duration} ms`);
-  assert.ok(consoleLines.some((line) => line === 'Ping response -> {"splashDelayMin":1000,"splashDelayMax":1000}'), consoleLines.join('\n'));
+  assert.ok(
+    consoleLines.some(
+      (line) => line === 'Ping response -> {"splashDelayMin":1000,"splashDelayMax":1000}',
+    ),
+    consoleLines.join('\n'),
+  );
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });

@@ -26,8 +26,16 @@ export async function launchBrowser() {
  * `routes` (url substring → handler) or aborted, so no test depends on the outside network.
  * `ping` answers the statistics ping with that JSON body (default: a failed request).
  */
-export async function openApp(browser, { ping, routes = {}, viewport = { width: 412, height: 732 }, path = '/' } = {}) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: false });
+export async function openApp(
+  browser,
+  { ping, routes = {}, viewport = { width: 412, height: 732 }, path = '/' } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+  });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -36,12 +44,18 @@ export async function openApp(browser, { ping, routes = {}, viewport = { width: 
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     if (url.startsWith(APP_URL)) {
-      for (const [pattern, handler] of Object.entries(routes)) if (url.includes(pattern)) return handler(route);
+      for (const [pattern, handler] of Object.entries(routes))
+        if (url.includes(pattern)) return handler(route);
       return route.continue();
     }
-    for (const [pattern, handler] of Object.entries(routes)) if (url.includes(pattern)) return handler(route);
+    for (const [pattern, handler] of Object.entries(routes))
+      if (url.includes(pattern)) return handler(route);
     if (url.includes('/v3/ping/') && ping !== undefined) {
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(ping),
+      });
     }
     return route.abort();
   });

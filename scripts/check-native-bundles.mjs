@@ -13,14 +13,20 @@ try {
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', path.join(outRoot, platform)],
-      { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
     );
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (result.status === 0) {
       console.log(`${platform} bundle built (${seconds} s)`);
     } else {
       failed = true;
-      console.error(`${platform} bundle failed (exit code ${result.status}):\n${(result.stdout + result.stderr).slice(-4000)}`);
+      console.error(
+        `${platform} bundle failed (exit code ${result.status}):\n${(result.stdout + result.stderr).slice(-4000)}`,
+      );
     }
   }
 } finally {

@@ -58,16 +58,24 @@ const canvas = (w: number, h: number): Canvas => ({ w, h, defs: [], body: [], ne
 function linear(c: Canvas, stops: readonly string[], x2 = 0, y2 = 1): string {
   const id = `g${c.nextId++}`;
   const s = stops
-    .map((col, i) => `<stop offset="${r1((i / Math.max(1, stops.length - 1)) * 100)}%" stop-color="${col}"/>`)
+    .map(
+      (col, i) =>
+        `<stop offset="${r1((i / Math.max(1, stops.length - 1)) * 100)}%" stop-color="${col}"/>`,
+    )
     .join('');
-  c.defs.push(`<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient>`);
+  c.defs.push(
+    `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${s}</linearGradient>`,
+  );
   return `url(#${id})`;
 }
 
 function radial(c: Canvas, color: string, opacities: readonly number[]): string {
   const id = `g${c.nextId++}`;
   const s = opacities
-    .map((o, i) => `<stop offset="${r1((i / (opacities.length - 1)) * 100)}%" stop-color="${color}" stop-opacity="${o}"/>`)
+    .map(
+      (o, i) =>
+        `<stop offset="${r1((i / (opacities.length - 1)) * 100)}%" stop-color="${color}" stop-opacity="${o}"/>`,
+    )
     .join('');
   c.defs.push(`<radialGradient id="${id}">${s}</radialGradient>`);
   return `url(#${id})`;
@@ -91,8 +99,17 @@ const svgOf = (c: Canvas) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${c.w}" height="${c.h}" viewBox="0 0 ${c.w} ${c.h}"><defs>${c.defs.join('')}</defs>${c.body.join('')}</svg>`;
 
 /** A jagged ridge line by midpoint displacement, as points across the width. */
-function ridge(rng: Rng, w: number, base: number, amplitude: number, roughness: number): [number, number][] {
-  let ys = [base + between(rng, -amplitude, amplitude) / 2, base + between(rng, -amplitude, amplitude) / 2];
+function ridge(
+  rng: Rng,
+  w: number,
+  base: number,
+  amplitude: number,
+  roughness: number,
+): [number, number][] {
+  let ys = [
+    base + between(rng, -amplitude, amplitude) / 2,
+    base + between(rng, -amplitude, amplitude) / 2,
+  ];
   let spread = amplitude;
   for (let level = 0; level < 7; level++) {
     const next: number[] = [];
@@ -132,7 +149,9 @@ function stars(c: Canvas, rng: Rng, count: number, maxY: number) {
     const big = rng() < 0.06;
     const r = (big ? between(rng, 1.8, 3.2) : between(rng, 0.6, 1.6)) * Math.max(1, scale);
     const o = r1(between(rng, 0.35, 1));
-    dots.push(`<circle cx="${r1(rng() * c.w)}" cy="${r1(rng() ** 1.3 * maxY)}" r="${r1(r)}" fill-opacity="${o}"/>`);
+    dots.push(
+      `<circle cx="${r1(rng() * c.w)}" cy="${r1(rng() ** 1.3 * maxY)}" r="${r1(r)}" fill-opacity="${o}"/>`,
+    );
   }
   c.body.push(`<g fill="#ffffff">${dots.join('')}</g>`);
 }
@@ -175,10 +194,21 @@ function mountains(flat = false): Scene {
   return (c, rng) => {
     const sky = pick(rng, SKIES);
     rect(c, flat ? sky[1] : linear(c, sky));
-    if (flat) c.body.push(`<rect x="0" y="${r1(c.h * 0.35)}" width="${c.w}" height="${c.h}" fill="${sky[2]}"/>`);
+    if (flat)
+      c.body.push(
+        `<rect x="0" y="${r1(c.h * 0.35)}" width="${c.w}" height="${c.h}" fill="${sky[2]}"/>`,
+      );
     const sunY = c.h * between(rng, 0.25, 0.45);
     if (flat) circle(c, c.w * between(rng, 0.25, 0.75), sunY, c.w * 0.12, sky[3]);
-    else glowSun(c, c.w * between(rng, 0.2, 0.8), sunY, c.w * between(rng, 0.04, 0.08), '#fff6e0', sky[3]);
+    else
+      glowSun(
+        c,
+        c.w * between(rng, 0.2, 0.8),
+        sunY,
+        c.w * between(rng, 0.04, 0.08),
+        '#fff6e0',
+        sky[3],
+      );
     if (!flat && rng() < 0.6) clouds(c, rng, 3, '#ffffff', c.h * 0.35, 0.35);
     const layers = 4 + Math.floor(rng() * 3);
     const far = mix(sky[2], sky[0], 0.35);
@@ -196,7 +226,9 @@ function mountains(flat = false): Scene {
         c.defs.push(
           `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[3]}" stop-opacity="0"/><stop offset="0.6" stop-color="${sky[3]}" stop-opacity="0.3"/><stop offset="1" stop-color="${sky[3]}" stop-opacity="0"/></linearGradient>`,
         );
-        c.body.push(`<rect x="0" y="${r1(base - c.h * 0.06)}" width="${c.w}" height="${r1(c.h * 0.14)}" fill="url(#${id})"/>`);
+        c.body.push(
+          `<rect x="0" y="${r1(base - c.h * 0.06)}" width="${c.w}" height="${r1(c.h * 0.14)}" fill="url(#${id})"/>`,
+        );
       }
     }
   };
@@ -205,7 +237,14 @@ function mountains(flat = false): Scene {
 const hills: Scene = (c, rng) => {
   const sky = pick(rng, SKIES);
   rect(c, linear(c, sky));
-  glowSun(c, c.w * between(rng, 0.2, 0.8), c.h * between(rng, 0.3, 0.5), c.w * 0.06, '#fffbea', sky[3]);
+  glowSun(
+    c,
+    c.w * between(rng, 0.2, 0.8),
+    c.h * between(rng, 0.3, 0.5),
+    c.w * 0.06,
+    '#fffbea',
+    sky[3],
+  );
   const greens = pick(rng, [
     ['#a8c686', '#2f5d3a'],
     ['#c9b27c', '#4a3b2a'],
@@ -215,27 +254,53 @@ const hills: Scene = (c, rng) => {
     const t = i / 4;
     const line = rolling(rng, c.w, c.h * (0.55 + t * 0.3), c.h * 0.04, 2 + Math.floor(rng() * 2));
     const col = mix(mix(greens[0], sky[2], 0.4 * (1 - t)), greens[1], t);
-    c.body.push(`<path d="${closeBelow(c, line)}" fill="${linear(c, [mix(col, '#ffffff', 0.1), col])}"/>`);
+    c.body.push(
+      `<path d="${closeBelow(c, line)}" fill="${linear(c, [mix(col, '#ffffff', 0.1), col])}"/>`,
+    );
   }
 };
 
 const SEAS: readonly { sky: readonly string[]; sea: readonly string[]; sun: string }[] = [
-  { sky: ['#0b486b', '#3b8686', '#a8dba8', '#f5f1c6'], sea: ['#5fb3b3', '#1d6a7a', '#0b3a4f'], sun: '#fffbe0' },
-  { sky: ['#2b1055', '#a23b72', '#f18f01', '#fcd581'], sea: ['#c45a5a', '#5a2a58', '#1a1038'], sun: '#fff2c2' },
-  { sky: ['#4facfe', '#8fd3fe', '#d6f0ff', '#f2fbff'], sea: ['#38b6c9', '#0f7a9a', '#05435e'], sun: '#ffffff' },
-  { sky: ['#232526', '#4b5a66', '#8c9ea8', '#c3ccd1'], sea: ['#6b7f8a', '#34444f', '#161f26'], sun: '#eef2f4' },
-  { sky: ['#16222a', '#3a6073', '#f4a261', '#f8dca0'], sea: ['#d08c60', '#2f4f5f', '#0e1f2a'], sun: '#fff0cc' },
+  {
+    sky: ['#0b486b', '#3b8686', '#a8dba8', '#f5f1c6'],
+    sea: ['#5fb3b3', '#1d6a7a', '#0b3a4f'],
+    sun: '#fffbe0',
+  },
+  {
+    sky: ['#2b1055', '#a23b72', '#f18f01', '#fcd581'],
+    sea: ['#c45a5a', '#5a2a58', '#1a1038'],
+    sun: '#fff2c2',
+  },
+  {
+    sky: ['#4facfe', '#8fd3fe', '#d6f0ff', '#f2fbff'],
+    sea: ['#38b6c9', '#0f7a9a', '#05435e'],
+    sun: '#ffffff',
+  },
+  {
+    sky: ['#232526', '#4b5a66', '#8c9ea8', '#c3ccd1'],
+    sea: ['#6b7f8a', '#34444f', '#161f26'],
+    sun: '#eef2f4',
+  },
+  {
+    sky: ['#16222a', '#3a6073', '#f4a261', '#f8dca0'],
+    sea: ['#d08c60', '#2f4f5f', '#0e1f2a'],
+    sun: '#fff0cc',
+  },
 ];
 
 const seaScape: Scene = (c, rng) => {
   const p = pick(rng, SEAS);
   const horizon = c.h * between(rng, 0.48, 0.62);
-  c.body.push(`<rect x="0" y="0" width="${c.w}" height="${r1(horizon + 2)}" fill="${linear(c, p.sky)}"/>`);
+  c.body.push(
+    `<rect x="0" y="0" width="${c.w}" height="${r1(horizon + 2)}" fill="${linear(c, p.sky)}"/>`,
+  );
   const sunX = c.w * between(rng, 0.3, 0.7);
   const sunR = c.w * between(rng, 0.04, 0.07);
   glowSun(c, sunX, horizon - sunR * between(rng, 0.3, 2.5), sunR, p.sun, p.sky[3]);
   if (rng() < 0.7) clouds(c, rng, 4, '#ffffff', horizon * 0.8, 0.3);
-  c.body.push(`<rect x="0" y="${r1(horizon)}" width="${c.w}" height="${r1(c.h - horizon)}" fill="${linear(c, p.sea)}"/>`);
+  c.body.push(
+    `<rect x="0" y="${r1(horizon)}" width="${c.w}" height="${r1(c.h - horizon)}" fill="${linear(c, p.sea)}"/>`,
+  );
   // the sun's glitter on the water
   const glitter: string[] = [];
   for (let i = 0; i < 40; i++) {
@@ -252,7 +317,9 @@ const seaScape: Scene = (c, rng) => {
   for (let i = 0; i < 18; i++) {
     const t = (i + 1) / 19;
     const y = horizon + (c.h - horizon) * t ** 1.4;
-    waves.push(`<path d="${rolling(rng, c.w, y, 3 + t * 12, 6)}" stroke-width="${r1(1 + t * 3)}"/>`);
+    waves.push(
+      `<path d="${rolling(rng, c.w, y, 3 + t * 12, 6)}" stroke-width="${r1(1 + t * 3)}"/>`,
+    );
   }
   c.body.push(`<g fill="none" stroke="#ffffff" stroke-opacity="0.12">${waves.join('')}</g>`);
   if (rng() < 0.45) {
@@ -278,9 +345,21 @@ function waveBands(flat = false): Scene {
     const bands = 7;
     for (let i = 0; i < bands; i++) {
       const t = i / (bands - 1);
-      const col = mix(palette[Math.min(4, Math.floor(t * 4))], palette[Math.min(4, Math.ceil(t * 4))], (t * 4) % 1);
-      const line = rolling(rng, c.w, c.h * (0.22 + t * 0.68), c.h * 0.035, 2 + Math.floor(rng() * 3));
-      c.body.push(`<path d="${closeBelow(c, line)}" fill="${flat ? col : linear(c, [mix(col, '#ffffff', 0.15), col])}"/>`);
+      const col = mix(
+        palette[Math.min(4, Math.floor(t * 4))],
+        palette[Math.min(4, Math.ceil(t * 4))],
+        (t * 4) % 1,
+      );
+      const line = rolling(
+        rng,
+        c.w,
+        c.h * (0.22 + t * 0.68),
+        c.h * 0.035,
+        2 + Math.floor(rng() * 3),
+      );
+      c.body.push(
+        `<path d="${closeBelow(c, line)}" fill="${flat ? col : linear(c, [mix(col, '#ffffff', 0.15), col])}"/>`,
+      );
     }
   };
 }
@@ -302,8 +381,12 @@ const underwater: Scene = (c, rng) => {
       `<circle cx="${r1(rng() * c.w)}" cy="${r1(rng() * c.h)}" r="${r1(between(rng, 2, 14) * (c.w / 1080))}" stroke-opacity="${r1(between(rng, 0.2, 0.6))}"/>`,
     );
   }
-  c.body.push(`<g fill="none" stroke="#d8f6ff" stroke-width="${r1(c.w / 600)}">${bubbles.join('')}</g>`);
-  c.body.push(`<path d="${closeBelow(c, rolling(rng, c.w, c.h * 0.93, c.h * 0.02, 4))}" fill="#02111d"/>`);
+  c.body.push(
+    `<g fill="none" stroke="#d8f6ff" stroke-width="${r1(c.w / 600)}">${bubbles.join('')}</g>`,
+  );
+  c.body.push(
+    `<path d="${closeBelow(c, rolling(rng, c.w, c.h * 0.93, c.h * 0.02, 4))}" fill="#02111d"/>`,
+  );
 };
 
 const PALETTES: readonly (readonly string[])[] = [
@@ -321,7 +404,9 @@ const meshBlobs: Scene = (c, rng) => {
   rect(c, pal[2]);
   const f = blur(c, Math.min(c.w, c.h) / 8);
   // Drawn well past the edges so the blur has colour to pull in there instead of darkening the border.
-  const blobs = [`<rect x="${r1(-c.w * 0.3)}" y="${r1(-c.h * 0.3)}" width="${r1(c.w * 1.6)}" height="${r1(c.h * 1.6)}" fill="${pal[0]}"/>`];
+  const blobs = [
+    `<rect x="${r1(-c.w * 0.3)}" y="${r1(-c.h * 0.3)}" width="${r1(c.w * 1.6)}" height="${r1(c.h * 1.6)}" fill="${pal[0]}"/>`,
+  ];
   // one colour pool per band from top to bottom, so the colours meet in soft seams
   const bands = [
     [0, 0.3],
@@ -352,14 +437,19 @@ const lowPoly: Scene = (c, rng) => {
   };
   const tris: string[] = [];
   const colourAt = (x: number, y: number) => {
-    const t = Math.min(0.999, Math.max(0, (x / c.w) * 0.35 + (y / c.h) * 0.65 + between(rng, -0.06, 0.06)));
+    const t = Math.min(
+      0.999,
+      Math.max(0, (x / c.w) * 0.35 + (y / c.h) * 0.65 + between(rng, -0.06, 0.06)),
+    );
     const k = t * (pal.length - 1);
     return mix(pal[Math.floor(k)], pal[Math.floor(k) + 1], k % 1);
   };
   const tri = (a: [number, number], b: [number, number], d: [number, number]) => {
     const cx = (a[0] + b[0] + d[0]) / 3;
     const cy = (a[1] + b[1] + d[1]) / 3;
-    tris.push(`<path d="M${r1(a[0])} ${r1(a[1])} L${r1(b[0])} ${r1(b[1])} L${r1(d[0])} ${r1(d[1])} Z" fill="${colourAt(cx, cy)}" stroke="${colourAt(cx, cy)}" stroke-width="1"/>`);
+    tris.push(
+      `<path d="M${r1(a[0])} ${r1(a[1])} L${r1(b[0])} ${r1(b[1])} L${r1(d[0])} ${r1(d[1])} Z" fill="${colourAt(cx, cy)}" stroke="${colourAt(cx, cy)}" stroke-width="1"/>`,
+    );
   };
   for (let i = 0; i < cols; i++) {
     for (let j = 0; j < rows; j++) {
@@ -398,12 +488,23 @@ const bauhaus: Scene = (c, rng) => {
       const x = i * cell;
       const y = j * cell;
       const [bg, fg] = [pick(rng, pal), pick(rng, pal)];
-      c.body.push(`<rect x="${r1(x)}" y="${r1(y)}" width="${r1(cell + 1)}" height="${r1(cell + 1)}" fill="${bg}"/>`);
+      c.body.push(
+        `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(cell + 1)}" height="${r1(cell + 1)}" fill="${bg}"/>`,
+      );
       const shape = Math.floor(rng() * 4);
       if (shape === 0) circle(c, x + cell / 2, y + cell / 2, cell * 0.4, fg);
-      else if (shape === 1) c.body.push(`<path d="M${r1(x)} ${r1(y)} L${r1(x + cell)} ${r1(y)} L${r1(x)} ${r1(y + cell)} Z" fill="${fg}"/>`);
-      else if (shape === 2) c.body.push(`<path d="M${r1(x)} ${r1(y + cell)} A${r1(cell)} ${r1(cell)} 0 0 1 ${r1(x + cell)} ${r1(y)} L${r1(x + cell)} ${r1(y + cell)} Z" fill="${fg}"/>`);
-      else c.body.push(`<rect x="${r1(x + cell * 0.25)}" y="${r1(y)}" width="${r1(cell * 0.5)}" height="${r1(cell)}" fill="${fg}"/>`);
+      else if (shape === 1)
+        c.body.push(
+          `<path d="M${r1(x)} ${r1(y)} L${r1(x + cell)} ${r1(y)} L${r1(x)} ${r1(y + cell)} Z" fill="${fg}"/>`,
+        );
+      else if (shape === 2)
+        c.body.push(
+          `<path d="M${r1(x)} ${r1(y + cell)} A${r1(cell)} ${r1(cell)} 0 0 1 ${r1(x + cell)} ${r1(y)} L${r1(x + cell)} ${r1(y + cell)} Z" fill="${fg}"/>`,
+        );
+      else
+        c.body.push(
+          `<rect x="${r1(x + cell * 0.25)}" y="${r1(y)}" width="${r1(cell * 0.5)}" height="${r1(cell)}" fill="${fg}"/>`,
+        );
     }
   }
 };
@@ -429,7 +530,9 @@ const diagonalStripes: Scene = (c, rng) => {
   for (let i = 0; i < n; i++) {
     const a = (span * i) / n;
     const b = a + (span / n) * between(rng, 0.45, 0.95);
-    c.body.push(`<path d="M${r1(a)} 0 L${r1(b)} 0 L${r1(b - c.h)} ${c.h} L${r1(a - c.h)} ${c.h} Z" fill="${pal[1 + (i % 4)]}"/>`);
+    c.body.push(
+      `<path d="M${r1(a)} 0 L${r1(b)} 0 L${r1(b - c.h)} ${c.h} L${r1(a - c.h)} ${c.h} Z" fill="${pal[1 + (i % 4)]}"/>`,
+    );
   }
 };
 
@@ -441,7 +544,9 @@ const NIGHTS: readonly (readonly string[])[] = [
 ];
 
 function silhouette(c: Canvas, rng: Rng, top: number, color: string) {
-  c.body.push(`<path d="${polyBelow(c, ridge(rng, c.w, top, c.h * 0.06, 0.55))}" fill="${color}"/>`);
+  c.body.push(
+    `<path d="${polyBelow(c, ridge(rng, c.w, top, c.h * 0.06, 0.55))}" fill="${color}"/>`,
+  );
 }
 
 function pines(c: Canvas, rng: Rng, ground: number, color: string) {
@@ -450,11 +555,15 @@ function pines(c: Canvas, rng: Rng, ground: number, color: string) {
   while (x < c.w + 20) {
     const hgt = c.h * between(rng, 0.05, 0.13);
     const half = hgt * 0.22;
-    trees.push(`M${r1(x)} ${r1(ground - hgt)} L${r1(x + half)} ${r1(ground + 2)} L${r1(x - half)} ${r1(ground + 2)} Z`);
+    trees.push(
+      `M${r1(x)} ${r1(ground - hgt)} L${r1(x + half)} ${r1(ground + 2)} L${r1(x - half)} ${r1(ground + 2)} Z`,
+    );
     x += half * between(rng, 0.9, 1.8);
   }
   c.body.push(`<path d="${trees.join(' ')}" fill="${color}"/>`);
-  c.body.push(`<rect x="0" y="${r1(ground)}" width="${c.w}" height="${r1(c.h - ground)}" fill="${color}"/>`);
+  c.body.push(
+    `<rect x="0" y="${r1(ground)}" width="${c.w}" height="${r1(c.h - ground)}" fill="${color}"/>`,
+  );
 }
 
 const milkyWay: Scene = (c, rng) => {
@@ -477,16 +586,27 @@ const moonNight: Scene = (c, rng) => {
   circle(c, mx, my, mr * 6, radial(c, '#aac8ff', [0.3, 0.08, 0]));
   circle(c, mx, my, mr, linear(c, ['#fffdf2', '#e6e1cf'], 1, 1));
   for (let i = 0; i < 5; i++) {
-    circle(c, mx + between(rng, -0.5, 0.5) * mr, my + between(rng, -0.5, 0.5) * mr, mr * between(rng, 0.08, 0.2), '#cfc8b2', 'fill-opacity="0.5"');
+    circle(
+      c,
+      mx + between(rng, -0.5, 0.5) * mr,
+      my + between(rng, -0.5, 0.5) * mr,
+      mr * between(rng, 0.08, 0.2),
+      '#cfc8b2',
+      'fill-opacity="0.5"',
+    );
   }
   if (rng() < 0.5) {
     const sea = c.h * 0.72;
-    c.body.push(`<rect x="0" y="${r1(sea)}" width="${c.w}" height="${r1(c.h - sea)}" fill="${linear(c, [sky[2], sky[0]])}"/>`);
+    c.body.push(
+      `<rect x="0" y="${r1(sea)}" width="${c.w}" height="${r1(c.h - sea)}" fill="${linear(c, [sky[2], sky[0]])}"/>`,
+    );
     const path: string[] = [];
     for (let i = 0; i < 24; i++) {
       const t = i / 24;
       const half = mr * (0.3 + t * 1.5) * between(rng, 0.5, 1.1);
-      path.push(`<rect x="${r1(mx - half)}" y="${r1(sea + (c.h - sea) * t)}" width="${r1(half * 2)}" height="${r1(2 + t * 5)}" fill-opacity="${r1((1 - t) * 0.5)}"/>`);
+      path.push(
+        `<rect x="${r1(mx - half)}" y="${r1(sea + (c.h - sea) * t)}" width="${r1(half * 2)}" height="${r1(2 + t * 5)}" fill-opacity="${r1((1 - t) * 0.5)}"/>`,
+      );
     }
     c.body.push(`<g fill="#f3efd9">${path.join('')}</g>`);
   } else {
@@ -542,10 +662,19 @@ const starTrails: Scene = (c, rng) => {
     const r = rng() * maxR;
     const a0 = rng() * Math.PI * 2;
     const a1 = a0 + between(rng, 0.25, 0.7);
-    const [x0, y0, x1, y1] = [px + r * Math.cos(a0), py + r * Math.sin(a0), px + r * Math.cos(a1), py + r * Math.sin(a1)];
-    arcs.push(`<path d="M${r1(x0)} ${r1(y0)} A${r1(r)} ${r1(r)} 0 0 1 ${r1(x1)} ${r1(y1)}" stroke-opacity="${r1(between(rng, 0.2, 0.8))}"/>`);
+    const [x0, y0, x1, y1] = [
+      px + r * Math.cos(a0),
+      py + r * Math.sin(a0),
+      px + r * Math.cos(a1),
+      py + r * Math.sin(a1),
+    ];
+    arcs.push(
+      `<path d="M${r1(x0)} ${r1(y0)} A${r1(r)} ${r1(r)} 0 0 1 ${r1(x1)} ${r1(y1)}" stroke-opacity="${r1(between(rng, 0.2, 0.8))}"/>`,
+    );
   }
-  c.body.push(`<g fill="none" stroke="#e4ecff" stroke-width="${r1(Math.max(1.2, c.w / 700))}">${arcs.join('')}</g>`);
+  c.body.push(
+    `<g fill="none" stroke="#e4ecff" stroke-width="${r1(Math.max(1.2, c.w / 700))}">${arcs.join('')}</g>`,
+  );
   silhouette(c, rng, c.h * 0.8, '#020306');
 };
 
@@ -555,7 +684,9 @@ const dunes: Scene = (c, rng) => {
   stars(c, rng, 450, c.h * 0.7);
   if (rng() < 0.5) {
     const y = c.h * between(rng, 0.1, 0.4);
-    c.body.push(`<path d="M${r1(c.w * 0.8)} ${r1(y)} L${r1(c.w * 0.55)} ${r1(y + c.h * 0.08)}" stroke="#ffffff" stroke-opacity="0.7" stroke-width="${r1(c.w / 400)}" stroke-linecap="round"/>`);
+    c.body.push(
+      `<path d="M${r1(c.w * 0.8)} ${r1(y)} L${r1(c.w * 0.55)} ${r1(y + c.h * 0.08)}" stroke="#ffffff" stroke-opacity="0.7" stroke-width="${r1(c.w / 400)}" stroke-linecap="round"/>`,
+    );
   }
   for (let i = 0; i < 3; i++) {
     const t = i / 2;
@@ -571,7 +702,9 @@ const flatNight: Scene = (c, rng) => {
   circle(c, c.w * 0.7, c.h * 0.22, c.w * 0.09, '#f6f1d8');
   circle(c, c.w * 0.7 + c.w * 0.04, c.h * 0.22 - c.w * 0.02, c.w * 0.08, sky[1]);
   for (let i = 0; i < 3; i++) {
-    c.body.push(`<path d="${polyBelow(c, ridge(rng, c.w, c.h * (0.7 + i * 0.08), c.h * 0.05, 0.5))}" fill="${mix(sky[2], '#000000', i / 2.5)}"/>`);
+    c.body.push(
+      `<path d="${polyBelow(c, ridge(rng, c.w, c.h * (0.7 + i * 0.08), c.h * 0.05, 0.5))}" fill="${mix(sky[2], '#000000', i / 2.5)}"/>`,
+    );
   }
 };
 
@@ -613,7 +746,10 @@ interface GalleryPlan {
 const plan = (titles: string, scenes: Scene[]): PicturePlan[] =>
   titles.split('|').map((title, i) => ({ title, scene: scenes[i % scenes.length] }));
 
-function withOverrides(list: PicturePlan[], overrides: Record<number, Partial<PicturePlan>>): PicturePlan[] {
+function withOverrides(
+  list: PicturePlan[],
+  overrides: Record<number, Partial<PicturePlan>>,
+): PicturePlan[] {
   return list.map((p, i) => ({ ...p, ...overrides[i] }));
 }
 
@@ -696,7 +832,8 @@ export const kebab = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-export const fileNameOf = (p: PicturePlan) => p.fileName ?? `${kebab(p.title)}${p.png ? '.png' : '.jpeg'}`;
+export const fileNameOf = (p: PicturePlan) =>
+  p.fileName ?? `${kebab(p.title)}${p.png ? '.png' : '.jpeg'}`;
 export const sourceOf = (g: GalleryPlan, index: number, p: PicturePlan) =>
   `${g.id}/${String(index + 1).padStart(2, '0')}-${kebab(p.title)}${p.png ? '.png' : '.jpg'}`;
 
@@ -711,20 +848,27 @@ function render(scene: Scene, seed: number, [w, h]: Size): Sharp {
 }
 
 const jpeg = (s: Sharp) => s.jpeg({ quality: 80, mozjpeg: true }).toBuffer();
-const png = (s: Sharp) => s.png({ palette: true, compressionLevel: 9, effort: 10, dither: 0 }).toBuffer();
+const png = (s: Sharp) =>
+  s.png({ palette: true, compressionLevel: 9, effort: 10, dither: 0 }).toBuffer();
 
 const splash: Scene = (c, rng) => {
   rect(c, linear(c, ['#0b1d3a', '#1f4e79', '#5d8fc4', '#b9d5ec']));
   for (let i = 0; i < 3; i++) {
-    c.body.push(`<path d="${polyBelow(c, ridge(rng, c.w, c.h * (0.74 + i * 0.07), c.h * 0.05, 0.5))}" fill="${mix('#3b5f8a', '#07121f', i / 2)}"/>`);
+    c.body.push(
+      `<path d="${polyBelow(c, ridge(rng, c.w, c.h * (0.74 + i * 0.07), c.h * 0.05, 0.5))}" fill="${mix('#3b5f8a', '#07121f', i / 2)}"/>`,
+    );
   }
 };
 
 const logo: Scene = (c) => {
   rect(c, linear(c, ['#265795', '#15473a'], 1, 1));
   circle(c, c.w * 0.66, c.h * 0.34, c.w * 0.11, '#f8d49a');
-  c.body.push(`<path d="M${c.w * 0.12} ${c.h * 0.78} L${c.w * 0.4} ${c.h * 0.36} L${c.w * 0.56} ${c.h * 0.6} L${c.w * 0.68} ${c.h * 0.46} L${c.w * 0.9} ${c.h * 0.78} Z" fill="#f1f7f5"/>`);
-  c.body.push(`<path d="M${c.w * 0.4} ${c.h * 0.36} L${c.w * 0.47} ${c.h * 0.47} L${c.w * 0.42} ${c.h * 0.45} L${c.w * 0.37} ${c.h * 0.5} L${c.w * 0.33} ${c.h * 0.46} Z" fill="#b5daea"/>`);
+  c.body.push(
+    `<path d="M${c.w * 0.12} ${c.h * 0.78} L${c.w * 0.4} ${c.h * 0.36} L${c.w * 0.56} ${c.h * 0.6} L${c.w * 0.68} ${c.h * 0.46} L${c.w * 0.9} ${c.h * 0.78} Z" fill="#f1f7f5"/>`,
+  );
+  c.body.push(
+    `<path d="M${c.w * 0.4} ${c.h * 0.36} L${c.w * 0.47} ${c.h * 0.47} L${c.w * 0.42} ${c.h * 0.45} L${c.w * 0.37} ${c.h * 0.5} L${c.w * 0.33} ${c.h * 0.46} Z" fill="#b5daea"/>`,
+  );
 };
 
 interface Job {
@@ -738,12 +882,22 @@ function jobs(): Job[] {
     { file: 'logo.jpg', make: () => jpeg(render(logo, 2, [512, 512])) },
   ];
   GALLERIES.forEach((g, gi) => {
-    list.push({ file: `${g.id}/cover.jpg`, make: () => jpeg(render(g.cover, 1000 + gi, [1200, 600])) });
+    list.push({
+      file: `${g.id}/cover.jpg`,
+      make: () => jpeg(render(g.cover, 1000 + gi, [1200, 600])),
+    });
     g.pictures.forEach((p, pi) => {
       const seed = (gi + 1) * 10007 + pi * 131;
-      const size = p.png ?? (pi % 4 === 3 ? OTHER[(pi + gi) % OTHER.length] : PORTRAIT[(pi + gi * 3) % PORTRAIT.length]);
+      const size =
+        p.png ??
+        (pi % 4 === 3
+          ? OTHER[(pi + gi) % OTHER.length]
+          : PORTRAIT[(pi + gi * 3) % PORTRAIT.length]);
       const rendered = () => render(p.scene, seed, size);
-      list.push({ file: sourceOf(g, pi, p), make: () => (p.png ? png(rendered()) : jpeg(rendered())) });
+      list.push({
+        file: sourceOf(g, pi, p),
+        make: () => (p.png ? png(rendered()) : jpeg(rendered())),
+      });
     });
   });
   return list;

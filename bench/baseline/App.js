@@ -1,9 +1,9 @@
 // The reference app: one screen of text with the same UI and navigation libraries as the gallery.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { View } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 

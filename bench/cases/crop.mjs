@@ -11,7 +11,10 @@ const CROP_AREA = { width: PHONE.width, height: PHONE.height - 56 - 16 - 80 };
 
 /** The first packaged picture of the crop's size. */
 async function findPicture(dir = 'assets/downloaded_assets') {
-  const files = readdirSync(dir, { recursive: true }).map((f) => path.join(dir, f)).filter((f) => /\.jpe?g$/.test(f)).sort();
+  const files = readdirSync(dir, { recursive: true })
+    .map((f) => path.join(dir, f))
+    .filter((f) => /\.jpe?g$/.test(f))
+    .sort();
   for (const file of files) {
     const { width, height } = await sharp(file).metadata();
     if (width === PICTURE_SIZE.width && height === PICTURE_SIZE.height) return file;
@@ -42,18 +45,47 @@ async function cropBoth({ url, screen, area, picture, runs }) {
 
 export async function crop({ browser, urls, runs }) {
   const file = await findPicture();
-  const row = { case: 'crop', figure: `crop of ${PICTURE_SIZE.width} × ${PICTURE_SIZE.height} to PNG`, referenceName: 'bare manipulator', unit: 'ms', maxRatio: 2 };
-  if (!file) return { rows: [{ ...row, value: null, reference: null, note: 'no packaged picture of that size' }], raw: null };
+  const row = {
+    case: 'crop',
+    figure: `crop of ${PICTURE_SIZE.width} × ${PICTURE_SIZE.height} to PNG`,
+    referenceName: 'bare manipulator',
+    unit: 'ms',
+    maxRatio: 2,
+  };
+  if (!file)
+    return {
+      rows: [{ ...row, value: null, reference: null, note: 'no packaged picture of that size' }],
+      raw: null,
+    };
   const body = readFileSync(file);
-  const routes = { '/bench-picture.jpg': (route) => route.fulfill({ body, contentType: 'image/jpeg' }) };
+  const routes = {
+    '/bench-picture.jpg': (route) => route.fulfill({ body, contentType: 'image/jpeg' }),
+  };
   const { context, page, errors } = await openPage(browser, { routes });
   await page.goto(urls.croplab);
   const ready = await waitInPage(page, () => Boolean(window.cropLab));
   const result = ready
-    ? await page.evaluate(cropBoth, { url: '/bench-picture.jpg', screen: PHONE, area: CROP_AREA, picture: PICTURE_SIZE, runs: Math.max(runs, 5) })
+    ? await page.evaluate(cropBoth, {
+        url: '/bench-picture.jpg',
+        screen: PHONE,
+        area: CROP_AREA,
+        picture: PICTURE_SIZE,
+        runs: Math.max(runs, 5),
+      })
     : null;
   await context.close();
-  if (!result) return { rows: [{ ...row, value: null, reference: null, note: `crop lab did not start: ${errors[0] ?? ''}` }], raw: null };
+  if (!result)
+    return {
+      rows: [
+        {
+          ...row,
+          value: null,
+          reference: null,
+          note: `crop lab did not start: ${errors[0] ?? ''}`,
+        },
+      ],
+      raw: null,
+    };
   const { width, height } = result.rect;
   return {
     rows: [

@@ -11,12 +11,16 @@ function watchFirstScreen(selector) {
   });
   observer.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
 }
 
 async function measure(browser, url, selector) {
-  const { context, page, errors } = await openPage(browser, { initScript: watchFirstScreen, initArg: selector });
+  const { context, page, errors } = await openPage(browser, {
+    initScript: watchFirstScreen,
+    initArg: selector,
+  });
   await page.goto(url);
   const shown = await waitInPage(page, () => window.__shownAt);
   const fcp = await waitInPage(page, () => window.__fcp, undefined, 5000);
@@ -31,7 +35,9 @@ export async function firstPaint({ browser, urls, runs }) {
     () => measure(browser, urls.baseline, '[data-testid="baseline-text"]'),
   );
   const failed = ours.find((r) => r.shown === null);
-  const note = failed ? `splash never shown${failed.errors[0] ? `: ${failed.errors[0].slice(0, 80)}` : ''}` : undefined;
+  const note = failed
+    ? `splash never shown${failed.errors[0] ? `: ${failed.errors[0].slice(0, 80)}` : ''}`
+    : undefined;
   const values = (list, key) => list.map((r) => r[key]).filter((v) => v !== null);
   return {
     rows: [

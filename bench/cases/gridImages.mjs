@@ -5,7 +5,10 @@ import { median } from '../lib/stats.mjs';
 
 // The smallest file a tile could use: the picture cut and scaled to the tile's device pixels.
 async function idealBytes(body, width, height) {
-  const out = await sharp(body).resize(width, height, { fit: 'cover' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer();
+  const out = await sharp(body)
+    .resize(width, height, { fit: 'cover' })
+    .jpeg({ quality: 80, mozjpeg: true })
+    .toBuffer();
   return out.length;
 }
 
@@ -23,7 +26,9 @@ async function measure(browser, urls, gallery) {
   await settle(page, () => lastRequestAt);
   const shown = await page.evaluate((selector) => {
     const dpr = window.devicePixelRatio;
-    const loaded = [...document.querySelectorAll(`${selector} img`)].filter((img) => img.complete && img.naturalWidth > 0);
+    const loaded = [...document.querySelectorAll(`${selector} img`)].filter(
+      (img) => img.complete && img.naturalWidth > 0,
+    );
     return loaded.map((img) => {
       const box = img.getBoundingClientRect();
       return {
@@ -52,14 +57,35 @@ async function measure(browser, urls, gallery) {
 
 export async function gridImages({ browser, urls, runs, gallery }) {
   const results = [];
-  for (let i = 0; i < Math.min(runs, 3); i += 1) results.push(await measure(browser, urls, gallery));
+  for (let i = 0; i < Math.min(runs, 3); i += 1)
+    results.push(await measure(browser, urls, gallery));
   const ok = results.filter((r) => !r.reason);
   const pick = (key) => (ok.length ? median(ok.map((r) => r[key])) : null);
-  const note = ok.length ? `${pick('tiles')} of ${gallery.pictures} tiles loaded; largest picture ${(pick('largest') / 1e6).toFixed(1)} Mpx` : results[0].reason;
+  const note = ok.length
+    ? `${pick('tiles')} of ${gallery.pictures} tiles loaded; largest picture ${(pick('largest') / 1e6).toFixed(1)} Mpx`
+    : results[0].reason;
   return {
     rows: [
-      { case: 'grid', figure: 'picture bytes transferred', value: pick('bytes'), reference: pick('idealBytes'), referenceName: 'tile-size JPEGs', unit: 'B', maxRatio: 1.25, note },
-      { case: 'grid', figure: 'pixels decoded', value: pick('pixels'), reference: pick('idealPixels'), referenceName: 'tile size × DPR', unit: 'px', maxRatio: 1.25, note },
+      {
+        case: 'grid',
+        figure: 'picture bytes transferred',
+        value: pick('bytes'),
+        reference: pick('idealBytes'),
+        referenceName: 'tile-size JPEGs',
+        unit: 'B',
+        maxRatio: 1.25,
+        note,
+      },
+      {
+        case: 'grid',
+        figure: 'pixels decoded',
+        value: pick('pixels'),
+        reference: pick('idealPixels'),
+        referenceName: 'tile size × DPR',
+        unit: 'px',
+        maxRatio: 1.25,
+        note,
+      },
     ],
     raw: results,
   };

@@ -9,7 +9,9 @@ const STEP_PX = 24;
 // In the page: scrolls the grid's scroller a fixed step per frame, down to the end and back up.
 function scrollDownAndUp(step) {
   const grid = document.querySelector('[data-testid="picture-grid"]');
-  const scroller = [grid, ...grid.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1);
+  const scroller = [grid, ...grid.querySelectorAll('*')].find(
+    (el) => el.scrollHeight > el.clientHeight + 1,
+  );
   return new Promise((resolve) => {
     const times = [];
     let down = true;
@@ -60,7 +62,12 @@ export async function gridScroll({ browser, urls, runs, gallery }) {
   const ok = results.filter((r) => !r.reason);
   if (ok.length === 0) {
     const rows = ['p50', 'p95', 'max', 'over 16.7 ms'].map((figure) => ({
-      case: 'scroll ×4', figure, value: null, reference: null, unit: 'ms', note: results[0].reason,
+      case: 'scroll ×4',
+      figure,
+      value: null,
+      reference: null,
+      unit: 'ms',
+      note: results[0].reason,
     }));
     return { rows, raw: results };
   }
@@ -69,10 +76,42 @@ export async function gridScroll({ browser, urls, runs, gallery }) {
   const note = `${ours.frames} frames in ${ok.length} runs; idle page p95 ${idle.p95.toFixed(1)} ms`;
   return {
     rows: [
-      { case: 'scroll ×4', figure: 'frame p50', value: ours.p50, reference: 16.7, referenceName: 'frame budget', unit: 'ms', note },
-      { case: 'scroll ×4', figure: 'frame p95', value: ours.p95, reference: 16.7, referenceName: 'frame budget', unit: 'ms', maxValue: 16.7, jitter: JITTER_MS },
-      { case: 'scroll ×4', figure: 'frame max', value: ours.max, reference: 16.7, referenceName: 'frame budget', unit: 'ms' },
-      { case: 'scroll ×4', figure: 'frames over 16.7 ms', value: ours.over, reference: idle.over, referenceName: 'idle page', unit: '%', maxValue: 2 },
+      {
+        case: 'scroll ×4',
+        figure: 'frame p50',
+        value: ours.p50,
+        reference: 16.7,
+        referenceName: 'frame budget',
+        unit: 'ms',
+        note,
+      },
+      {
+        case: 'scroll ×4',
+        figure: 'frame p95',
+        value: ours.p95,
+        reference: 16.7,
+        referenceName: 'frame budget',
+        unit: 'ms',
+        maxValue: 16.7,
+        jitter: JITTER_MS,
+      },
+      {
+        case: 'scroll ×4',
+        figure: 'frame max',
+        value: ours.max,
+        reference: 16.7,
+        referenceName: 'frame budget',
+        unit: 'ms',
+      },
+      {
+        case: 'scroll ×4',
+        figure: 'frames over 16.7 ms',
+        value: ours.over,
+        reference: idle.over,
+        referenceName: 'idle page',
+        unit: '%',
+        maxValue: 2,
+      },
     ],
     raw: results,
   };

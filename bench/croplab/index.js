@@ -4,7 +4,11 @@ import { registerRootComponent } from 'expo';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Text } from 'react-native';
 import { CropController } from '../../src/gallery/actions/crop/CropController';
-import { containedFrame, initialCropRect, toPixelRect } from '../../src/gallery/actions/crop/cropGeometry';
+import {
+  containedFrame,
+  initialCropRect,
+  toPixelRect,
+} from '../../src/gallery/actions/crop/cropGeometry';
 import { cropToPng } from '../../src/platform/imageManipulation';
 
 /** The rectangle the crop page starts with for this picture on a `screen`-sized phone. */

@@ -6,7 +6,8 @@ export const PHONE = { width: 412, height: 732, deviceScaleFactor: 3 };
 
 export async function startBrowser() {
   process.env.CHROMIUM_PATH ??= findChromium() ?? '';
-  if (!process.env.CHROMIUM_PATH) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+  if (!process.env.CHROMIUM_PATH)
+    throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
   return launchBrowser();
 }
 

@@ -13,7 +13,9 @@ function onScreenTilesDrawn(selector) {
     const box = img.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight;
   });
-  return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0) ? onScreen.length : 0;
+  return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0)
+    ? onScreen.length
+    : 0;
 }
 
 export async function openGallery(browser, appUrl, galleryPath, { onResponse } = {}) {

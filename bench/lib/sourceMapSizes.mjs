@@ -51,7 +51,9 @@ export function packageOf(source) {
   const at = parts.lastIndexOf('node_modules');
   if (at < 0) {
     const src = parts.indexOf('src');
-    return src >= 0 ? `app:${parts.slice(src, src + 2).join('/')}` : `app:${parts.slice(-2, -1)[0] ?? ''}`;
+    return src >= 0
+      ? `app:${parts.slice(src, src + 2).join('/')}`
+      : `app:${parts.slice(-2, -1)[0] ?? ''}`;
   }
   const name = parts[at + 1];
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;

@@ -2,8 +2,12 @@
 
 const format = (value, unit) => {
   if (value === null || value === undefined || Number.isNaN(value)) return 'n/a';
-  if (unit === 'B') return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MB` : `${(value / 1024).toFixed(1)} KB`;
-  if (unit === 'px') return value >= 1e6 ? `${(value / 1e6).toFixed(2)} Mpx` : `${Math.round(value)} px`;
+  if (unit === 'B')
+    return value >= 1024 * 1024
+      ? `${(value / 1024 / 1024).toFixed(2)} MB`
+      : `${(value / 1024).toFixed(1)} KB`;
+  if (unit === 'px')
+    return value >= 1e6 ? `${(value / 1e6).toFixed(2)} Mpx` : `${Math.round(value)} px`;
   if (unit === '%') return `${value.toFixed(1)} %`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   return `${Math.round(value * 100) / 100}${unit ? ` ${unit}` : ''}`;
@@ -11,7 +15,8 @@ const format = (value, unit) => {
 
 /** Ratio of a row, or null when either side is missing. */
 export function ratioOf(row) {
-  if (row.value === null || row.reference === null || !Number.isFinite(row.value) || !row.reference) return null;
+  if (row.value === null || row.reference === null || !Number.isFinite(row.value) || !row.reference)
+    return null;
   return row.value / row.reference;
 }
 
@@ -25,7 +30,8 @@ export function verdict(row) {
     const ratio = ratioOf(row);
     return ratio !== null && ratio <= row.maxRatio ? 'ok' : 'FAIL';
   }
-  if (row.maxValue !== undefined) return row.value <= row.maxValue + (row.jitter ?? 0) ? 'ok' : 'FAIL';
+  if (row.maxValue !== undefined)
+    return row.value <= row.maxValue + (row.jitter ?? 0) ? 'ok' : 'FAIL';
   return '';
 }
 
@@ -34,12 +40,18 @@ export function renderTable(rows) {
     const ratio = ratioOf(row);
     const jitter = row.jitter ? ` (±${row.jitter})` : '';
     const target =
-      row.maxRatio !== undefined ? `≤ ${row.maxRatio}×` : row.maxValue !== undefined ? `≤ ${format(row.maxValue, row.unit)}${jitter}` : '';
+      row.maxRatio !== undefined
+        ? `≤ ${row.maxRatio}×`
+        : row.maxValue !== undefined
+          ? `≤ ${format(row.maxValue, row.unit)}${jitter}`
+          : '';
     return [
       row.case,
       row.figure,
       format(row.value, row.unit),
-      row.reference === null || row.reference === undefined ? '' : `${format(row.reference, row.unit)} (${row.referenceName})`,
+      row.reference === null || row.reference === undefined
+        ? ''
+        : `${format(row.reference, row.unit)} (${row.referenceName})`,
       ratio === null ? '' : `${ratio.toFixed(2)}×`,
       target,
       verdict(row),
@@ -48,6 +60,12 @@ export function renderTable(rows) {
   });
   const header = ['case', 'figure', 'ours', 'reference', 'ratio', 'target', '', 'note'];
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c) => c.map((text, i) => text.padEnd(widths[i])).join(' | ').trimEnd();
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...cells.map(line)].join('\n');
+  const line = (c) =>
+    c
+      .map((text, i) => text.padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...cells.map(line)].join(
+    '\n',
+  );
 }

@@ -12,7 +12,9 @@ test('a gallery without pictures says so, and the gallery next to it shows its p
   const { page, context, pageErrors } = await openApp(browser());
   await galleryButton(page, empty.title).click({ timeout: 20000 });
   await page.getByText('No pictures found', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText('No pictures have been added yet. Please, contact the developer.', { exact: true }).waitFor();
+  await page
+    .getByText('No pictures have been added yet. Please, contact the developer.', { exact: true })
+    .waitFor();
   assert.equal(await page.getByTestId(/^gallery-tile-/).count(), 0);
 
   await page.locator('[aria-label="Back"]:visible').click();

@@ -17,7 +17,9 @@ const browser = useBrowser();
 
 test('without splash and ad units the app starts on the dashboard and starts no ads at all', async () => {
   const ads = recordAdRequests();
-  const { page, context, consoleLines, pageErrors } = await openApp(browser(), { routes: ads.routes });
+  const { page, context, consoleLines, pageErrors } = await openApp(browser(), {
+    routes: ads.routes,
+  });
   assert.equal(await firstScreen(page, titles[0]), 'dashboard');
   for (const title of titles) await galleryButton(page, title).waitFor();
 
@@ -27,7 +29,11 @@ test('without splash and ad units the app starts on the dashboard and starts no 
 
   assert.equal(await page.getByTestId('splash').count(), 0);
   for (const id of AD_TEST_IDS) assert.equal(await page.getByTestId(id).count(), 0, `no ${id}`);
-  assert.deepEqual(adsStartupLines(consoleLines), [], 'no consent request and no ads SDK initialisation');
+  assert.deepEqual(
+    adsStartupLines(consoleLines),
+    [],
+    'no consent request and no ads SDK initialisation',
+  );
   assert.deepEqual(ads.requests, [], 'no ad requested');
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();

@@ -17,14 +17,18 @@ const OUTPUT_TAIL_LINES = 80;
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('The smoke tests need Chromium and none was found on PATH; install it or set CHROMIUM_PATH.');
+  console.error(
+    'The smoke tests need Chromium and none was found on PATH; install it or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !CONFIGURATIONS.some((c) => c.name === name));
 if (unknown.length) {
-  console.error(`Unknown configuration ${unknown.join(', ')}; known: ${CONFIGURATIONS.map((c) => c.name).join(', ')}.`);
+  console.error(
+    `Unknown configuration ${unknown.join(', ')}; known: ${CONFIGURATIONS.map((c) => c.name).join(', ')}.`,
+  );
   process.exit(2);
 }
 
@@ -65,7 +69,8 @@ function record(run, name, result) {
   run.steps.push({ name, ...result });
   const outcome = result.ok ? 'passed' : `FAILED (${result.failure})`;
   console.log(`[${run.name}] ${name} ${outcome} in ${result.seconds.toFixed(1)} s`);
-  if (result.output && (name === 'smoke' || !result.ok)) console.log(indent(tail(result.output), `[${run.name}] `));
+  if (result.output && (name === 'smoke' || !result.ok))
+    console.log(indent(tail(result.output), `[${run.name}] `));
 }
 
 /** Runs one step of a configuration unless an earlier one failed; returns whether it passed. */
@@ -111,7 +116,8 @@ try {
   const smokes = [];
   const exportArgs = ['run', '--silent', 'export:web', '--', '--output-dir', 'dist'];
   for (const run of runs) {
-    if (await step(run, 'export', 'npm', exportArgs, { EXPO_NO_TELEMETRY: '1' })) smokes.push(smoke(run));
+    if (await step(run, 'export', 'npm', exportArgs, { EXPO_NO_TELEMETRY: '1' }))
+      smokes.push(smoke(run));
   }
   await Promise.all(smokes);
 } finally {
@@ -123,6 +129,8 @@ const width = Math.max(...runs.map((r) => r.name.length));
 for (const run of runs) {
   const times = run.steps.map((s) => `${s.name} ${s.seconds.toFixed(1)} s`).join(' · ');
   const bad = run.steps.find((s) => !s.ok);
-  console.log(`  ${run.name.padEnd(width)}  ${bad ? `FAILED at ${bad.name}: ${bad.failure}` : 'passed'}  (${times})`);
+  console.log(
+    `  ${run.name.padEnd(width)}  ${bad ? `FAILED at ${bad.name}: ${bad.failure}` : 'passed'}  (${times})`,
+  );
 }
 process.exit(runs.some(failed) ? 1 : 0);

@@ -38,7 +38,9 @@ export async function firstScreen(page, dashboardTitle) {
 
 /** What the ads start-up writes to the console (SDK initialisation, consent). */
 export const adsStartupLines = (consoleLines) =>
-  consoleLines.filter((line) => line.startsWith(':::Admob ') || line.startsWith('GDPR dialog value is'));
+  consoleLines.filter(
+    (line) => line.startsWith(':::Admob ') || line.startsWith('GDPR dialog value is'),
+  );
 
 /** `openApp` routes that let the test-ad creatives through and record every request for them. */
 export function recordAdRequests() {
@@ -53,4 +55,10 @@ export function recordAdRequests() {
 }
 
 /** Elements that only exist when some ad is configured. */
-export const AD_TEST_IDS = ['banner-slot', 'banner-box', 'native-ad-card', 'native-ad-slot', 'test-interstitial-ad'];
+export const AD_TEST_IDS = [
+  'banner-slot',
+  'banner-box',
+  'native-ad-card',
+  'native-ad-slot',
+  'test-interstitial-ad',
+];

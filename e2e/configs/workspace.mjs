@@ -1,15 +1,27 @@
 // Throw-away copies of the repo, so that generating another configuration never touches the
 // real tree (others run the app from its generated module and assets).
 import { execFileSync } from 'node:child_process';
-import { constants, copyFileSync, lstatSync, mkdirSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
+import {
+  constants,
+  copyFileSync,
+  lstatSync,
+  mkdirSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import path from 'node:path';
 
 /** Files git knows of or would add (tracked, plus untracked ones that are not ignored). */
 function listedFiles(repo) {
-  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: repo,
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: repo,
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   return out.toString('utf8').split('\0').filter(Boolean);
 }
 

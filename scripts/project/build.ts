@@ -8,8 +8,21 @@ import type {
   GeneratedProject,
   GeneratedThemeColors,
 } from '../../src/app/config/generatedProject';
-import { COVER_THUMBNAIL, thumbnailPath, TILE_THUMBNAIL, type ThumbnailSize } from '../../src/app/config/thumbnails';
-import { coverPath, dashboardRoute, galleryRoute, logoPath, nativeAdCardKey, picturePath, splashBackgroundPath } from './ids';
+import {
+  COVER_THUMBNAIL,
+  thumbnailPath,
+  TILE_THUMBNAIL,
+  type ThumbnailSize,
+} from '../../src/app/config/thumbnails';
+import {
+  coverPath,
+  dashboardRoute,
+  galleryRoute,
+  logoPath,
+  nativeAdCardKey,
+  picturePath,
+  splashBackgroundPath,
+} from './ids';
 import type { ImageInfo } from './images';
 import type { ProjectDescription } from './schema';
 
@@ -30,7 +43,9 @@ const argb = (text: string): ArgbColor => parseInt(text.slice(1), 16) >>> 0;
 
 function themeOf(theme: ProjectDescription['theme']): GeneratedThemeColors {
   const { brightness, ...colors } = theme;
-  const out = Object.fromEntries(Object.entries(colors).map(([role, value]) => [role, argb(value)]));
+  const out = Object.fromEntries(
+    Object.entries(colors).map(([role, value]) => [role, argb(value)]),
+  );
   return { ...(out as Omit<GeneratedThemeColors, 'brightness'>), brightness };
 }
 
@@ -53,7 +68,11 @@ export function buildProject(
   // The picture itself and, right after it, its thumbnail for drawing at `box`.
   const packWithThumbnail = (assetPath: string, source: string, box: ThumbnailSize) => {
     pack(assetPath, source);
-    assets.push({ path: thumbnailPath(assetPath), source: path.resolve(baseDir, source), thumbnail: box });
+    assets.push({
+      path: thumbnailPath(assetPath),
+      source: path.resolve(baseDir, source),
+      thumbnail: box,
+    });
     return assetPath;
   };
   const id = d.projectId;
@@ -76,32 +95,36 @@ export function buildProject(
     };
   }
 
-  const galleries = d.galleries.map(
-    (g): GeneratedGallery => ({
-      route: galleryRoute(id, g.id),
-      title: g.title,
-      borderColor: argb(g.borderColor),
-      titleColor: argb(g.titleColor),
-      cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
-      pictures: g.pictures.map((p, index) => ({
-        image: packWithThumbnail(picturePath(id, g.id, index, imageAt(p.source).info.format), p.source, TILE_THUMBNAIL),
-        title: p.title,
-        description: '',
-        fileName: p.fileName,
-      })),
-    }),
-  );
+  const galleries = d.galleries.map((g): GeneratedGallery => ({
+    route: galleryRoute(id, g.id),
+    title: g.title,
+    borderColor: argb(g.borderColor),
+    titleColor: argb(g.titleColor),
+    cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
+    pictures: g.pictures.map((p, index) => ({
+      image: packWithThumbnail(
+        picturePath(id, g.id, index, imageAt(p.source).info.format),
+        p.source,
+        TILE_THUMBNAIL,
+      ),
+      title: p.title,
+      description: '',
+      fileName: p.fileName,
+    })),
+  }));
 
-  const links = d.dashboard.items.map(
-    (item): GeneratedLink =>
-      item.kind === 'gallery'
-        ? { kind: 'gallery', route: galleryRoute(id, item.gallery) }
-        : { kind: 'nativeAdCard', key: nativeAdCardKey(id, item.id) },
+  const links = d.dashboard.items.map((item): GeneratedLink =>
+    item.kind === 'gallery'
+      ? { kind: 'gallery', route: galleryRoute(id, item.gallery) }
+      : { kind: 'nativeAdCard', key: nativeAdCardKey(id, item.id) },
   );
 
   const drawerItems = d.drawer.items.map((item): GeneratedDrawerItem => {
     if (item.kind === 'divider') return { kind: 'divider' };
-    return { kind: 'entry', route: item.kind === 'dashboard' ? dashboard : galleryRoute(id, item.gallery) };
+    return {
+      kind: 'entry',
+      route: item.kind === 'dashboard' ? dashboard : galleryRoute(id, item.gallery),
+    };
   });
 
   const project: GeneratedProject = {
@@ -115,10 +138,18 @@ export function buildProject(
     dashboard: { route: dashboard, links },
     galleries,
     about: { developerName: d.about.developerName, developerPageUrl: d.about.developerPageUrl },
-    drawer: { headerTitle: d.drawer.headerTitle, headerSubtitle: d.drawer.headerSubtitle, items: drawerItems },
+    drawer: {
+      headerTitle: d.drawer.headerTitle,
+      headerSubtitle: d.drawer.headerSubtitle,
+      items: drawerItems,
+    },
     splash,
     interstitialDelay: d.interstitialDelay,
-    adUnits: { banner: d.adUnits.banner, interstitial: d.adUnits.interstitial, native: d.adUnits.native },
+    adUnits: {
+      banner: d.adUnits.banner,
+      interstitial: d.adUnits.interstitial,
+      native: d.adUnits.native,
+    },
     statistics: { baseUrl: d.statistics.baseUrl, appId: d.statistics.appId },
     errorReportingUserId: d.errorReporting.userId,
     consent: { publisherId: d.consent.publisherId, privacyPolicyUrl: d.consent.privacyPolicyUrl },

@@ -2,14 +2,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { GeneratedProject } from '../../src/app/config/generatedProject';
+import { thumbnailPath } from '../../src/app/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
 import { replaceFolders } from './replace';
 import { assetBytes } from './write-assets';
-import type { GeneratedProject } from '../../src/app/config/generatedProject';
-import { thumbnailPath } from '../../src/app/config/thumbnails';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Raw = any;
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -65,7 +64,9 @@ test('the committed module and pictures are what the sample description generate
   }
   const committed = snapshot(path.join(ROOT, ASSETS_DIR));
   const bytes = await Promise.all(assets.map(assetBytes));
-  const expected = new Map(assets.map((a, i) => [a.path.replace(/^downloaded_assets\//, ''), sha(bytes[i])]));
+  const expected = new Map(
+    assets.map((a, i) => [a.path.replace(/^downloaded_assets\//, ''), sha(bytes[i])]),
+  );
   expect(committed).toEqual(expected);
 });
 
@@ -88,7 +89,8 @@ test('generated names have the app forms and follow each file format', async () 
     const folder = `downloaded_assets${g.route}`;
     expect(g.cover).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
     // Tiles and covers draw thumbnails that the app finds by the picture's path.
-    for (const image of [g.cover, ...g.pictures.map((x) => x.image)]) expect(sourceOf.has(thumbnailPath(image))).toBe(true);
+    for (const image of [g.cover, ...g.pictures.map((x) => x.image)])
+      expect(sourceOf.has(thumbnailPath(image))).toBe(true);
     expect(new Set(g.pictures.map((x) => x.image)).size).toBe(g.pictures.length);
     for (const picture of g.pictures) {
       const check = inspectImage(readFileSync(sourceOf.get(picture.image)!));
@@ -119,11 +121,19 @@ test('routes and file names follow the gallery id, not the gallery position', as
     d.galleries.reverse();
     d.splash = null;
   });
-  const [original, reversed] = await Promise.all([planProject(SAMPLE, ROOT), planProject(file, ROOT)]);
+  const [original, reversed] = await Promise.all([
+    planProject(SAMPLE, ROOT),
+    planProject(file, ROOT),
+  ]);
   if (!original.ok || !reversed.ok) throw new Error('plans failed');
   const byTitle = (p: GeneratedProject) => Object.fromEntries(p.galleries.map((g) => [g.title, g]));
   expect(byTitle(reversed.plan.project)).toEqual(byTitle(original.plan.project));
-  expect(reversed.plan.project.galleries.map((g) => g.title)).toEqual(['Night Sky', 'Abstract', 'Oceans', 'Mountains']);
+  expect(reversed.plan.project.galleries.map((g) => g.title)).toEqual([
+    'Night Sky',
+    'Abstract',
+    'Oceans',
+    'Mountains',
+  ]);
   expect(reversed.plan.modules['project.ts']).toContain('  splash: null,\n');
   expect(reversed.plan.assets.some((a) => a.path.includes('splash_'))).toBe(false);
 });
@@ -134,7 +144,10 @@ test('an invalid description leaves the previous output untouched', async () => 
   const before = snapshot(out);
   const file = writeSample('bad.json', (d) => (d.projectId = '12'));
   const result = await generateProject(file, out);
-  expect(result).toEqual({ ok: false, problems: [{ path: 'projectId', message: 'must be exactly 7 decimal digits (got "12")' }] });
+  expect(result).toEqual({
+    ok: false,
+    problems: [{ path: 'projectId', message: 'must be exactly 7 decimal digits (got "12")' }],
+  });
   expect(snapshot(out)).toEqual(before);
 });
 
@@ -148,7 +161,8 @@ test('a description that cannot be parsed is a problem, not a crash', async () =
 });
 
 describe('replaceFolders', () => {
-  const write = (name: string, text: string) => async (folder: string) => writeFileSync(path.join(folder, name), text);
+  const write = (name: string, text: string) => async (folder: string) =>
+    writeFileSync(path.join(folder, name), text);
 
   test('a failure while filling keeps every previous folder and leaves no staging folder', async () => {
     const [one, two] = [path.join(scratch, 'one'), path.join(scratch, 'two')];

@@ -25,26 +25,41 @@ export type PlanResult = { ok: true; plan: Plan } | { ok: false; problems: Probl
 /** The description's name as written in the generated header: relative to the app when inside it. */
 function descriptionName(file: string, outputRoot: string): string {
   const relative = path.relative(outputRoot, file);
-  return relative.startsWith('..') || path.isAbsolute(relative) ? path.basename(file) : relative.split(path.sep).join('/');
+  return relative.startsWith('..') || path.isAbsolute(relative)
+    ? path.basename(file)
+    : relative.split(path.sep).join('/');
 }
 
-async function readDescription(file: string): Promise<{ ok: true; raw: unknown } | { ok: false; problems: Problem[] }> {
+async function readDescription(
+  file: string,
+): Promise<{ ok: true; raw: unknown } | { ok: false; problems: Problem[] }> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
-    return { ok: false, problems: [{ path: '(description)', message: `cannot read the description file (${code})` }] };
+    return {
+      ok: false,
+      problems: [{ path: '(description)', message: `cannot read the description file (${code})` }],
+    };
   }
   try {
     return { ok: true, raw: JSON.parse(text) };
   } catch (error) {
-    return { ok: false, problems: [{ path: '(description)', message: `is not valid JSON: ${(error as Error).message}` }] };
+    return {
+      ok: false,
+      problems: [
+        { path: '(description)', message: `is not valid JSON: ${(error as Error).message}` },
+      ],
+    };
   }
 }
 
 /** Validates and computes everything that would be written, without writing. */
-export async function planProject(descriptionFile: string, outputRoot: string): Promise<PlanResult> {
+export async function planProject(
+  descriptionFile: string,
+  outputRoot: string,
+): Promise<PlanResult> {
   const file = path.resolve(descriptionFile);
   const read = await readDescription(file);
   if (!read.ok) return read;
@@ -70,7 +85,10 @@ export async function planProject(descriptionFile: string, outputRoot: string): 
 }
 
 /** Validates, then replaces src/app/generated and assets/downloaded_assets under `outputRoot`. */
-export async function generateProject(descriptionFile: string, outputRoot: string): Promise<PlanResult> {
+export async function generateProject(
+  descriptionFile: string,
+  outputRoot: string,
+): Promise<PlanResult> {
   const result = await planProject(descriptionFile, outputRoot);
   if (!result.ok) return result;
   const { modules, assets } = result.plan;
@@ -79,7 +97,8 @@ export async function generateProject(descriptionFile: string, outputRoot: strin
     {
       target: path.join(outputRoot, GENERATED_DIR),
       fill: async (folder) => {
-        for (const [name, text] of Object.entries(modules)) await writeFile(path.join(folder, name), text);
+        for (const [name, text] of Object.entries(modules))
+          await writeFile(path.join(folder, name), text);
       },
     },
   ]);

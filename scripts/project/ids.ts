@@ -3,7 +3,9 @@
 import { createHash } from 'node:crypto';
 
 function digest(projectId: string, parts: readonly string[]): Buffer {
-  return createHash('sha256').update([projectId, ...parts].join('\u0000')).digest();
+  return createHash('sha256')
+    .update([projectId, ...parts].join('\u0000'))
+    .digest();
 }
 
 function decimal(bytes: Buffer, count: number): string {
@@ -23,7 +25,8 @@ export function fileNumber(projectId: string, ...parts: string[]): string {
 
 export const ASSET_ROOT = 'downloaded_assets';
 
-export const dashboardRoute = (projectId: string) => `/dashboard_${numberPart(projectId, 'dashboard')}`;
+export const dashboardRoute = (projectId: string) =>
+  `/dashboard_${numberPart(projectId, 'dashboard')}`;
 
 export const galleryRoute = (projectId: string, galleryId: string) =>
   `/photogallery_${numberPart(projectId, 'gallery', galleryId)}`;
@@ -37,12 +40,19 @@ const galleryFolder = (projectId: string, galleryId: string) =>
   `${ASSET_ROOT}${galleryRoute(projectId, galleryId)}`;
 
 /** Pictures are named by their position in the gallery; the extension follows the file's real format. */
-export const picturePath = (projectId: string, galleryId: string, index: number, format: 'jpeg' | 'png') =>
+export const picturePath = (
+  projectId: string,
+  galleryId: string,
+  index: number,
+  format: 'jpeg' | 'png',
+) =>
   `${galleryFolder(projectId, galleryId)}/file_${fileNumber(projectId, 'picture', galleryId, String(index))}.${format}`;
 
 export const coverPath = (projectId: string, galleryId: string) =>
   `${galleryFolder(projectId, galleryId)}/file_${fileNumber(projectId, 'cover', galleryId)}.jpg`;
 
-export const splashBackgroundPath = (projectId: string) => `${ASSET_ROOT}/splash_${fileNumber(projectId, 'splash')}.png`;
+export const splashBackgroundPath = (projectId: string) =>
+  `${ASSET_ROOT}/splash_${fileNumber(projectId, 'splash')}.png`;
 
-export const logoPath = (projectId: string) => `${ASSET_ROOT}/file_${fileNumber(projectId, 'logo')}.jpg`;
+export const logoPath = (projectId: string) =>
+  `${ASSET_ROOT}/file_${fileNumber(projectId, 'logo')}.jpg`;

@@ -34,7 +34,8 @@ function jpegSize(data: Buffer): { width: number; height: number } | undefined {
       continue;
     }
     const length = data.readUInt16BE(at + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    const isFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrame) {
       if (at + 9 > data.length) return undefined;
       return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
@@ -48,11 +49,15 @@ export function inspectImage(data: Buffer): ImageCheck {
   if (data.length === 0) return { ok: false, reason: 'is empty' };
   const isJpeg = data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
   const isPng = data.subarray(0, 8).equals(PNG_SIGNATURE);
-  if (!isJpeg && !isPng) return { ok: false, reason: 'is not a JPEG or PNG picture (its first bytes are neither)' };
+  if (!isJpeg && !isPng)
+    return { ok: false, reason: 'is not a JPEG or PNG picture (its first bytes are neither)' };
   const format: ImageFormat = isJpeg ? 'jpeg' : 'png';
   const size = isJpeg ? jpegSize(data) : pngSize(data);
   if (!size || size.width === 0 || size.height === 0) {
-    return { ok: false, reason: `is a damaged ${format === 'jpeg' ? 'JPEG' : 'PNG'} picture (its size cannot be read)` };
+    return {
+      ok: false,
+      reason: `is a damaged ${format === 'jpeg' ? 'JPEG' : 'PNG'} picture (its size cannot be read)`,
+    };
   }
   return { ok: true, info: { format, ...size, bytes: data.length } };
 }

@@ -25,6 +25,9 @@ export const formatProblem = (p: Problem) => `${p.path}: ${p.message}`;
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export const fieldOf = (value: unknown, key: string): unknown =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>)[key] : undefined;
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
 
-export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+export const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;

@@ -10,14 +10,20 @@ export interface FolderOutput {
   fill: (folder: string) => Promise<void>;
 }
 
-const exists = (p: string) => stat(p).then(() => true, () => false);
+const exists = (p: string) =>
+  stat(p).then(
+    () => true,
+    () => false,
+  );
 
 export async function replaceFolders(outputs: readonly FolderOutput[]): Promise<void> {
   const staged: { target: string; fresh: string }[] = [];
   try {
     for (const { target, fill } of outputs) {
       await mkdir(path.dirname(target), { recursive: true });
-      const fresh = await mkdtemp(path.join(path.dirname(target), `.${path.basename(target)}.new-`));
+      const fresh = await mkdtemp(
+        path.join(path.dirname(target), `.${path.basename(target)}.new-`),
+      );
       staged.push({ target, fresh });
       await fill(fresh);
     }
@@ -48,5 +54,7 @@ export async function replaceFolders(outputs: readonly FolderOutput[]): Promise<
     await Promise.all(staged.map((s) => rm(s.fresh, { recursive: true, force: true })));
     throw error;
   }
-  await Promise.all(swapped.map((s) => (s.old ? rm(s.old, { recursive: true, force: true }) : undefined)));
+  await Promise.all(
+    swapped.map((s) => (s.old ? rm(s.old, { recursive: true, force: true }) : undefined)),
+  );
 }

@@ -3,7 +3,9 @@
 import { z } from 'zod';
 
 const text = (what: string) =>
-  z.string({ error: `must be a text (${what})` }).regex(/\S/, { error: `must not be empty (${what})` });
+  z
+    .string({ error: `must be a text (${what})` })
+    .regex(/\S/, { error: `must not be empty (${what})` });
 
 /** A text of a fixed form; `rule` completes "must be ...". */
 const pattern = (re: RegExp, rule: string) =>
@@ -21,10 +23,16 @@ const stableId = pattern(
 );
 const source = text('a picture file path relative to the description');
 const wholeNumber = (what: string) =>
-  z.number({ error: `must be a number (${what})` }).int({ error: `must be a whole number (${what})` }).min(0, {
-    error: `must not be negative (${what})`,
-  });
-const webUrl = pattern(/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/, 'a web address starting with https:// or http://');
+  z
+    .number({ error: `must be a number (${what})` })
+    .int({ error: `must be a whole number (${what})` })
+    .min(0, {
+      error: `must not be negative (${what})`,
+    });
+const webUrl = pattern(
+  /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/,
+  'a web address starting with https:// or http://',
+);
 
 const themeColors = z.strictObject({
   primary: color,
@@ -79,19 +87,24 @@ const drawerItem = z.discriminatedUnion(
     z.strictObject({ kind: z.literal('divider') }),
     z.strictObject({ kind: z.literal('gallery'), gallery: galleryRef }),
   ],
-  { error: 'must be {"kind": "dashboard"}, {"kind": "divider"} or {"kind": "gallery", "gallery": ...}' },
+  {
+    error:
+      'must be {"kind": "dashboard"}, {"kind": "divider"} or {"kind": "gallery", "gallery": ...}',
+  },
 );
 
 const splash = z.strictObject(
   {
-  minDelay: wholeNumber('milliseconds'),
-  maxDelay: wholeNumber('milliseconds'),
-  background: source,
-  logo: source,
-  progressColor: color,
-  progressSize: z.number({ error: 'must be a number (logical pixels)' }).positive({ error: 'must be greater than 0' }),
-  progressX: wholeNumber('pixels of the background picture'),
-  progressY: wholeNumber('pixels of the background picture'),
+    minDelay: wholeNumber('milliseconds'),
+    maxDelay: wholeNumber('milliseconds'),
+    background: source,
+    logo: source,
+    progressColor: color,
+    progressSize: z
+      .number({ error: 'must be a number (logical pixels)' })
+      .positive({ error: 'must be greater than 0' }),
+    progressX: wholeNumber('pixels of the background picture'),
+    progressY: wholeNumber('pixels of the background picture'),
   },
   { error: 'must be an object with the splash settings, or null for no splash screen' },
 );
@@ -112,8 +125,12 @@ export const projectSchema = z.strictObject({
   builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "2.4.1")'),
   projectId: pattern(/^\d{7}$/, 'exactly 7 decimal digits'),
   theme: themeColors,
-  galleries: z.array(gallery, { error: 'must be a list of galleries' }).min(1, { error: 'the project needs at least one gallery' }),
-  dashboard: z.strictObject({ items: z.array(dashboardItem, { error: 'must be a list of dashboard items' }) }),
+  galleries: z
+    .array(gallery, { error: 'must be a list of galleries' })
+    .min(1, { error: 'the project needs at least one gallery' }),
+  dashboard: z.strictObject({
+    items: z.array(dashboardItem, { error: 'must be a list of dashboard items' }),
+  }),
   drawer: z.strictObject({
     headerTitle: z.string({ error: 'must be a text' }),
     headerSubtitle: z.string({ error: 'must be a text (it may be empty)' }),

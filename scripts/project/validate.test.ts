@@ -8,7 +8,7 @@ const BUILDER = path.resolve(__dirname, '../../builder');
 const SAMPLE = JSON.parse(readFileSync(path.join(BUILDER, 'sample-project.json'), 'utf8'));
 
 // Loose on purpose: the cases below break the description in ways its type forbids.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 type Raw = any;
 
 const sample = (): Raw => structuredClone(SAMPLE);
@@ -24,25 +24,37 @@ let scratch: string;
 beforeAll(() => {
   scratch = mkdtempSync(path.join(tmpdir(), 'describe-'));
   writeFileSync(path.join(scratch, 'empty.jpg'), Buffer.alloc(0));
-  writeFileSync(path.join(scratch, 'cut.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a]));
+  writeFileSync(
+    path.join(scratch, 'cut.jpg'),
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a]),
+  );
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 describe('valid descriptions', () => {
   // The configurations that CI builds and runs: they must keep passing as the rules change.
-  test.each(['sample-project.json', 'configs/no-splash-no-ads.json', 'configs/empty-gallery.json'])('%s', async (name) => {
-    const file = path.join(BUILDER, name);
-    const result = await validateDescription(JSON.parse(readFileSync(file, 'utf8')), path.dirname(file));
-    expect(result.ok ? [] : result.problems).toEqual([]);
-  });
+  test.each(['sample-project.json', 'configs/no-splash-no-ads.json', 'configs/empty-gallery.json'])(
+    '%s',
+    async (name) => {
+      const file = path.join(BUILDER, name);
+      const result = await validateDescription(
+        JSON.parse(readFileSync(file, 'utf8')),
+        path.dirname(file),
+      );
+      expect(result.ok ? [] : result.problems).toEqual([]);
+    },
+  );
 
   test.each<[string, (d: Raw) => void]>([
     ['a gallery without pictures', (d) => (d.galleries[3].pictures = [])],
     ['no splash screen', (d) => (d.splash = null)],
-    ['no ad units and no native-ad cards', (d) => {
-      d.adUnits = { banner: [], interstitial: [], native: [] };
-      d.dashboard.items = d.dashboard.items.filter((item: Raw) => item.kind === 'gallery');
-    }],
+    [
+      'no ad units and no native-ad cards',
+      (d) => {
+        d.adUnits = { banner: [], interstitial: [], native: [] };
+        d.dashboard.items = d.dashboard.items.filter((item: Raw) => item.kind === 'gallery');
+      },
+    ],
   ])('%s', async (_name, mutate) => {
     expect(await problemsOf(mutate)).toEqual([]);
   });
@@ -52,11 +64,31 @@ const COLOR = 'must be a colour written "#AARRGGBB" (8 hexadecimal digits, alpha
 const AD_UNIT = 'must be an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits';
 
 const cases: [string, (d: Raw) => void, [string, string][]][] = [
-  ['project id of 6 digits', (d) => (d.projectId = '123456'), [['projectId', 'must be exactly 7 decimal digits (got "123456")']]],
-  ['project id as a number', (d) => (d.projectId = 1234567), [['projectId', 'must be a text (exactly 7 decimal digits) (got 1234567)']]],
-  ['colour without alpha', (d) => (d.galleries[2].titleColor = '#F8F6F6'), [['galleries[2].titleColor', `${COLOR} (got "#F8F6F6")`]]],
-  ['theme colour as a number', (d) => (d.theme.primary = 0xff010605), [['theme.primary', `must be a text (${COLOR.slice(8)}) (got 4278257157)`]]],
-  ['unknown brightness', (d) => (d.theme.brightness = 'dim'), [['theme.brightness', 'must be "light" or "dark" (got "dim")']]],
+  [
+    'project id of 6 digits',
+    (d) => (d.projectId = '123456'),
+    [['projectId', 'must be exactly 7 decimal digits (got "123456")']],
+  ],
+  [
+    'project id as a number',
+    (d) => (d.projectId = 1234567),
+    [['projectId', 'must be a text (exactly 7 decimal digits) (got 1234567)']],
+  ],
+  [
+    'colour without alpha',
+    (d) => (d.galleries[2].titleColor = '#F8F6F6'),
+    [['galleries[2].titleColor', `${COLOR} (got "#F8F6F6")`]],
+  ],
+  [
+    'theme colour as a number',
+    (d) => (d.theme.primary = 0xff010605),
+    [['theme.primary', `must be a text (${COLOR.slice(8)}) (got 4278257157)`]],
+  ],
+  [
+    'unknown brightness',
+    (d) => (d.theme.brightness = 'dim'),
+    [['theme.brightness', 'must be "light" or "dark" (got "dim")']],
+  ],
   [
     'ad unit id with a short account number',
     (d) => (d.adUnits.interstitial = ['ca-app-pub-394025609994254/1033173712']),
@@ -65,17 +97,32 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
   [
     'ad unit id of another account than the publisher',
     (d) => (d.adUnits.native = ['ca-app-pub-1111111111111111/2247696110']),
-    [['adUnits.native[0]', 'belongs to another publisher account than consent.publisherId "pub-3940256099942544"']],
+    [
+      [
+        'adUnits.native[0]',
+        'belongs to another publisher account than consent.publisherId "pub-3940256099942544"',
+      ],
+    ],
   ],
   [
     'the same ad unit twice',
     (d) => d.adUnits.banner.push(d.adUnits.banner[0]),
-    [['adUnits.banner[1]', 'duplicate ad unit id "ca-app-pub-3940256099942544/6300978111" (already listed at adUnits.banner[0])']],
+    [
+      [
+        'adUnits.banner[1]',
+        'duplicate ad unit id "ca-app-pub-3940256099942544/6300978111" (already listed at adUnits.banner[0])',
+      ],
+    ],
   ],
   [
     'UUID without hyphens',
     (d) => (d.statistics.appId = '3f6c2a918d4e4b7a9c152e8f0d6b4a73'),
-    [['statistics.appId', 'must be a UUID of 36 characters, 8-4-4-4-12 hexadecimal digits (got "3f6c2a918d4e4b7a9c152e8f0d6b4a73")']],
+    [
+      [
+        'statistics.appId',
+        'must be a UUID of 36 characters, 8-4-4-4-12 hexadecimal digits (got "3f6c2a918d4e4b7a9c152e8f0d6b4a73")',
+      ],
+    ],
   ],
   [
     'statistics address with a path',
@@ -87,26 +134,65 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
       ],
     ],
   ],
-  ['user id of 4 digits', (d) => (d.errorReporting.userId = '4021'), [['errorReporting.userId', 'must be exactly 5 decimal digits (got "4021")']]],
-  ['publisher id without prefix', (d) => (d.consent.publisherId = '3940256099942544'), [['consent.publisherId', 'must be "pub-" followed by 16 digits (got "3940256099942544")']]],
-  ['missing title', (d) => delete d.title, [['title', 'is missing; it must be a text (the application title)']]],
-  ['blank gallery title', (d) => (d.galleries[0].title = '  '), [['galleries[0].title', 'must not be empty (the gallery title) (got "  ")']]],
-  ['misspelt field', (d) => (d.galleries[1].pictures[0].filename = 'x.jpeg'), [['galleries[1].pictures[0].filename', 'unknown field (check its spelling)']]],
-  ['pictures as an object', (d) => (d.galleries[3].pictures = {}), [['galleries[3].pictures', 'must be a list of pictures (it may be empty) (got an object)']]],
+  [
+    'user id of 4 digits',
+    (d) => (d.errorReporting.userId = '4021'),
+    [['errorReporting.userId', 'must be exactly 5 decimal digits (got "4021")']],
+  ],
+  [
+    'publisher id without prefix',
+    (d) => (d.consent.publisherId = '3940256099942544'),
+    [['consent.publisherId', 'must be "pub-" followed by 16 digits (got "3940256099942544")']],
+  ],
+  [
+    'missing title',
+    (d) => delete d.title,
+    [['title', 'is missing; it must be a text (the application title)']],
+  ],
+  [
+    'blank gallery title',
+    (d) => (d.galleries[0].title = '  '),
+    [['galleries[0].title', 'must not be empty (the gallery title) (got "  ")']],
+  ],
+  [
+    'misspelt field',
+    (d) => (d.galleries[1].pictures[0].filename = 'x.jpeg'),
+    [['galleries[1].pictures[0].filename', 'unknown field (check its spelling)']],
+  ],
+  [
+    'pictures as an object',
+    (d) => (d.galleries[3].pictures = {}),
+    [['galleries[3].pictures', 'must be a list of pictures (it may be empty) (got an object)']],
+  ],
   [
     'file name with a folder',
     (d) => (d.galleries[0].pictures[4].fileName = '../x.jpeg'),
-    [['galleries[0].pictures[4].fileName', 'must be a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg") (got "../x.jpeg")']],
+    [
+      [
+        'galleries[0].pictures[4].fileName',
+        'must be a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg") (got "../x.jpeg")',
+      ],
+    ],
   ],
   [
     'duplicate gallery id',
     (d) => d.galleries.push({ ...d.galleries[0], title: 'More Mountains' }),
-    [['galleries[4].id', 'duplicate gallery id "mountains" (already used by galleries[0].id); routes must be unique']],
+    [
+      [
+        'galleries[4].id',
+        'duplicate gallery id "mountains" (already used by galleries[0].id); routes must be unique',
+      ],
+    ],
   ],
   [
     'gallery id with capitals',
     (d) => d.galleries.push({ ...d.galleries[0], id: 'Lakes' }),
-    [['galleries[4].id', 'must be a stable id of lower-case letters, digits and inner hyphens (for example "night-sky") (got "Lakes")']],
+    [
+      [
+        'galleries[4].id',
+        'must be a stable id of lower-case letters, digits and inner hyphens (for example "night-sky") (got "Lakes")',
+      ],
+    ],
   ],
   [
     'dashboard link to a missing gallery',
@@ -116,47 +202,107 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
   [
     'two buttons for one gallery',
     (d) => (d.dashboard.items[2].gallery = 'mountains'),
-    [['dashboard.items[2].gallery', 'gallery "mountains" already has a dashboard button at dashboard.items[1].gallery']],
+    [
+      [
+        'dashboard.items[2].gallery',
+        'gallery "mountains" already has a dashboard button at dashboard.items[1].gallery',
+      ],
+    ],
   ],
   [
     'two native-ad cards with one id',
     (d) => (d.dashboard.items[5].id = d.dashboard.items[0].id),
-    [['dashboard.items[5].id', 'duplicate native-ad card id "top" (already used by dashboard.items[0].id)']],
+    [
+      [
+        'dashboard.items[5].id',
+        'duplicate native-ad card id "top" (already used by dashboard.items[0].id)',
+      ],
+    ],
   ],
   [
     'unknown dashboard item',
     (d) => (d.dashboard.items[0] = { kind: 'banner' }),
-    [['dashboard.items[0].kind', 'must be {"kind": "nativeAdCard", "id": ...} or {"kind": "gallery", "gallery": ...}']],
+    [
+      [
+        'dashboard.items[0].kind',
+        'must be {"kind": "nativeAdCard", "id": ...} or {"kind": "gallery", "gallery": ...}',
+      ],
+    ],
   ],
   [
     'drawer entry for a missing gallery',
     (d) => (d.drawer.items[2].gallery = 'lakes'),
     [['drawer.items[2].gallery', 'refers to gallery "lakes", which is not among the galleries']],
   ],
-  ['dashboard twice in the drawer', (d) => d.drawer.items.push({ kind: 'dashboard' }), [['drawer.items[6]', 'the dashboard already has a drawer entry at drawer.items[0]']]],
-  ['splash delays reversed', (d) => (d.splash.maxDelay = 2000), [['splash.maxDelay', 'must not be less than minDelay (3000)']]],
-  ['progress below the background', (d) => (d.splash.progressY = 2700), [['splash.progressY', 'must lie within the background picture, which is 2688 pixels high']]],
-  ['splash as a list', (d) => (d.splash = []), [['splash', 'must be an object with the splash settings, or null for no splash screen (got a list)']]],
+  [
+    'dashboard twice in the drawer',
+    (d) => d.drawer.items.push({ kind: 'dashboard' }),
+    [['drawer.items[6]', 'the dashboard already has a drawer entry at drawer.items[0]']],
+  ],
+  [
+    'splash delays reversed',
+    (d) => (d.splash.maxDelay = 2000),
+    [['splash.maxDelay', 'must not be less than minDelay (3000)']],
+  ],
+  [
+    'progress below the background',
+    (d) => (d.splash.progressY = 2700),
+    [['splash.progressY', 'must lie within the background picture, which is 2688 pixels high']],
+  ],
+  [
+    'splash as a list',
+    (d) => (d.splash = []),
+    [
+      [
+        'splash',
+        'must be an object with the splash settings, or null for no splash screen (got a list)',
+      ],
+    ],
+  ],
   [
     'missing picture file',
     (d) => (d.galleries[1].pictures[3].source = 'sample-pictures/oceans/missing.jpg'),
-    [['galleries[1].pictures[3].source', 'file "sample-pictures/oceans/missing.jpg" was not found']],
+    [
+      [
+        'galleries[1].pictures[3].source',
+        'file "sample-pictures/oceans/missing.jpg" was not found',
+      ],
+    ],
   ],
   [
     'picture that is not a JPEG or PNG',
     (d) => (d.galleries[1].pictures[3].source = 'sample-project.json'),
-    [['galleries[1].pictures[3].source', 'file "sample-project.json" is not a JPEG or PNG picture (its first bytes are neither)']],
+    [
+      [
+        'galleries[1].pictures[3].source',
+        'file "sample-project.json" is not a JPEG or PNG picture (its first bytes are neither)',
+      ],
+    ],
   ],
-  ['picture path that is a folder', (d) => (d.galleries[0].pictures[0].source = 'sample-pictures'), [['galleries[0].pictures[0].source', 'file "sample-pictures" is a folder, not a picture file']]],
+  [
+    'picture path that is a folder',
+    (d) => (d.galleries[0].pictures[0].source = 'sample-pictures'),
+    [['galleries[0].pictures[0].source', 'file "sample-pictures" is a folder, not a picture file']],
+  ],
   [
     'PNG cover',
     (d) => (d.galleries[2].cover = 'sample-pictures/splash.png'),
-    [['galleries[2].cover', 'file "sample-pictures/splash.png" is a PNG picture; a cover must be a JPEG']],
+    [
+      [
+        'galleries[2].cover',
+        'file "sample-pictures/splash.png" is a PNG picture; a cover must be a JPEG',
+      ],
+    ],
   ],
   [
     'JPEG splash background',
     (d) => (d.splash.background = 'sample-pictures/logo.jpg'),
-    [['splash.background', 'file "sample-pictures/logo.jpg" is a JPEG picture; the splash background must be a PNG']],
+    [
+      [
+        'splash.background',
+        'file "sample-pictures/logo.jpg" is a JPEG picture; the splash background must be a PNG',
+      ],
+    ],
   ],
 ];
 
@@ -173,7 +319,10 @@ test('empty and cut-off pictures are unreadable', async () => {
   });
   expect(problems).toEqual([
     { path: 'galleries[0].pictures[0].source', message: `file "${empty}" is empty` },
-    { path: 'splash.logo', message: `file "${cut}" is a damaged JPEG picture (its size cannot be read)` },
+    {
+      path: 'splash.logo',
+      message: `file "${cut}" is a damaged JPEG picture (its size cannot be read)`,
+    },
   ]);
 });
 
@@ -204,5 +353,8 @@ test('every fault of a description is reported at once', async () => {
 
 test('a description that is not an object is reported, not thrown', async () => {
   const result = await validateDescription([1, 2], BUILDER);
-  expect(result).toEqual({ ok: false, problems: [{ path: '(description)', message: 'must be an object (got a list)' }] });
+  expect(result).toEqual({
+    ok: false,
+    problems: [{ path: '(description)', message: 'must be an object (got a list)' }],
+  });
 });

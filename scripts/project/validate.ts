@@ -30,17 +30,24 @@ const TYPE_NAMES: Record<string, string> = {
 
 /** Used where the schema gives no message of its own. */
 function fallbackMessage(issue: z.core.$ZodRawIssue): string | undefined {
-  return issue.code === 'invalid_type' ? `must be ${TYPE_NAMES[issue.expected] ?? issue.expected}` : undefined;
+  return issue.code === 'invalid_type'
+    ? `must be ${TYPE_NAMES[issue.expected] ?? issue.expected}`
+    : undefined;
 }
 
 function fromZodIssue(issue: z.core.$ZodIssue): Problem[] {
   if (issue.code === 'unrecognized_keys') {
-    return issue.keys.map((key) => problem([...issue.path, key], 'unknown field (check its spelling)'));
+    return issue.keys.map((key) =>
+      problem([...issue.path, key], 'unknown field (check its spelling)'),
+    );
   }
   if (issue.code === 'invalid_type' && issue.input === undefined) {
     return [problem(issue.path, `is missing; it ${issue.message}`)];
   }
-  const withInput = issue.code === 'invalid_type' || issue.code === 'invalid_format' || issue.code === 'invalid_value';
+  const withInput =
+    issue.code === 'invalid_type' ||
+    issue.code === 'invalid_format' ||
+    issue.code === 'invalid_value';
   const got = withInput && 'input' in issue ? ` (got ${shown(issue.input)})` : '';
   return [problem(issue.path, `${issue.message}${got}`)];
 }
@@ -67,14 +74,22 @@ function duplicates(
 }
 
 /** Different ids whose hashed routes or keys coincide would make two screens share a route. */
-function hashCollisions(ids: readonly { id: string; at: PropertyKey[] }[], derive: (id: string) => string): Problem[] {
+function hashCollisions(
+  ids: readonly { id: string; at: PropertyKey[] }[],
+  derive: (id: string) => string,
+): Problem[] {
   const byValue = new Map<string, string>();
   const out: Problem[] = [];
   for (const { id, at } of ids) {
     const value = derive(id);
     const other = byValue.get(value);
     if (other !== undefined && other !== id) {
-      out.push(problem(at, `id "${id}" gives the same generated name ${value} as "${other}"; choose another id`));
+      out.push(
+        problem(
+          at,
+          `id "${id}" gives the same generated name ${value} as "${other}"; choose another id`,
+        ),
+      );
     } else byValue.set(value, id);
   }
   return out;
@@ -87,7 +102,13 @@ function referenceProblems(raw: unknown): Problem[] {
     id: textOf(fieldOf(g, 'id')),
     at: ['galleries', i, 'id'] as PropertyKey[],
   }));
-  out.push(...duplicates(galleries, (id, first) => `duplicate gallery id "${id}" (already used by ${first}); routes must be unique`));
+  out.push(
+    ...duplicates(
+      galleries,
+      (id, first) =>
+        `duplicate gallery id "${id}" (already used by ${first}); routes must be unique`,
+    ),
+  );
   const known = new Set(galleries.map((g) => g.id).filter((id): id is string => id !== undefined));
   const missing = (id: string) => `refers to gallery "${id}", which is not among the galleries`;
 
@@ -96,7 +117,8 @@ function referenceProblems(raw: unknown): Problem[] {
   const buttons: { id: string | undefined; at: PropertyKey[] }[] = [];
   dashboardItems.forEach((item, i) => {
     const kind = fieldOf(item, 'kind');
-    if (kind === 'nativeAdCard') cards.push({ id: textOf(fieldOf(item, 'id')), at: ['dashboard', 'items', i, 'id'] });
+    if (kind === 'nativeAdCard')
+      cards.push({ id: textOf(fieldOf(item, 'id')), at: ['dashboard', 'items', i, 'id'] });
     if (kind === 'gallery') {
       const id = textOf(fieldOf(item, 'gallery'));
       const at = ['dashboard', 'items', i, 'gallery'];
@@ -104,13 +126,24 @@ function referenceProblems(raw: unknown): Problem[] {
       buttons.push({ id, at });
     }
   });
-  out.push(...duplicates(cards, (id, first) => `duplicate native-ad card id "${id}" (already used by ${first})`));
-  out.push(...duplicates(buttons, (id, first) => `gallery "${id}" already has a dashboard button at ${first}`));
+  out.push(
+    ...duplicates(
+      cards,
+      (id, first) => `duplicate native-ad card id "${id}" (already used by ${first})`,
+    ),
+  );
+  out.push(
+    ...duplicates(
+      buttons,
+      (id, first) => `gallery "${id}" already has a dashboard button at ${first}`,
+    ),
+  );
 
   const drawerEntries: { id: string | undefined; at: PropertyKey[] }[] = [];
   listOf(fieldOf(fieldOf(raw, 'drawer'), 'items')).forEach((item, i) => {
     const kind = fieldOf(item, 'kind');
-    if (kind === 'dashboard') drawerEntries.push({ id: 'the dashboard', at: ['drawer', 'items', i] });
+    if (kind === 'dashboard')
+      drawerEntries.push({ id: 'the dashboard', at: ['drawer', 'items', i] });
     if (kind === 'gallery') {
       const id = textOf(fieldOf(item, 'gallery'));
       const at = ['drawer', 'items', i, 'gallery'];
@@ -118,7 +151,9 @@ function referenceProblems(raw: unknown): Problem[] {
       drawerEntries.push({ id: id === undefined ? undefined : `gallery "${id}"`, at });
     }
   });
-  out.push(...duplicates(drawerEntries, (id, first) => `${id} already has a drawer entry at ${first}`));
+  out.push(
+    ...duplicates(drawerEntries, (id, first) => `${id} already has a drawer entry at ${first}`),
+  );
 
   if (projectId !== undefined) {
     const valid = <T extends { id: string | undefined }>(list: T[]) =>
@@ -139,14 +174,35 @@ function settingProblems(raw: unknown): Problem[] {
   }
 
   const publisher = textOf(fieldOf(fieldOf(raw, 'consent'), 'publisherId'));
-  const account = publisher !== undefined && PUBLISHER_RE.test(publisher) ? publisher.slice('pub-'.length) : undefined;
+  const account =
+    publisher !== undefined && PUBLISHER_RE.test(publisher)
+      ? publisher.slice('pub-'.length)
+      : undefined;
   const units = fieldOf(raw, 'adUnits');
   for (const kind of ['banner', 'interstitial', 'native']) {
-    const ids = listOf(fieldOf(units, kind)).map((id, i) => ({ id: textOf(id), at: ['adUnits', kind, i] as PropertyKey[] }));
-    out.push(...duplicates(ids, (id, first) => `duplicate ad unit id "${id}" (already listed at ${first})`));
+    const ids = listOf(fieldOf(units, kind)).map((id, i) => ({
+      id: textOf(id),
+      at: ['adUnits', kind, i] as PropertyKey[],
+    }));
+    out.push(
+      ...duplicates(
+        ids,
+        (id, first) => `duplicate ad unit id "${id}" (already listed at ${first})`,
+      ),
+    );
     for (const { id, at } of ids) {
-      if (account !== undefined && id !== undefined && AD_UNIT_RE.test(id) && !id.startsWith(`ca-app-pub-${account}/`)) {
-        out.push(problem(at, `belongs to another publisher account than consent.publisherId "${publisher}"`));
+      if (
+        account !== undefined &&
+        id !== undefined &&
+        AD_UNIT_RE.test(id) &&
+        !id.startsWith(`ca-app-pub-${account}/`)
+      ) {
+        out.push(
+          problem(
+            at,
+            `belongs to another publisher account than consent.publisherId "${publisher}"`,
+          ),
+        );
       }
     }
   }
@@ -183,10 +239,15 @@ function sourceRefs(raw: unknown): SourceRef[] {
 
 const FORMAT_NAME = { jpeg: 'JPEG', png: 'PNG' } as const;
 
-async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: Problem[]; images: Map<string, ImageInfo> }> {
+async function fileProblems(
+  raw: unknown,
+  baseDir: string,
+): Promise<{ problems: Problem[]; images: Map<string, ImageInfo> }> {
   const refs = sourceRefs(raw);
   const files = [...new Set(refs.map((r) => path.resolve(baseDir, r.source)))];
-  const checks = new Map(await Promise.all(files.map(async (f) => [f, await readImage(f)] as const)));
+  const checks = new Map(
+    await Promise.all(files.map(async (f) => [f, await readImage(f)] as const)),
+  );
   const problems: Problem[] = [];
   const images = new Map<string, ImageInfo>();
   let background: ImageInfo | undefined;
@@ -197,7 +258,10 @@ async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: 
       problems.push(problem(ref.at, `file "${ref.source}" ${check.reason}`));
     } else if (ref.needs && check.info.format !== ref.needs) {
       problems.push(
-        problem(ref.at, `file "${ref.source}" is a ${FORMAT_NAME[check.info.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`),
+        problem(
+          ref.at,
+          `file "${ref.source}" is a ${FORMAT_NAME[check.info.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`,
+        ),
       );
     } else {
       images.set(file, check.info);
@@ -208,10 +272,18 @@ async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: 
   const splash = fieldOf(raw, 'splash');
   if (background) {
     const { width, height } = background;
-    for (const [key, limit, side] of [['progressX', width, 'wide'], ['progressY', height, 'high']] as const) {
+    for (const [key, limit, side] of [
+      ['progressX', width, 'wide'],
+      ['progressY', height, 'high'],
+    ] as const) {
       const value = fieldOf(splash, key);
       if (typeof value === 'number' && value > limit) {
-        problems.push(problem(['splash', key], `must lie within the background picture, which is ${limit} pixels ${side}`));
+        problems.push(
+          problem(
+            ['splash', key],
+            `must lie within the background picture, which is ${limit} pixels ${side}`,
+          ),
+        );
       }
     }
   }
@@ -221,7 +293,12 @@ async function fileProblems(raw: unknown, baseDir: string): Promise<{ problems: 
 /** Validates a parsed description whose picture paths are relative to `baseDir`. */
 export async function validateDescription(raw: unknown, baseDir: string): Promise<Validation> {
   const files = await fileProblems(raw, baseDir);
-  const problems = [...shapeProblems(raw), ...referenceProblems(raw), ...settingProblems(raw), ...files.problems];
+  const problems = [
+    ...shapeProblems(raw),
+    ...referenceProblems(raw),
+    ...settingProblems(raw),
+    ...files.problems,
+  ];
   if (problems.length > 0) return { ok: false, problems };
   return { ok: true, description: projectSchema.parse(raw), images: files.images };
 }

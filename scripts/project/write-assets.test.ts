@@ -1,9 +1,9 @@
-import sharp from 'sharp';
-import { thumbnailPath, type ThumbnailSize } from '../../src/app/config/thumbnails';
-import { renderThumbnail } from './write-assets';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
+import { thumbnailPath, type ThumbnailSize } from '../../src/app/config/thumbnails';
+import { renderThumbnail } from './write-assets';
 
 let scratch: string;
 beforeAll(() => {
@@ -14,7 +14,12 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 /** A JPEG in three horizontal bands, red, green and blue from the top, optionally with an EXIF orientation. */
 async function banded(width: number, height: number, orientation?: number): Promise<string> {
   const band = Math.ceil(height / 3);
-  const colour = (r: number, g: number, b: number) => ({ width, height: band, channels: 3 as const, background: { r, g, b } });
+  const colour = (r: number, g: number, b: number) => ({
+    width,
+    height: band,
+    channels: 3 as const,
+    background: { r, g, b },
+  });
   const file = path.join(scratch, `${width}x${height}-${orientation ?? 1}.jpg`);
   let image = sharp({ create: { width, height, channels: 3, background: '#000' } }).composite([
     { input: { create: colour(255, 0, 0) }, top: 0, left: 0 },
@@ -34,9 +39,18 @@ const pixelAt = async (bytes: Buffer, x: number, y: number) => {
 
 describe('thumbnailPath', () => {
   test.each([
-    ['downloaded_assets/photogallery_1_a/file_0001.jpeg', 'downloaded_assets/photogallery_1_a/thumbnails/file_0001.webp'],
-    ['downloaded_assets/photogallery_1_a/file_0002.png', 'downloaded_assets/photogallery_1_a/thumbnails/file_0002.webp'],
-    ['downloaded_assets/photogallery_1_a/file_0003.jpg', 'downloaded_assets/photogallery_1_a/thumbnails/file_0003.webp'],
+    [
+      'downloaded_assets/photogallery_1_a/file_0001.jpeg',
+      'downloaded_assets/photogallery_1_a/thumbnails/file_0001.webp',
+    ],
+    [
+      'downloaded_assets/photogallery_1_a/file_0002.png',
+      'downloaded_assets/photogallery_1_a/thumbnails/file_0002.webp',
+    ],
+    [
+      'downloaded_assets/photogallery_1_a/file_0003.jpg',
+      'downloaded_assets/photogallery_1_a/thumbnails/file_0003.webp',
+    ],
   ])('%s → %s', (picture, thumbnail) => expect(thumbnailPath(picture)).toBe(thumbnail));
 });
 

@@ -8,9 +8,15 @@ import type { PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 
 /** The part of a `width` × `height` picture a box of `box`'s proportions shows when it covers it. */
-function coveredPart(width: number, height: number, box: ThumbnailSize): { width: number; height: number } {
+function coveredPart(
+  width: number,
+  height: number,
+  box: ThumbnailSize,
+): { width: number; height: number } {
   const ratio = box.width / box.height;
-  return width / height > ratio ? { width: height * ratio, height } : { width, height: width / ratio };
+  return width / height > ratio
+    ? { width: height * ratio, height }
+    : { width, height: width / ratio };
 }
 
 /**

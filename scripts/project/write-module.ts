@@ -10,7 +10,10 @@ export function quote(text: string): string {
   const escaped = text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
-    .replace(/[\u0000-\u001f\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    .replace(
+      /[\u0000-\u001f\u2028\u2029]/g,
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
   return `'${escaped}'`;
 }
 
@@ -30,9 +33,13 @@ function literal(value: unknown, keys: string[], indent: string): string {
     return `[\n${value.map((v) => `${inner}${literal(v, keys, inner)},\n`).join('')}${indent}]`;
   }
   if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined);
+    const entries = Object.entries(value as Record<string, unknown>).filter(
+      ([, v]) => v !== undefined,
+    );
     if (entries.length === 0) return '{}';
-    const lines = entries.map(([k, v]) => `${inner}${keyOf(k)}: ${literal(v, [...keys, k], inner)},\n`);
+    const lines = entries.map(
+      ([k, v]) => `${inner}${keyOf(k)}: ${literal(v, [...keys, k], inner)},\n`,
+    );
     return `{\n${lines.join('')}${indent}}`;
   }
   throw new Error(`cannot write a ${typeof value} at ${keys.join('.')}`);
@@ -54,7 +61,9 @@ export function renderProjectModule(project: GeneratedProject, descriptionName: 
  * function, so that a file's module runs when the app first asks for it, not all of them at start.
  */
 export function renderAssetsModule(assetPaths: readonly string[], descriptionName: string): string {
-  const lines = assetPaths.map((p) => `  ${quote(p)}: () => require(${quote(`../../../assets/${p}`)}),\n`);
+  const lines = assetPaths.map(
+    (p) => `  ${quote(p)}: () => require(${quote(`../../../assets/${p}`)}),\n`,
+  );
   return (
     `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports */\n\n` +
     `export const packagedAssetLoaders: Readonly<Record<string, () => number>> = {\n${lines.join('')}};\n`

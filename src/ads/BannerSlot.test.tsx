@@ -8,13 +8,17 @@ import { fakeAdsSdk } from './testing/fakeAdsSdk';
 jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
 jest.mock('../platform/analytics', () => ({
-  analyticsSdk: { logEvent: (name: string, parameters: Record<string, string>) => mockEvents.push([name, parameters]) },
+  analyticsSdk: {
+    logEvent: (name: string, parameters: Record<string, string>) =>
+      mockEvents.push([name, parameters]),
+  },
 }));
 
 const config = fixtureAppConfig();
 const gallery = config.activities.find((e) => e.descriptor.kind === 'photoGallery')!.descriptor;
 const about = config.activities.find((e) => e.descriptor.kind === 'about')!.descriptor;
-const withNetworks = (bannerNetworks: string[]) => Object.assign(Object.create(gallery), { bannerNetworks }) as ActivityConfig;
+const withNetworks = (bannerNetworks: string[]) =>
+  Object.assign(Object.create(gallery), { bannerNetworks }) as ActivityConfig;
 
 beforeEach(() => {
   fakeAdsSdk.reset();

@@ -8,8 +8,12 @@ import { BannerManager } from './bannerManager';
 import { adsSdk, type BannerAd } from './sdk';
 
 /** A unit drawn uniformly at random from those serving the activity's banner networks. */
-export function chooseBannerUnit(descriptor: ActivityConfig, units: readonly BannerAdUnit[]): BannerAdUnit | undefined {
-  if (!descriptor.bannerNetworks.includes(BannerAdUnit.networkName) || units.length === 0) return undefined;
+export function chooseBannerUnit(
+  descriptor: ActivityConfig,
+  units: readonly BannerAdUnit[],
+): BannerAdUnit | undefined {
+  if (!descriptor.bannerNetworks.includes(BannerAdUnit.networkName) || units.length === 0)
+    return undefined;
   return units[Math.floor(Math.random() * units.length)];
 }
 
@@ -20,9 +24,15 @@ export function chooseBannerUnit(descriptor: ActivityConfig, units: readonly Ban
  */
 export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
   const ad = useMemo(() => {
-    const unit = descriptor.showBanner ? chooseBannerUnit(descriptor, BannerManager.units) : undefined;
+    const unit = descriptor.showBanner
+      ? chooseBannerUnit(descriptor, BannerManager.units)
+      : undefined;
     return unit
-      ? adsSdk.createBannerAd({ adUnitId: unit.adUnitId, size: BANNER_SIZE, onImpression: onBannerImpression })
+      ? adsSdk.createBannerAd({
+          adUnitId: unit.adUnitId,
+          size: BANNER_SIZE,
+          onImpression: onBannerImpression,
+        })
       : undefined;
   }, [descriptor]);
   if (!ad) return <View style={styles.empty} />;
@@ -57,5 +67,10 @@ const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   separator: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, paddingBottom: 8 },
   row: { alignItems: 'center', height: BANNER_SIZE.height },
-  box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: BANNER_SIZE.width,
+    height: BANNER_SIZE.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -10,7 +10,11 @@ const textStyle = (values: NativeAdStyleValues): TextStyle => ({
 });
 
 /** Headline, advertiser, body, store, price, media and call-to-action, styled by the options. */
-export function DefaultNativeAdLayout({ content, options, parts: { Asset, Media } }: NativeAdLayoutProps) {
+export function DefaultNativeAdLayout({
+  content,
+  options,
+  parts: { Asset, Media },
+}: NativeAdLayoutProps) {
   const cta = options.callToActionStyle;
   return (
     <View style={styles.root} testID="native-ad-layout">
@@ -40,18 +44,26 @@ export function DefaultNativeAdLayout({ content, options, parts: { Asset, Media 
       <View style={styles.footer}>
         {content.store ? (
           <Asset name="store">
-            <Text style={[styles.footerText, textStyle(options.storeTextStyle)]}>{content.store}</Text>
+            <Text style={[styles.footerText, textStyle(options.storeTextStyle)]}>
+              {content.store}
+            </Text>
           </Asset>
         ) : null}
         {content.price ? (
           <Asset name="price">
-            <Text style={[styles.footerText, textStyle(options.priceTextStyle)]}>{content.price}</Text>
+            <Text style={[styles.footerText, textStyle(options.priceTextStyle)]}>
+              {content.price}
+            </Text>
           </Asset>
         ) : null}
         <View style={styles.spacer} />
         <Asset name="callToAction">
           <Text
-            style={[styles.callToAction, textStyle(cta), { backgroundColor: cssColorOfOption(cta.backgroundColor) }]}
+            style={[
+              styles.callToAction,
+              textStyle(cta),
+              { backgroundColor: cssColorOfOption(cta.backgroundColor) },
+            ]}
             accessibilityRole="button"
           >
             {content.callToAction}

@@ -8,7 +8,9 @@ import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: string[] = [];
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: (name: string) => mockEvents.push(name) } }));
+jest.mock('../platform/analytics', () => ({
+  analyticsSdk: { logEvent: (name: string) => mockEvents.push(name) },
+}));
 
 const config = fixtureAppConfig();
 const unit = new NativeAdUnit('native-1');
@@ -51,7 +53,11 @@ describe('NativeAdSlot', () => {
     expect(screen.queryByTestId('fake-ad-view')).toBeNull();
     const ad = nativeAd();
     expect(ad).toMatchObject({ adUnitId: 'native-1', factoryId: 'quorvexNativeAd', loads: 1 });
-    expect(ad.customOptions.callToActionStyle).toEqual({ fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' });
+    expect(ad.customOptions.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: '#ff000000',
+      backgroundColor: '#ff265795',
+    });
   });
 
   it('shows the failure notice and tells the card when the load fails', () => {
@@ -71,7 +77,13 @@ describe('NativeAdSlot', () => {
 
     const grid = screen.getByTestId('grid');
     for (const y of [3000, 0]) {
-      fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5200 }, layoutMeasurement: { width: 400, height: 700 } } });
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5200 },
+          layoutMeasurement: { width: 400, height: 700 },
+        },
+      });
     }
     expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
     expect(nativeAd().loads).toBe(1);

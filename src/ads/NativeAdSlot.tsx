@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { toCssColor } from '../app/config/color';
-import { NativeAdUnit } from '../app/config/model';
 import { materialIcon } from '../app/config/icon';
+import { NativeAdUnit } from '../app/config/model';
 import { AppIcon, MaterialCodePoints } from '../app/theme/icons';
 import { useScreenTheme } from '../screens/frame/ScreenTheme';
 import { logAnalyticsEvent } from '../statistics/analytics';
@@ -35,7 +35,12 @@ export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed:
 
   return (
     <View style={styles.stack} testID="native-ad-slot">
-      <NativeAdView adUnitId={unit.adUnitId} unit={unit} onLoaded={handleLoaded} onFailed={handleFailed} />
+      <NativeAdView
+        adUnitId={unit.adUnitId}
+        unit={unit}
+        onLoaded={handleLoaded}
+        onFailed={handleFailed}
+      />
       {!loaded && failed ? (
         <View style={styles.centre}>
           <AppIcon icon={FAILED_ICON} size={24} color={onSurface} />
@@ -53,7 +58,21 @@ export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed:
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  stack: {
+    flex: 1,
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+  },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 8 },
 });

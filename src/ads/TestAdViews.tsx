@@ -6,7 +6,10 @@ import type { TestCreative } from './testAdCreatives';
 /** The clearly labelled test banner, filling its box. */
 export function TestBanner({ creative }: { creative: TestCreative }) {
   return (
-    <View style={[styles.banner, { backgroundColor: creative.backgroundColor ?? '#fff8e1' }]} testID="test-banner-ad">
+    <View
+      style={[styles.banner, { backgroundColor: creative.backgroundColor ?? '#fff8e1' }]}
+      testID="test-banner-ad"
+    >
       <Text style={styles.badge}>{creative.badge}</Text>
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerHeadline} numberOfLines={1}>
@@ -38,7 +41,12 @@ function buildParts(media: string | undefined): NativeAdParts {
     Asset: ({ children }) => children,
     Media: ({ style }) =>
       media ? (
-        <Image source={{ uri: media }} style={[styles.media, style as StyleProp<ImageStyle>]} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: media }}
+          style={[styles.media, style as StyleProp<ImageStyle>]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.media, style]} />
       ),
@@ -46,7 +54,14 @@ function buildParts(media: string | undefined): NativeAdParts {
 }
 
 const styles = StyleSheet.create({
-  banner: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  banner: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
   badge: { ...AD_BADGE_STYLE, alignSelf: 'center' },
   bannerTexts: { flex: 1 },
   bannerHeadline: { fontSize: 14, fontWeight: 'bold', color: '#212121' },

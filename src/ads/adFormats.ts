@@ -17,4 +17,5 @@ export function impressionLogLine(prefix: string, ad: BannerAd | InterstitialAd)
   return `${prefix}${adText(ad)} loaded: ${adapterClassName(ad.responseInfo)}`;
 }
 
-const adapterClassName = (info: AdResponseInfo | undefined): string => info?.mediationAdapterClassName ?? 'null';
+const adapterClassName = (info: AdResponseInfo | undefined): string =>
+  info?.mediationAdapterClassName ?? 'null';

@@ -15,7 +15,9 @@ jest.mock('../platform/deviceInfo', () => ({
   currentPlatform: () => mockDevice.os,
   androidApiLevel: () => mockDevice.apiLevel,
 }));
-jest.mock('../platform/tracking', () => ({ tracking: { requestTrackingAuthorization: jest.fn() } }));
+jest.mock('../platform/tracking', () => ({
+  tracking: { requestTrackingAuthorization: jest.fn() },
+}));
 jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
 
 const requestTracking = tracking.requestTrackingAuthorization as jest.Mock;
@@ -32,7 +34,8 @@ const UNIT_ENV = {
 /** The fixture configuration with these ad unit ids ("none" for no unit of a kind). */
 function configWithUnits(units: Partial<Record<keyof typeof UNIT_ENV, string>>): AppConfig {
   const saved = Object.values(UNIT_ENV).map((key) => [key, process.env[key]] as const);
-  for (const [kind, key] of Object.entries(UNIT_ENV)) process.env[key] = units[kind as keyof typeof UNIT_ENV] ?? 'none';
+  for (const [kind, key] of Object.entries(UNIT_ENV))
+    process.env[key] = units[kind as keyof typeof UNIT_ENV] ?? 'none';
   try {
     return fixtureAppConfig();
   } finally {
@@ -81,7 +84,9 @@ describe('AdsStartup', () => {
     expect(requestTracking).toHaveBeenCalledTimes(1);
     expect(invokeConsent).toHaveBeenCalledWith('gdpr.getConsentStatus');
     expect(fakeAdsSdk.initializeCalls).toBe(1);
-    expect(logged()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'FakeMediationAdapter::Ready']));
+    expect(logged()).toEqual(
+      expect.arrayContaining([':::Admob adapters:::', 'FakeMediationAdapter::Ready']),
+    );
 
     expect(NativeAdManager.units).toEqual(config.nativeAdUnits);
     expect(BannerManager.units).toEqual(config.bannerAdUnits);
@@ -90,7 +95,8 @@ describe('AdsStartup', () => {
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(banners).toBe(BannerManager);
     expect((interstitials as InterstitialManager).minimumSpacingMs).toBe(30000);
-    for (const unit of config.interstitialAdUnits) expect(unit).toMatchObject({ manager: interstitials, isLoading: true });
+    for (const unit of config.interstitialAdUnits)
+      expect(unit).toMatchObject({ manager: interstitials, isLoading: true });
     expect(fakeAdsSdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['inter-1', 'inter-2']);
     expect(config.bannerAdUnits[0].manager).toBe(BannerManager);
   });
@@ -144,7 +150,8 @@ describe('AdsStartup', () => {
 
   it('keeps a spacing that the first ping answered while the SDK was initialising', async () => {
     pingAnswer = { interstitialDelay: 5000 };
-    fakeAdsSdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve(new Map()), 500));
+    fakeAdsSdk.initializeAnswer = () =>
+      new Promise((resolve) => setTimeout(() => resolve(new Map()), 500));
     const startup = AdsStartup(configWithUnits(ALL_UNITS));
     await jest.advanceTimersByTimeAsync(500);
     await startup;

@@ -1,5 +1,5 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../app/log';
 import { DEFAULT_CONSENT_TEST_DEVICE_ID } from '../app/config/settings';
+import { resetDebugPrintHook, setDebugPrintHook } from '../app/log';
 import { consentChannel } from '../platform/consent';
 import { ConsentManager } from './consentManager';
 
@@ -37,14 +37,62 @@ afterEach(() => {
 describe('ConsentManager.requestConsent', () => {
   it.each<[string, string, Record<string, Answer[]>, boolean, string[]]>([
     ['android', 'activates at once', { 'gdpr.activate': [true] }, true, ['gdpr.activate']],
-    ['android', 'reads the status when activation is not true', { 'gdpr.activate': [false], 'gdpr.getConsentStatus': ['NOT_REQUIRED'] }, true, ['gdpr.activate', 'gdpr.getConsentStatus']],
-    ['android', 'counts an absent answer as false', { 'gdpr.activate': [undefined], 'gdpr.getConsentStatus': ['REQUIRED'] }, false, ['gdpr.activate', 'gdpr.getConsentStatus']],
-    ['android', 'answers false on a platform error', { 'gdpr.activate': [new Error('no activity')] }, false, ['gdpr.activate']],
-    ['ios', 'does not ask when consent was obtained', { 'gdpr.getConsentStatus': ['OBTAINED'] }, true, ['gdpr.getConsentStatus']],
-    ['ios', 'does not ask when consent is not required', { 'gdpr.getConsentStatus': ['NOT_REQUIRED'] }, true, ['gdpr.getConsentStatus']],
-    ['ios', 'asks when consent is required', { 'gdpr.getConsentStatus': ['REQUIRED'], 'gdpr.activate': [true] }, true, ['gdpr.getConsentStatus', 'gdpr.activate']],
-    ['ios', 'asks when the status is unknown', { 'gdpr.getConsentStatus': ['SOMETHING'], 'gdpr.activate': [true] }, true, ['gdpr.getConsentStatus', 'gdpr.activate']],
-    ['ios', 'asks when the status read fails', { 'gdpr.getConsentStatus': [new Error('x')], 'gdpr.activate': [true] }, true, ['gdpr.getConsentStatus', 'gdpr.activate']],
+    [
+      'android',
+      'reads the status when activation is not true',
+      { 'gdpr.activate': [false], 'gdpr.getConsentStatus': ['NOT_REQUIRED'] },
+      true,
+      ['gdpr.activate', 'gdpr.getConsentStatus'],
+    ],
+    [
+      'android',
+      'counts an absent answer as false',
+      { 'gdpr.activate': [undefined], 'gdpr.getConsentStatus': ['REQUIRED'] },
+      false,
+      ['gdpr.activate', 'gdpr.getConsentStatus'],
+    ],
+    [
+      'android',
+      'answers false on a platform error',
+      { 'gdpr.activate': [new Error('no activity')] },
+      false,
+      ['gdpr.activate'],
+    ],
+    [
+      'ios',
+      'does not ask when consent was obtained',
+      { 'gdpr.getConsentStatus': ['OBTAINED'] },
+      true,
+      ['gdpr.getConsentStatus'],
+    ],
+    [
+      'ios',
+      'does not ask when consent is not required',
+      { 'gdpr.getConsentStatus': ['NOT_REQUIRED'] },
+      true,
+      ['gdpr.getConsentStatus'],
+    ],
+    [
+      'ios',
+      'asks when consent is required',
+      { 'gdpr.getConsentStatus': ['REQUIRED'], 'gdpr.activate': [true] },
+      true,
+      ['gdpr.getConsentStatus', 'gdpr.activate'],
+    ],
+    [
+      'ios',
+      'asks when the status is unknown',
+      { 'gdpr.getConsentStatus': ['SOMETHING'], 'gdpr.activate': [true] },
+      true,
+      ['gdpr.getConsentStatus', 'gdpr.activate'],
+    ],
+    [
+      'ios',
+      'asks when the status read fails',
+      { 'gdpr.getConsentStatus': [new Error('x')], 'gdpr.activate': [true] },
+      true,
+      ['gdpr.getConsentStatus', 'gdpr.activate'],
+    ],
   ])('on %s %s', async (os, _case, answers, expected, calls) => {
     mockDevice.os = os;
     answer(answers);
@@ -56,8 +104,14 @@ describe('ConsentManager.requestConsent', () => {
     mockDevice.os = 'ios';
     answer({ 'gdpr.getConsentStatus': ['REQUIRED'], 'gdpr.activate': [true] });
     await ConsentManager.requestConsent();
-    expect(invoke).toHaveBeenCalledWith('gdpr.activate', { isForTest: false, testDeviceId: DEFAULT_CONSENT_TEST_DEVICE_ID });
-    expect(debugLines).toEqual(['Got a GDPR status: REQUIRED', 'Result on showing of GDPR Form --- true']);
+    expect(invoke).toHaveBeenCalledWith('gdpr.activate', {
+      isForTest: false,
+      testDeviceId: DEFAULT_CONSENT_TEST_DEVICE_ID,
+    });
+    expect(debugLines).toEqual([
+      'Got a GDPR status: REQUIRED',
+      'Result on showing of GDPR Form --- true',
+    ]);
     expect(console.log).toHaveBeenCalledWith('GDPR dialog value is true');
   });
 });

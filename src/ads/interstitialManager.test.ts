@@ -8,7 +8,10 @@ import { fakeAdsSdk, type FakeInterstitialAd } from './testing/fakeAdsSdk';
 jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
 jest.mock('../platform/analytics', () => ({
-  analyticsSdk: { logEvent: (name: string, parameters: Record<string, string>) => mockEvents.push([name, parameters]) },
+  analyticsSdk: {
+    logEvent: (name: string, parameters: Record<string, string>) =>
+      mockEvents.push([name, parameters]),
+  },
 }));
 
 const START = 1_700_000_000_000;
@@ -18,7 +21,10 @@ const about = config.activities.find((e) => e.descriptor.kind === 'about')!.desc
 const eventNames = () => mockEvents.map(([name]) => name);
 
 /** A manager as the start-up leaves it, with a statistics client whose ping answers `ping`. */
-async function setUp({ ping = {}, unitIds = ['unit-a'] }: { ping?: object; unitIds?: string[] } = {}) {
+async function setUp({
+  ping = {},
+  unitIds = ['unit-a'],
+}: { ping?: object; unitIds?: string[] } = {}) {
   const urls: string[] = [];
   const manager = new InterstitialManager();
   const client = createStatisticsClient(config.statistics, manager, {
@@ -49,8 +55,11 @@ function loadAd(unitId: string): FakeInterstitialAd {
   return request.load();
 }
 
-const offer = (manager: InterstitialManager, target: ActivityConfig = gallery, continuation = jest.fn()) =>
-  manager.offerNavigation(target, continuation);
+const offer = (
+  manager: InterstitialManager,
+  target: ActivityConfig = gallery,
+  continuation = jest.fn(),
+) => manager.offerNavigation(target, continuation);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
@@ -149,9 +158,15 @@ describe('the shown ad', () => {
 
     ad.impression();
     expect(mockEvents).toContainEqual(['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]);
-    expect(console.log).toHaveBeenCalledWith('Admob interstitial imp InterstitialAd(unit-a) loaded: FakeMediationAdapter');
+    expect(console.log).toHaveBeenCalledWith(
+      'Admob interstitial imp InterstitialAd(unit-a) loaded: FakeMediationAdapter',
+    );
     await Promise.resolve();
-    expect(urls.some((url) => url.includes('/v3/event/') && url.includes('n=admob') && url.includes('e=i'))).toBe(true);
+    expect(
+      urls.some(
+        (url) => url.includes('/v3/event/') && url.includes('n=admob') && url.includes('e=i'),
+      ),
+    ).toBe(true);
 
     ad.dismiss();
     expect(continuation).toHaveBeenCalledTimes(1);

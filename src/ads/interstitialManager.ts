@@ -1,7 +1,7 @@
 import { InterstitialAdUnit, type ActivityConfig } from '../app/config/model';
 import { print } from '../app/log';
-import type { NavigationListener } from '../statistics/appEventHub';
 import { logAnalyticsEvent } from '../statistics/analytics';
+import type { NavigationListener } from '../statistics/appEventHub';
 import type { RemoteSettingsTarget } from '../statistics/statisticsClient';
 import { impressionLogLine } from './adFormats';
 import { adsSdk, type InterstitialAd } from './sdk';

@@ -16,7 +16,8 @@ export interface NativeAdContent {
   readonly callToAction: string;
 }
 
-export type NativeAssetName = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
+export type NativeAssetName =
+  'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
 
 /** The platform's pieces a layout draws with, so one layout serves every platform. */
 export interface NativeAdParts {

@@ -35,7 +35,13 @@ describe('native ad custom options', () => {
   });
 
   it('follows a dark scheme', () => {
-    const dark: ThemeConfig = { ...lightScheme, brightness: 'dark', onSurface: 0xffffffff, onSecondary: 0xde000000, secondary: 0xff03dac6 };
+    const dark: ThemeConfig = {
+      ...lightScheme,
+      brightness: 'dark',
+      onSurface: 0xffffffff,
+      onSecondary: 0xde000000,
+      secondary: 0xff03dac6,
+    };
     expect(buildNativeAdCustomOptions(dark)).toMatchObject({
       headlineTextStyle: { color: '#ffffffff' },
       callToActionStyle: { color: '#de000000', backgroundColor: '#ff03dac6' },

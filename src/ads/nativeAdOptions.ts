@@ -15,7 +15,10 @@ export function cssColorOfOption(text: string | undefined): string | undefined {
 
 /** The style options handed to the native ad factory, from the colour scheme in effect. */
 export function buildNativeAdCustomOptions(scheme: ThemeConfig): NativeAdCustomOptions {
-  const onSurface = (fontSize: number): NativeAdStyleValues => ({ fontSize, color: argbOptionText(scheme.onSurface) });
+  const onSurface = (fontSize: number): NativeAdStyleValues => ({
+    fontSize,
+    color: argbOptionText(scheme.onSurface),
+  });
   return {
     headlineTextStyle: onSurface(16),
     advertiserTextStyle: onSurface(14),

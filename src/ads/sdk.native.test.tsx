@@ -1,22 +1,33 @@
-import { adsSdk } from './sdk.native';
-import { buildNativeAdCustomOptions } from './nativeAdOptions';
-import { fixtureProject } from '../testing/fixtureProject';
 import type { ThemeConfig } from '../app/config/model';
+import { fixtureProject } from '../testing/fixtureProject';
+import { buildNativeAdCustomOptions } from './nativeAdOptions';
 import type { InterstitialAd } from './sdk';
+import { adsSdk } from './sdk.native';
 
 // The ads library at its edge: interstitials whose events the test emits, native loads it answers.
 const mockLibrary = {
-  interstitials: [] as { listeners: Map<string, (payload?: unknown) => void>; show: jest.Mock; destroy: jest.Mock; load: jest.Mock }[],
+  interstitials: [] as {
+    listeners: Map<string, (payload?: unknown) => void>;
+    show: jest.Mock;
+    destroy: jest.Mock;
+    load: jest.Mock;
+  }[],
   nativeLoads: [] as { resolve: (ad: unknown) => void; reject: (error: unknown) => void }[],
 };
 jest.mock('react-native-google-mobile-ads', () => {
   const interstitial = () => {
-    const fake = { listeners: new Map(), show: jest.fn(async () => {}), destroy: jest.fn(), load: jest.fn() };
+    const fake = {
+      listeners: new Map(),
+      show: jest.fn(async () => {}),
+      destroy: jest.fn(),
+      load: jest.fn(),
+    };
     mockLibrary.interstitials.push(fake);
     return {
       adUnitId: 'i-1',
       responseInfo: { adapterClassName: 'LibAdapter' },
-      addAdEventListener: (type: string, listener: (payload?: unknown) => void) => fake.listeners.set(type, listener),
+      addAdEventListener: (type: string, listener: (payload?: unknown) => void) =>
+        fake.listeners.set(type, listener),
       show: fake.show,
       destroy: fake.destroy,
       load: fake.load,
@@ -24,11 +35,14 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   return {
     __esModule: true,
-    default: () => ({ initialize: async () => [{ name: 'LibAdapter', description: 'Ready', state: 1 }] }),
+    default: () => ({
+      initialize: async () => [{ name: 'LibAdapter', description: 'Ready', state: 1 }],
+    }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', IMPRESSION: 'impression', CLOSED: 'closed' },
     InterstitialAd: { createForAdRequest: interstitial },
     NativeAd: {
-      createForAdRequest: () => new Promise((resolve, reject) => mockLibrary.nativeLoads.push({ resolve, reject })),
+      createForAdRequest: () =>
+        new Promise((resolve, reject) => mockLibrary.nativeLoads.push({ resolve, reject })),
     },
     NativeAssetType: {},
     BannerAd: () => null,
@@ -38,7 +52,8 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-const emit = (type: string, payload?: unknown) => mockLibrary.interstitials.at(-1)!.listeners.get(type)!(payload);
+const emit = (type: string, payload?: unknown) =>
+  mockLibrary.interstitials.at(-1)!.listeners.get(type)!(payload);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
@@ -63,12 +78,18 @@ describe('the ads SDK over the ads library', () => {
     const full = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
     ad.fullScreenContentCallbacks = full;
 
-    mockLibrary.interstitials[0].show.mockRejectedValueOnce({ code: 'show', message: 'activity gone' });
+    mockLibrary.interstitials[0].show.mockRejectedValueOnce({
+      code: 'show',
+      message: 'activity gone',
+    });
     ad.show();
     emit('error', { code: 'show', message: 'activity gone' });
     await flush();
     expect(full.onFailedToShow).toHaveBeenCalledTimes(1);
-    expect(full.onFailedToShow.mock.calls[0][1]).toEqual({ code: 'show', message: 'activity gone' });
+    expect(full.onFailedToShow.mock.calls[0][1]).toEqual({
+      code: 'show',
+      message: 'activity gone',
+    });
     expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
   });
 
@@ -101,7 +122,12 @@ describe('the ads SDK over the ads library', () => {
     const options = buildNativeAdCustomOptions(fixtureProject().theme as ThemeConfig);
     const create = () => {
       const events = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
-      const ad = adsSdk.createNativeAd({ adUnitId: 'n-1', factoryId: 'quorvexNativeAd', customOptions: options, ...events });
+      const ad = adsSdk.createNativeAd({
+        adUnitId: 'n-1',
+        factoryId: 'quorvexNativeAd',
+        customOptions: options,
+        ...events,
+      });
       ad.load();
       return { ad, ...events };
     };
@@ -113,7 +139,10 @@ describe('the ads SDK over the ads library', () => {
       mockLibrary.nativeLoads[1].reject({ code: 'no-fill', message: 'No fill' });
       await flush();
       expect(good.onLoaded).toHaveBeenCalledWith(good.ad);
-      expect(bad.onFailedToLoad).toHaveBeenCalledWith(bad.ad, { code: 'no-fill', message: 'No fill' });
+      expect(bad.onFailedToLoad).toHaveBeenCalledWith(bad.ad, {
+        code: 'no-fill',
+        message: 'No fill',
+      });
     });
 
     it('releases an ad that arrives after disposal, without a callback', async () => {

@@ -16,13 +16,13 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 import { print } from '../app/log';
 import { AdChanges, useAdChanges } from './adChanges';
-import { NativeAdHandle } from './nativeAdHandle';
 import {
   nativeAdFactory,
   type NativeAdContent,
   type NativeAdParts,
   type NativeAssetName,
 } from './nativeAdFactories';
+import { NativeAdHandle } from './nativeAdHandle';
 import type {
   AdError,
   AdResponseInfo,
@@ -150,9 +150,13 @@ function loadInterstitialAd(adUnitId: string, callbacks: InterstitialLoadCallbac
     library.destroy();
     callbacks.onFailedToLoad(adErrorOf(error));
   });
-  library.addAdEventListener(AdEventType.IMPRESSION, () => ad.fullScreenContentCallbacks?.onImpression(ad));
+  library.addAdEventListener(AdEventType.IMPRESSION, () =>
+    ad.fullScreenContentCallbacks?.onImpression(ad),
+  );
   // "Closed" is the library's name for dismissed.
-  library.addAdEventListener(AdEventType.CLOSED, () => ad.fullScreenContentCallbacks?.onDismissed(ad));
+  library.addAdEventListener(AdEventType.CLOSED, () =>
+    ad.fullScreenContentCallbacks?.onDismissed(ad),
+  );
   library.load();
 }
 
@@ -182,7 +186,8 @@ const ASSET_TYPES: Readonly<Record<NativeAssetName, NativeAssetType>> = {
 const libraryParts: NativeAdParts = {
   Asset: ({ name, children }: { name: NativeAssetName; children: ReactElement }) =>
     createElement(NativeAsset, { assetType: ASSET_TYPES[name], children }),
-  Media: ({ style }: { style?: StyleProp<ViewStyle> }) => createElement(NativeMediaView, { style, resizeMode: 'contain' }),
+  Media: ({ style }: { style?: StyleProp<ViewStyle> }) =>
+    createElement(NativeMediaView, { style, resizeMode: 'contain' }),
 };
 
 const contentOf = (ad: LibraryNativeAd): NativeAdContent => ({
@@ -202,7 +207,11 @@ function NativeView({ ad }: { ad: LibraryNative }) {
   return createElement(
     LibraryNativeAdView,
     { nativeAd: ad.loaded, style: { flex: 1, alignSelf: 'stretch' } },
-    createElement(Layout, { content: contentOf(ad.loaded), options: ad.customOptions, parts: libraryParts }),
+    createElement(Layout, {
+      content: contentOf(ad.loaded),
+      options: ad.customOptions,
+      parts: libraryParts,
+    }),
   );
 }
 

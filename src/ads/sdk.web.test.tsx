@@ -1,13 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ThemeConfig } from '../app/config/model';
 import { fixtureProject } from '../testing/fixtureProject';
 import { buildNativeAdCustomOptions } from './nativeAdOptions';
-import type { ThemeConfig } from '../app/config/model';
 import { adsSdk } from './sdk.web';
 
 const creatives: Record<string, unknown> = {
   '/ads/banner.json': { badge: 'Test ad', headline: 'Test banner', body: 'b' },
   '/ads/interstitial.json': { badge: 'Test ad', headline: 'Test interstitial', body: 'i' },
-  '/ads/native.json': { badge: 'Test ad', headline: 'Test native ad', body: 'n', callToAction: 'Open', price: 'Free' },
+  '/ads/native.json': {
+    badge: 'Test ad',
+    headline: 'Test native ad',
+    body: 'n',
+    callToAction: 'Open',
+    price: 'Free',
+  },
 };
 let failing: string[];
 
@@ -16,7 +22,11 @@ beforeEach(() => {
   global.fetch = jest.fn(async (url: string) => {
     if (failing.includes(url)) throw new TypeError('Failed to fetch');
     const body = creatives[url];
-    return { ok: body !== undefined, status: body === undefined ? 404 : 200, json: async () => body };
+    return {
+      ok: body !== undefined,
+      status: body === undefined ? 404 : 200,
+      json: async () => body,
+    };
   }) as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -29,7 +39,13 @@ const options = buildNativeAdCustomOptions(fixtureProject().theme as ThemeConfig
 function nativeAd(factoryId = 'quorvexNativeAd') {
   const onLoaded = jest.fn();
   const onFailedToLoad = jest.fn();
-  const ad = adsSdk.createNativeAd({ adUnitId: 'n-1', factoryId, customOptions: options, onLoaded, onFailedToLoad });
+  const ad = adsSdk.createNativeAd({
+    adUnitId: 'n-1',
+    factoryId,
+    customOptions: options,
+    onLoaded,
+    onFailedToLoad,
+  });
   return { ad, onLoaded, onFailedToLoad };
 }
 
@@ -41,7 +57,8 @@ describe('the test-ads SDK of the browser build', () => {
     expect(onLoaded).toHaveBeenCalledWith(ad);
     expect(onFailedToLoad).not.toHaveBeenCalled();
     render(<adsSdk.AdView ad={ad} />);
-    for (const text of ['Test ad', 'Test native ad', 'Free', 'Open']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Test ad', 'Test native ad', 'Free', 'Open'])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each<[string, () => void]>([
@@ -67,7 +84,9 @@ describe('the test-ads SDK of the browser build', () => {
     const { ad, onFailedToLoad } = nativeAd('otherFactory');
     ad.load();
     await settle();
-    expect(onFailedToLoad.mock.calls[0][1].message).toBe('No native ad factory is registered under "otherFactory".');
+    expect(onFailedToLoad.mock.calls[0][1].message).toBe(
+      'No native ad factory is registered under "otherFactory".',
+    );
   });
 
   it('answers an interstitial load with exactly one of loaded and failed', async () => {
@@ -77,8 +96,12 @@ describe('the test-ads SDK of the browser build', () => {
     const failed = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
     adsSdk.loadInterstitialAd('i-1', failed);
     await settle();
-    expect([loaded.onLoaded.mock.calls.length, loaded.onFailedToLoad.mock.calls.length]).toEqual([1, 0]);
-    expect([failed.onLoaded.mock.calls.length, failed.onFailedToLoad.mock.calls.length]).toEqual([0, 1]);
+    expect([loaded.onLoaded.mock.calls.length, loaded.onFailedToLoad.mock.calls.length]).toEqual([
+      1, 0,
+    ]);
+    expect([failed.onLoaded.mock.calls.length, failed.onFailedToLoad.mock.calls.length]).toEqual([
+      0, 1,
+    ]);
   });
 
   it('reports a failed show when there is no page to show the interstitial on', async () => {
@@ -87,7 +110,11 @@ describe('the test-ads SDK of the browser build', () => {
     await settle();
     const ad = callbacks.onLoaded.mock.calls[0][0];
     const onFailedToShow = jest.fn();
-    ad.fullScreenContentCallbacks = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow };
+    ad.fullScreenContentCallbacks = {
+      onImpression: jest.fn(),
+      onDismissed: jest.fn(),
+      onFailedToShow,
+    };
     ad.show();
     await settle();
     expect(onFailedToShow).toHaveBeenCalledTimes(1);
@@ -95,7 +122,11 @@ describe('the test-ads SDK of the browser build', () => {
 
   it('draws the banner once loaded and reports one impression per load', async () => {
     const onImpression = jest.fn();
-    const ad = adsSdk.createBannerAd({ adUnitId: 'b-1', size: { width: 320, height: 50 }, onImpression });
+    const ad = adsSdk.createBannerAd({
+      adUnitId: 'b-1',
+      size: { width: 320, height: 50 },
+      onImpression,
+    });
     const { rerender } = render(<adsSdk.AdView ad={ad} />);
     expect(screen.queryByText('Test banner')).toBeNull();
     ad.load();

@@ -35,7 +35,8 @@ async function fetchRecord(format: TestAdFormat): Promise<Record<string, unknown
   const response = await fetch(creativeUrl(format));
   if (!response.ok) throw new Error(`${creativeUrl(format)} answered ${response.status}`);
   const body: unknown = await response.json();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('the creative is not an object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Error('the creative is not an object');
   return body as Record<string, unknown>;
 }
 

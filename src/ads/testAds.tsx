@@ -32,7 +32,9 @@ const adErrorOf = (error: unknown): AdError => ({
 });
 
 async function initialize() {
-  return new Map([['TestAds', { description: "Test ads from the app's own files; nothing is earned." }]]);
+  return new Map([
+    ['TestAds', { description: "Test ads from the app's own files; nothing is earned." }],
+  ]);
 }
 
 class TestBannerAd implements BannerAd {
@@ -61,7 +63,8 @@ class TestBannerAd implements BannerAd {
         this.changes.notify();
       },
       // Banners have no failure callback: the box stays empty.
-      (error: unknown) => print(`Test banner ${this.adUnitId} failed to load: ${adErrorOf(error).message}`),
+      (error: unknown) =>
+        print(`Test banner ${this.adUnitId} failed to load: ${adErrorOf(error).message}`),
     );
   }
 }
@@ -148,7 +151,11 @@ function NativeView({ ad }: { ad: TestNativeAd }) {
   if (!creative || !Layout) return null;
   return (
     <View style={{ flex: 1, alignSelf: 'stretch' }} testID="test-native-ad">
-      <Layout content={creative} options={ad.customOptions} parts={testNativeParts(creative.media)} />
+      <Layout
+        content={creative}
+        options={ad.customOptions}
+        parts={testNativeParts(creative.media)}
+      />
     </View>
   );
 }

@@ -5,7 +5,11 @@ export interface OverlayHandle {
   remove(): void;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.setAttribute('style', style);
   if (text !== undefined) node.textContent = text;
@@ -26,8 +30,16 @@ export function showTestInterstitial(creative: TestCreative, onClose: () => void
   overlay.setAttribute('aria-label', creative.badge);
   overlay.dataset.testid = 'test-interstitial-ad';
   overlay.append(
-    element('span', `${FONT}font-size:12px;color:#fff;background:#f4b400;border-radius:3px;padding:2px 6px;`, creative.badge),
-    element('h1', `${FONT}font-size:28px;margin:0;color:#fff;text-align:center;`, creative.headline),
+    element(
+      'span',
+      `${FONT}font-size:12px;color:#fff;background:#f4b400;border-radius:3px;padding:2px 6px;`,
+      creative.badge,
+    ),
+    element(
+      'h1',
+      `${FONT}font-size:28px;margin:0;color:#fff;text-align:center;`,
+      creative.headline,
+    ),
     element('p', `${FONT}font-size:16px;margin:0;color:#eceff1;text-align:center;`, creative.body),
   );
   const close = element(

@@ -46,6 +46,8 @@ describe('PageHookService', () => {
     expect(() => service.run()).toThrow("Field 'config' has not been initialized.");
     service.set({ enabled: false, packageId: 'p' });
     expect(() => service.run()).not.toThrow();
-    expect(() => service.set({ enabled: false, packageId: 'p' })).toThrow("Field 'config' has already been initialized.");
+    expect(() => service.set({ enabled: false, packageId: 'p' })).toThrow(
+      "Field 'config' has already been initialized.",
+    );
   });
 });

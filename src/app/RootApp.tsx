@@ -5,14 +5,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorReporting } from '../platform/errorReporting';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
-import { GestureHandlerRootView } from './gestureRoot';
 import type { AppConfig } from './config/model';
 import { firstScreenRendered } from './firstScreen';
+import { GestureHandlerRootView } from './gestureRoot';
 import { print } from './log';
 import { navigationRef, type RouteParams } from './navigation/navigationRef';
 import { PageHookService } from './pageHookService';
 import { extraScreens } from './routes/extraScreens';
-import { buildRouteTable, initialRouteOf, SPLASH_ROUTE, type RouteBuilder } from './routes/routeTable';
+import {
+  buildRouteTable,
+  initialRouteOf,
+  SPLASH_ROUTE,
+  type RouteBuilder,
+} from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
 import { toNavigationTheme } from './theme/navigationTheme';
 import { toPaperTheme } from './theme/paperTheme';
@@ -45,7 +50,10 @@ export function RootApp({ config }: { config: AppConfig }) {
 
   const routes = useMemo(() => {
     const table = buildRouteTable(config);
-    return [...table.entries()].map(([name, builder]) => ({ name, component: routeComponent(builder) }));
+    return [...table.entries()].map(([name, builder]) => ({
+      name,
+      component: routeComponent(builder),
+    }));
   }, [config]);
 
   const linking = useMemo<LinkingOptions<RouteParams>>(
@@ -83,7 +91,10 @@ export function RootApp({ config }: { config: AppConfig }) {
               documentTitle={{ formatter: () => config.title }}
               onReady={() => errorReporting().registerNavigationContainer(navigationRef)}
             >
-              <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRouteOf(config)}
+                screenOptions={{ headerShown: false }}
+              >
                 {routes.map((route) => (
                   <Stack.Screen key={route.name} name={route.name} component={route.component} />
                 ))}

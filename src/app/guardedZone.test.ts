@@ -8,7 +8,8 @@ describe('guarded zone on the phone platforms', () => {
   beforeEach(() => {
     g.ErrorUtils = { setGlobalHandler: (h: typeof globalHandler) => (globalHandler = h) };
     g.HermesInternal = {
-      enablePromiseRejectionTracker: (o: { onUnhandled: typeof onUnhandled }) => (onUnhandled = o.onUnhandled),
+      enablePromiseRejectionTracker: (o: { onUnhandled: typeof onUnhandled }) =>
+        (onUnhandled = o.onUnhandled),
     };
   });
   afterEach(() => {

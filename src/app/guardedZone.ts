@@ -18,7 +18,10 @@ interface HermesRejectionTracker {
  */
 export function runGuarded(body: () => Promise<void> | void, handler: UncaughtErrorHandler): void {
   const report = oncePerError(handler);
-  const g = globalThis as { ErrorUtils?: GlobalErrorUtils; HermesInternal?: HermesRejectionTracker };
+  const g = globalThis as {
+    ErrorUtils?: GlobalErrorUtils;
+    HermesInternal?: HermesRejectionTracker;
+  };
   // Replacing the global handler keeps a fatal JS error from taking the app down.
   g.ErrorUtils?.setGlobalHandler((error) => report(error, stackOf(error)));
   g.HermesInternal?.enablePromiseRejectionTracker?.({

@@ -13,7 +13,9 @@ describe('guarded zone on the web', () => {
     setTimeout(() => {
       throw failure;
     }, 0);
-    const stillRunning = await new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 10));
+    const stillRunning = await new Promise<boolean>((resolve) =>
+      setTimeout(() => resolve(true), 10),
+    );
     expect(stillRunning).toBe(true);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith(failure, failure.stack);

@@ -18,6 +18,10 @@ function subscribe(listener: () => void) {
 
 /** What the platform shows: nothing until start-up runs the root app. */
 export function AppHost() {
-  const config = useSyncExternalStore(subscribe, () => rootConfig, () => rootConfig);
+  const config = useSyncExternalStore(
+    subscribe,
+    () => rootConfig,
+    () => rootConfig,
+  );
   return config ? <RootApp config={config} /> : null;
 }

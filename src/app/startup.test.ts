@@ -11,7 +11,7 @@ jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} }
 function recordingReporting() {
   const calls = {
     init: [] as Parameters<ErrorReporting['init']>[0][],
-    scope: [] as Array<[{ id: string }, Record<string, string>]>,
+    scope: [] as [{ id: string }, Record<string, string>][],
     captured: [] as unknown[],
   };
   const reporting: ErrorReporting = {
@@ -31,8 +31,18 @@ describe('release name', () => {
 
 describe('before-send rule', () => {
   it.each<[string, ReportEvent, unknown, ReportEvent]>([
-    ['a text hint on an event without tags', { message: 'm' }, 'gallery', { message: 'm', tags: { activity: 'gallery' } }],
-    ['a text hint replacing an earlier activity tag', { tags: { a: '1', activity: 'old' } }, 'about', { tags: { a: '1', activity: 'about' } }],
+    [
+      'a text hint on an event without tags',
+      { message: 'm' },
+      'gallery',
+      { message: 'm', tags: { activity: 'gallery' } },
+    ],
+    [
+      'a text hint replacing an earlier activity tag',
+      { tags: { a: '1', activity: 'old' } },
+      'about',
+      { tags: { a: '1', activity: 'about' } },
+    ],
     ['no hint', { tags: { a: '1' } }, undefined, { tags: { a: '1' } }],
     ['a hint that is not a text', { message: 'm' }, { activity: 'x' }, { message: 'm' }],
   ])('handles %s', (_name, event, hint, expected) => {

@@ -16,12 +16,17 @@ export function AlertCard({ title, message, actions }: AlertCardProps) {
     <View style={styles.frame}>
       <Card style={styles.card} accessibilityRole="alert">
         <Text
-          style={[styles.title, { color: theme.colors.text, paddingBottom: message === undefined && !actions ? 24 : 0 }]}
+          style={[
+            styles.title,
+            { color: theme.colors.text, paddingBottom: message === undefined && !actions ? 24 : 0 },
+          ]}
           accessibilityRole="header"
         >
           {title}
         </Text>
-        {message !== undefined ? <Text style={[styles.content, { color: theme.colors.text }]}>{message}</Text> : null}
+        {message !== undefined ? (
+          <Text style={[styles.content, { color: theme.colors.text }]}>{message}</Text>
+        ) : null}
         {actions ? <Card.Actions style={styles.actions}>{actions}</Card.Actions> : null}
       </Card>
     </View>

@@ -1,6 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 export type FadeCurve = 'easeIn' | 'easeOut';
 
@@ -19,7 +24,15 @@ export interface FadeViewProps {
 }
 
 /** A view whose opacity follows `shown`, animated on the UI thread. */
-export function FadeView({ shown, duration, curve, removeWhenHidden = false, style, testID, children }: FadeViewProps) {
+export function FadeView({
+  shown,
+  duration,
+  curve,
+  removeWhenHidden = false,
+  style,
+  testID,
+  children,
+}: FadeViewProps) {
   const opacity = useSharedValue(shown ? 1 : 0);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const [gone, setGone] = useState(removeWhenHidden && !shown);

@@ -32,7 +32,15 @@ const asElement = (view: View | null) => (view instanceof HTMLElement ? view : n
  * the browser a style update per frame, which a grid's first scroll cannot spare. A view removed
  * when hidden is taken out of the layout by the browser when its fade ends, without a render.
  */
-export function FadeView({ shown, duration, curve, removeWhenHidden = false, style, testID, children }: FadeViewProps) {
+export function FadeView({
+  shown,
+  duration,
+  curve,
+  removeWhenHidden = false,
+  style,
+  testID,
+  children,
+}: FadeViewProps) {
   const node = useRef<View>(null);
   // A view gone for good once hidden needs no watching while it is.
   const watched = shown || !removeWhenHidden;

@@ -11,7 +11,11 @@ import { platformGalleryNetwork } from './state/galleryNetwork';
 /** One photo gallery: its pictures as a grid inside the activity's page frame. */
 export function GalleryScreen({ descriptor }: { descriptor: PhotoGalleryConfig }) {
   const cubit = useOwnedCubit(
-    () => new GalleryCubit(new GalleryContentSource(descriptor.content.pictures), platformGalleryNetwork()),
+    () =>
+      new GalleryCubit(
+        new GalleryContentSource(descriptor.content.pictures),
+        platformGalleryNetwork(),
+      ),
   );
   const { width, height } = useWindowDimensions();
   // A new window size (rotation, resize) reloads the gallery, as the first set-up does.

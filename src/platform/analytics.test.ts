@@ -15,7 +15,11 @@ jest.mock('react-native-flurry-sdk', () => {
   };
 });
 
-const flurry = Flurry as unknown as { setReportLocation: jest.Mock; build: jest.Mock; logEvent: jest.Mock };
+const flurry = Flurry as unknown as {
+  setReportLocation: jest.Mock;
+  build: jest.Mock;
+  logEvent: jest.Mock;
+};
 
 describe('analytics SDK boundary', () => {
   it('hands both keys to the plug-in, which picks the running platform’s', () => {

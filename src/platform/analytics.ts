@@ -12,7 +12,8 @@ export const analyticsSdk: AnalyticsSdk = {
   },
   setReportLocation(reportLocation) {
     // iOS decides this from the app's location permission.
-    if (Platform.OS === 'ios') print('This method is applied based on the user permissions of the app.');
+    if (Platform.OS === 'ios')
+      print('This method is applied based on the user permissions of the app.');
     else Flurry.setReportLocation(reportLocation);
   },
   setIncludeBackgroundSessionsInMetrics(include) {

@@ -1,17 +1,27 @@
-import { AdsConsent, AdsConsentDebugGeography, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentDebugGeography,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
 import type { ConsentActivateArguments, ConsentChannel, ConsentMethod } from './consent.types';
 
 // The channel over the ads library's consent API (UMP). The status needs a fresh information
 // update; "activate" updates it, shows the form when UMP requires one and answers whether
 // consent is now obtained.
-async function invokeMethod(method: ConsentMethod, args?: ConsentActivateArguments): Promise<unknown> {
+async function invokeMethod(
+  method: ConsentMethod,
+  args?: ConsentActivateArguments,
+): Promise<unknown> {
   switch (method) {
     case 'gdpr.getConsentStatus':
       return (await AdsConsent.requestInfoUpdate()).status;
     case 'gdpr.activate': {
       const testOptions =
         args?.isForTest === true
-          ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [args.testDeviceId] }
+          ? {
+              debugGeography: AdsConsentDebugGeography.EEA,
+              testDeviceIdentifiers: [args.testDeviceId],
+            }
           : {};
       await AdsConsent.requestInfoUpdate(testOptions);
       const info = await AdsConsent.loadAndShowConsentFormIfRequired();

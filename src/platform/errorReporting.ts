@@ -2,7 +2,10 @@ import type { ErrorReporting } from './errorReporting.types';
 import { createSentryErrorReporting } from './sentryErrorReporting';
 
 export type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './errorReporting.types';
-export { createSentryErrorReporting, type SentryErrorReportingOptions } from './sentryErrorReporting';
+export {
+  createSentryErrorReporting,
+  type SentryErrorReportingOptions,
+} from './sentryErrorReporting';
 
 let current: ErrorReporting | undefined;
 

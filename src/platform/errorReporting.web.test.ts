@@ -8,7 +8,9 @@ const mockSdk: ErrorReporting = {
   registerNavigationContainer: () => void mockCalls.push('navigation'),
 };
 const mockCreated = jest.fn(() => mockSdk);
-jest.mock('./sentryChunk', () => ({ loadSentryChunk: async () => ({ createSentryErrorReporting: () => mockCreated() }) }));
+jest.mock('./sentryChunk', () => ({
+  loadSentryChunk: async () => ({ createSentryErrorReporting: () => mockCreated() }),
+}));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const load = (): typeof import('./errorReporting.web') => require('./errorReporting.web');
@@ -21,7 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const options: ErrorReportingOptions = { dsn: 'https://k@example.invalid/1', release: 'r', sampleRate: 1, beforeSend: (e) => e };
+const options: ErrorReportingOptions = {
+  dsn: 'https://k@example.invalid/1',
+  release: 'r',
+  sampleRate: 1,
+  beforeSend: (e) => e,
+};
 
 test('the SDK loads once the first screen is drawn, and takes every earlier call in order', async () => {
   const { errorReporting } = load();

@@ -14,7 +14,8 @@ export function assetModuleFor(assetPath: string): number {
  */
 export function safeFileName(fileName: string): string {
   const name = fileName.split(/[/\\]/).pop() ?? '';
-  if (name === '' || name === '.' || name === '..') throw new IoException(`Unusable file name "${fileName}"`);
+  if (name === '' || name === '.' || name === '..')
+    throw new IoException(`Unusable file name "${fileName}"`);
   return name;
 }
 

@@ -1,9 +1,11 @@
-import { fakeFileSystem } from './files.fake';
 import { readAssetBytes, temporaryDirectory, writeTemporaryFile } from './files';
+import { fakeFileSystem } from './files.fake';
 import { IoException, MissingAssetError, SocketException } from './files.types';
 
 jest.mock('expo-file-system', () => require('./files.fake').fakeFileSystem.module);
-jest.mock('../app/generated/assets', () => ({ packagedAssetLoaders: { 'downloaded_assets/g/file_1.jpeg': () => 41 } }));
+jest.mock('../app/generated/assets', () => ({
+  packagedAssetLoaders: { 'downloaded_assets/g/file_1.jpeg': () => 41 },
+}));
 const mockAsset = { downloadAsync: jest.fn(), localUri: null as string | null, uri: '' };
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn(() => mockAsset) } }));
 
@@ -43,12 +45,17 @@ describe('writeTemporaryFile', () => {
 });
 
 describe('temporaryDirectory', () => {
-  it.each([null, ''])('fails with "Unable to get temporary directory" when the platform gives %j', async (cache) => {
-    fakeFileSystem.setCache(cache);
-    expect(() => temporaryDirectory()).toThrow(IoException);
-    expect(() => temporaryDirectory()).toThrow('Unable to get temporary directory');
-    await expect(writeTemporaryFile('x.jpeg', Uint8Array.of(1))).rejects.toThrow('Unable to get temporary directory');
-  });
+  it.each([null, ''])(
+    'fails with "Unable to get temporary directory" when the platform gives %j',
+    async (cache) => {
+      fakeFileSystem.setCache(cache);
+      expect(() => temporaryDirectory()).toThrow(IoException);
+      expect(() => temporaryDirectory()).toThrow('Unable to get temporary directory');
+      await expect(writeTemporaryFile('x.jpeg', Uint8Array.of(1))).rejects.toThrow(
+        'Unable to get temporary directory',
+      );
+    },
+  );
 });
 
 describe('readAssetBytes', () => {
@@ -58,7 +65,9 @@ describe('readAssetBytes', () => {
   });
 
   it('names an asset the app was not built with as a programming error', async () => {
-    await expect(readAssetBytes('downloaded_assets/g/missing.jpeg')).rejects.toBeInstanceOf(MissingAssetError);
+    await expect(readAssetBytes('downloaded_assets/g/missing.jpeg')).rejects.toBeInstanceOf(
+      MissingAssetError,
+    );
   });
 
   it.each([

@@ -1,7 +1,13 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { assetModuleFor, pathOfFileUri, safeFileName } from './files.common';
-import { IoException, NO_TEMPORARY_DIRECTORY, SocketException, TemporaryFile, type FilesApi } from './files.types';
+import {
+  IoException,
+  NO_TEMPORARY_DIRECTORY,
+  SocketException,
+  TemporaryFile,
+  type FilesApi,
+} from './files.types';
 
 const CONNECTION_FAILURE = /socket|network|connect|host|timed? ?out|offline|unreachable/i;
 
@@ -43,7 +49,10 @@ export function temporaryDirectory(): string {
   return uri;
 }
 
-export async function writeTemporaryFile(fileName: string, bytes: Uint8Array): Promise<TemporaryFile> {
+export async function writeTemporaryFile(
+  fileName: string,
+  bytes: Uint8Array,
+): Promise<TemporaryFile> {
   const file = new File(temporaryDirectory(), safeFileName(fileName));
   try {
     if (!file.exists) file.create();

@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
 import { assetModuleFor } from './files.common';
-import { IoException, NO_TEMPORARY_DIRECTORY, SocketException, type FilesApi, type TemporaryFile } from './files.types';
+import {
+  IoException,
+  NO_TEMPORARY_DIRECTORY,
+  SocketException,
+  type FilesApi,
+  type TemporaryFile,
+} from './files.types';
 
 // The browser has no file system for us: assets are fetched from the server, nothing is written.
 
@@ -10,9 +16,12 @@ export async function readAssetBytes(assetPath: string): Promise<Uint8Array> {
   try {
     response = await fetch(url);
   } catch (error) {
-    throw new SocketException(error instanceof Error ? error.message : String(error), { cause: error });
+    throw new SocketException(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
   }
-  if (!response.ok) throw new IoException(`Reading ${url} failed with HTTP status ${response.status}`);
+  if (!response.ok)
+    throw new IoException(`Reading ${url} failed with HTTP status ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
 
@@ -20,7 +29,10 @@ export function temporaryDirectory(): string {
   throw new IoException(NO_TEMPORARY_DIRECTORY);
 }
 
-export async function writeTemporaryFile(_fileName: string, _bytes: Uint8Array): Promise<TemporaryFile> {
+export async function writeTemporaryFile(
+  _fileName: string,
+  _bytes: Uint8Array,
+): Promise<TemporaryFile> {
   throw new IoException(NO_TEMPORARY_DIRECTORY);
 }
 

@@ -13,7 +13,10 @@ describe('lookupHost', () => {
     const addresses = await lookupHost('probe.example');
     expect(addresses).toHaveLength(1);
     expect(addresses[0].rawAddress.length).toBeGreaterThan(0);
-    expect(global.fetch).toHaveBeenCalledWith('https://probe.example/', expect.objectContaining({ method: 'HEAD' }));
+    expect(global.fetch).toHaveBeenCalledWith(
+      'https://probe.example/',
+      expect.objectContaining({ method: 'HEAD' }),
+    );
   });
 
   it('turns a request without answer into a socket error', async () => {
@@ -27,7 +30,9 @@ describe('lookupHost', () => {
     jest.useFakeTimers();
     global.fetch = jest.fn(
       (_url, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     const pending = lookupHost('probe.example', 1000);
     jest.advanceTimersByTime(1000);

@@ -14,12 +14,20 @@ const PROBE_TIMEOUT_MS = 10000;
  * React Native has no DNS lookup, so a host counts as resolved when a small HTTPS request to it
  * gets any answer. No answer (offline, refused, timed out) is a `SocketException`.
  */
-export async function lookupHost(host: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<readonly HostAddress[]> {
+export async function lookupHost(
+  host: string,
+  timeoutMs = PROBE_TIMEOUT_MS,
+): Promise<readonly HostAddress[]> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     // no-cors: an opaque answer is still an answer, and the browser needs no CORS headers for it.
-    await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    await fetch(`https://${host}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
     return [REACHED];
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);

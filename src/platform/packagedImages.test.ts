@@ -1,10 +1,13 @@
 import { thumbnailPath } from '../app/config/thumbnails';
-import { generatedProject } from '../app/generated/project';
 import { packagedAssetLoaders } from '../app/generated/assets';
+import { generatedProject } from '../app/generated/project';
 import { packagedImageSource, packagedThumbnailSource } from './packagedImages';
 
 describe('packagedThumbnailSource', () => {
-  const pictures = generatedProject.galleries.flatMap((g) => [g.cover, ...g.pictures.map((p) => p.image)]);
+  const pictures = generatedProject.galleries.flatMap((g) => [
+    g.cover,
+    ...g.pictures.map((p) => p.image),
+  ]);
 
   test('every picture and cover of the generated app has its own thumbnail', () => {
     for (const picture of pictures) {
@@ -15,7 +18,8 @@ describe('packagedThumbnailSource', () => {
 
   test('falls back to the full picture, then to nothing', () => {
     const fullOnly = Object.keys(packagedAssetLoaders).find(
-      (path) => packagedAssetLoaders[thumbnailPath(path)] === undefined && !path.includes('/thumbnails/'),
+      (path) =>
+        packagedAssetLoaders[thumbnailPath(path)] === undefined && !path.includes('/thumbnails/'),
     );
     expect(fullOnly).toBeDefined();
     expect(packagedThumbnailSource(fullOnly!)).toBe(packagedImageSource(fullOnly!));

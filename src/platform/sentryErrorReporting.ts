@@ -9,7 +9,9 @@ export interface SentryErrorReportingOptions {
   transport?: Parameters<typeof Sentry.init>[0]['transport'];
 }
 
-export function createSentryErrorReporting(extra: SentryErrorReportingOptions = {}): ErrorReporting {
+export function createSentryErrorReporting(
+  extra: SentryErrorReportingOptions = {},
+): ErrorReporting {
   const navigationIntegration = Sentry.reactNavigationIntegration();
   return {
     async init(options) {
@@ -18,7 +20,8 @@ export function createSentryErrorReporting(extra: SentryErrorReportingOptions = 
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) =>
-          options.beforeSend(event as unknown as ReportEvent, hint?.data) as unknown as typeof event | null,
+          options.beforeSend(event as unknown as ReportEvent, hint?.data) as unknown as
+            typeof event | null,
         integrations: (defaults) => [
           ...defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
           navigationIntegration,

@@ -41,7 +41,9 @@ describe('shareFile', () => {
   it('writes the bytes under the file name in the temporary directory before opening the sheet', async () => {
     let writtenWhenOpened: number[] | undefined;
     shareAsync.mockImplementation(async () => {
-      writtenWhenOpened = [...(fakeFileSystem.contents.get('file:///data/app/cache/misty-ridge.jpeg') ?? [])];
+      writtenWhenOpened = [
+        ...(fakeFileSystem.contents.get('file:///data/app/cache/misty-ridge.jpeg') ?? []),
+      ];
     });
     await shareFile(shareMessage('misty-ridge.jpeg', 'image/*'), Uint8Array.of(7, 8, 9));
     expect(writtenWhenOpened).toEqual([7, 8, 9]);
@@ -53,8 +55,18 @@ describe('shareFile', () => {
   });
 
   it.each([
-    ['a file name without bytes', shareMessage('x.jpeg', 'image/*'), null, 'bytesOfFile is required if fileName is passed'],
-    ['bytes without a file name', shareMessage('', 'image/*'), Uint8Array.of(1), 'fileName is required if bytesOfFile is passed'],
+    [
+      'a file name without bytes',
+      shareMessage('x.jpeg', 'image/*'),
+      null,
+      'bytesOfFile is required if fileName is passed',
+    ],
+    [
+      'bytes without a file name',
+      shareMessage('', 'image/*'),
+      Uint8Array.of(1),
+      'fileName is required if bytesOfFile is passed',
+    ],
   ])('refuses %s', async (_case, message, bytes, text) => {
     await expect(shareFile(message, bytes)).rejects.toThrow(text);
     expect(shareAsync).not.toHaveBeenCalled();
@@ -62,7 +74,9 @@ describe('shareFile', () => {
 
   it('fails when the device offers no share sheet', async () => {
     isAvailable.mockResolvedValue(false);
-    await expect(shareFile(shareMessage('x.jpeg', 'image/*'), Uint8Array.of(1))).rejects.toThrow('Sharing is not available');
+    await expect(shareFile(shareMessage('x.jpeg', 'image/*'), Uint8Array.of(1))).rejects.toThrow(
+      'Sharing is not available',
+    );
     expect(shareAsync).not.toHaveBeenCalled();
   });
 

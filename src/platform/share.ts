@@ -8,7 +8,8 @@ export const shareFile: ShareFile = async (message, bytesOfFile) => {
   checkShareArguments(message, bytesOfFile);
   // The share service picks the file up from the temporary directory.
   const file = await writeTemporaryFile(message.fileName, bytesOfFile);
-  if (!(await Sharing.isAvailableAsync())) throw new IoException('Sharing is not available on this device');
+  if (!(await Sharing.isAvailableAsync()))
+    throw new IoException('Sharing is not available on this device');
   // The promise settles only when the sheet closes; the flow ends once the sheet is asked for.
   Sharing.shareAsync(file.uri, {
     mimeType: message.mimeType,

@@ -32,7 +32,10 @@ export const BYTES_REQUIRED = 'bytesOfFile is required if fileName is passed';
 export const FILE_NAME_REQUIRED = 'fileName is required if bytesOfFile is passed';
 
 /** A file name needs its bytes and bytes need their name. */
-export function checkShareArguments(message: ShareMessage, bytesOfFile: Uint8Array | null): asserts bytesOfFile is Uint8Array {
+export function checkShareArguments(
+  message: ShareMessage,
+  bytesOfFile: Uint8Array | null,
+): asserts bytesOfFile is Uint8Array {
   if (!bytesOfFile) throw new Error(BYTES_REQUIRED);
   if (!message.fileName) throw new Error(FILE_NAME_REQUIRED);
 }

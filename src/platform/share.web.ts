@@ -34,7 +34,9 @@ function download(file: File): void {
 export const shareFile: ShareFile = async (message, bytesOfFile) => {
   checkShareArguments(message, bytesOfFile);
   const name = safeFileName(message.fileName);
-  const file = new File([bytesOfFile as Uint8Array<ArrayBuffer>], name, { type: concreteType(name, message.mimeType) });
+  const file = new File([bytesOfFile as Uint8Array<ArrayBuffer>], name, {
+    type: concreteType(name, message.mimeType),
+  });
   const shareData: ShareData = { files: [file], title: message.sharePopupTitle };
   if (typeof navigator.canShare === 'function' && navigator.canShare(shareData)) {
     // Settles when the user leaves the sheet; cancelling it rejects with an AbortError.

@@ -15,12 +15,15 @@ describe('setSystemOverlaysVisible', () => {
     ['android', false, true, ['hidden']],
     ['android', true, false, ['visible']],
     ['ios', false, true, []],
-  ])('on %s, visible=%s hides the status bar: %s, navigation bar: %j', (os, visible, hidden, navigationBar) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    setSystemOverlaysVisible(visible);
-    expect(setStatusBarHidden).toHaveBeenCalledWith(hidden, 'none');
-    expect(setVisibility.mock.calls.map((call) => call[0])).toEqual(navigationBar);
-  });
+  ])(
+    'on %s, visible=%s hides the status bar: %s, navigation bar: %j',
+    (os, visible, hidden, navigationBar) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      setSystemOverlaysVisible(visible);
+      expect(setStatusBarHidden).toHaveBeenCalledWith(hidden, 'none');
+      expect(setVisibility.mock.calls.map((call) => call[0])).toEqual(navigationBar);
+    },
+  );
 
   it('logs a navigation bar that refuses', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -29,7 +32,9 @@ describe('setSystemOverlaysVisible', () => {
     setSystemOverlaysVisible(false);
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('Navigation bar visibility could not be set: Error: no window');
+    expect(log).toHaveBeenCalledWith(
+      'Navigation bar visibility could not be set: Error: no window',
+    );
     log.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 import { tracking } from './tracking.native';
 
 jest.mock('expo-tracking-transparency', () => ({

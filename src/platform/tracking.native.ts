@@ -1,5 +1,9 @@
+import {
+  isAvailable,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
-import { isAvailable, PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import type { Tracking, TrackingAuthorizationStatus } from './tracking.types';
 
 // The module folds the system's "restricted" into "denied", so restricted never comes back here.

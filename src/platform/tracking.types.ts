@@ -1,5 +1,6 @@
 /** Answers of the tracking-authorization request. */
-export type TrackingAuthorizationStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type TrackingAuthorizationStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export interface Tracking {
   /** Asks the user on iOS; every other platform answers notSupported without asking. */

@@ -2,11 +2,13 @@ import { whenIdle } from './whenIdle';
 
 describe('whenIdle', () => {
   let pending: ((deadline: { didTimeout: boolean; timeRemaining(): number }) => void)[];
-  const idle = (remaining: number, didTimeout = false) => pending.shift()?.({ didTimeout, timeRemaining: () => remaining });
+  const idle = (remaining: number, didTimeout = false) =>
+    pending.shift()?.({ didTimeout, timeRemaining: () => remaining });
 
   beforeEach(() => {
     pending = [];
-    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (callback: never) => pending.push(callback);
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (callback: never) =>
+      pending.push(callback);
   });
   afterEach(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
 

@@ -2,7 +2,10 @@ interface IdleDeadline {
   didTimeout: boolean;
   timeRemaining(): number;
 }
-type IdleScheduler = (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown;
+type IdleScheduler = (
+  callback: (deadline: IdleDeadline) => void,
+  options?: { timeout: number },
+) => unknown;
 
 // Long enough after start-up for the first screen to have been drawn.
 const FALLBACK_DELAY_MS = 200;

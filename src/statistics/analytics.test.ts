@@ -49,7 +49,11 @@ describe('setUpAnalytics', () => {
       ['setDataSaleOptOut', true],
       ['setUserId', config.projectId],
       ['setVersionName', '2.4.1'],
-      ['logEvent', 'v3-app-launch', { builderVersion: '2.4.1', packageName: config.packageId, projectId: config.projectId }],
+      [
+        'logEvent',
+        'v3-app-launch',
+        { builderVersion: '2.4.1', packageName: config.packageId, projectId: config.projectId },
+      ],
     ]);
     const launch = calls.at(-1)![2] as Record<string, string>;
     expect(Object.keys(launch)).toEqual(['builderVersion', 'packageName', 'projectId']);

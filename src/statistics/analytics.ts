@@ -6,7 +6,10 @@ import { errorText } from './errorText';
 /** Starts the analytics SDK and logs the launch; does nothing unless both platform keys are set. */
 export function setUpAnalytics(config: AppConfig): void {
   if (config.analyticsAndroidKey === '' || config.analyticsIosKey === '') return;
-  analyticsSdk.start({ androidAPIKey: config.analyticsAndroidKey, iosAPIKey: config.analyticsIosKey });
+  analyticsSdk.start({
+    androidAPIKey: config.analyticsAndroidKey,
+    iosAPIKey: config.analyticsIosKey,
+  });
   analyticsSdk.setReportLocation(false);
   analyticsSdk.setIncludeBackgroundSessionsInMetrics(false);
   analyticsSdk.setDataSaleOptOut(true);

@@ -4,13 +4,27 @@ import type { ActivityConfig } from '../app/config/model';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';
-import { AppEventHub, openActivity, openActivityFromDrawer, type NavigationListener } from './appEventHub';
-import { drawerIsOpen, rootRouteNames, TestDrawerNavigator, TestNavigator } from './testing/TestNavigator';
+import {
+  AppEventHub,
+  openActivity,
+  openActivityFromDrawer,
+  type NavigationListener,
+} from './appEventHub';
+import {
+  drawerIsOpen,
+  rootRouteNames,
+  TestDrawerNavigator,
+  TestNavigator,
+} from './testing/TestNavigator';
 
 const events: unknown[][] = [];
-const mockLogEvent = jest.fn((name: string, parameters: Record<string, string>) => void events.push([name, parameters]));
+const mockLogEvent = jest.fn(
+  (name: string, parameters: Record<string, string>) => void events.push([name, parameters]),
+);
 jest.mock('../platform/analytics', () => ({
-  analyticsSdk: { logEvent: (name: string, parameters: Record<string, string>) => mockLogEvent(name, parameters) },
+  analyticsSdk: {
+    logEvent: (name: string, parameters: Record<string, string>) => mockLogEvent(name, parameters),
+  },
 }));
 
 const config = fixtureAppConfig();
@@ -68,7 +82,10 @@ describe('openActivity', () => {
 
     act(() => interstitial.held[0]());
     expect(events).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
-    expect(log.slice(2)).toEqual([`ads navigated ${galleryB.route}`, `banner navigated ${galleryB.route}`]);
+    expect(log.slice(2)).toEqual([
+      `ads navigated ${galleryB.route}`,
+      `banner navigated ${galleryB.route}`,
+    ]);
     expect(rootRouteNames()).toEqual([dashboard.route, galleryB.route]);
   });
 

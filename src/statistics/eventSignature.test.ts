@@ -5,7 +5,11 @@ describe('eventSignature', () => {
   //   base64.urlsafe_b64encode(hmac.new(key.encode(), message.encode(), hashlib.sha1).digest())
   // then rstrip('=').lower() for the signature.
   it.each([
-    ['123e4567-e89b-12d3-a456-426614174000:1700000000000:admob:i', '5e1f0c2a', 'jcyyyrqctrv2pgstsawhqce1s90'],
+    [
+      '123e4567-e89b-12d3-a456-426614174000:1700000000000:admob:i',
+      '5e1f0c2a',
+      'jcyyyrqctrv2pgstsawhqce1s90',
+    ],
     ['ä:ü€', 'ключ', 'hi4i5ffyj8aqjijlakl4cbkfbxm'],
   ])('signs %j with its key as an independent HMAC-SHA1 does', (message, key, expected) => {
     const signature = eventSignature(message, key);

@@ -4,7 +4,8 @@
 const hashCode = () => ({
   hmac: (require('@noble/hashes/hmac.js') as typeof import('@noble/hashes/hmac.js')).hmac,
   sha1: (require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js')).sha1,
-  utf8ToBytes: (require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js')).utf8ToBytes,
+  utf8ToBytes: (require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js'))
+    .utf8ToBytes,
 });
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

@@ -21,14 +21,20 @@ function integer(settings: Record<string, unknown>, key: string): number {
  * Applies a ping response key by key. A value of the wrong type throws and stops there; what was
  * applied before it stays. `null` and missing keys change nothing.
  */
-export function applyRemoteSettings(json: unknown, sink: RemoteSettingsSink, random?: () => number): void {
+export function applyRemoteSettings(
+  json: unknown,
+  sink: RemoteSettingsSink,
+  random?: () => number,
+): void {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError(`Remote settings are not a JSON object: ${JSON.stringify(json)}`);
   }
   const settings = json as Record<string, unknown>;
   if (present(settings.isEnabled)) {
     if (typeof settings.isEnabled !== 'boolean') {
-      throw new TypeError(`Remote setting "isEnabled" is not a boolean: ${JSON.stringify(settings.isEnabled)}`);
+      throw new TypeError(
+        `Remote setting "isEnabled" is not a boolean: ${JSON.stringify(settings.isEnabled)}`,
+      );
     }
     sink.setEnabled(settings.isEnabled);
   }

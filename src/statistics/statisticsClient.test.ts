@@ -46,14 +46,24 @@ function harness({ config = CONFIG, answers = [], random = () => 0.5 }: HarnessO
   const client = new StatisticsClient(config ?? undefined, interstitial, deps);
   const query = (index: number) => Object.fromEntries(new URL(urls[index]).searchParams);
   const delays: number[] = [];
-  return { client, interstitial, urls, query, delays, deps, lifecycle: (state: AppStateStatus) => lifecycle(state) };
+  return {
+    client,
+    interstitial,
+    urls,
+    query,
+    delays,
+    deps,
+    lifecycle: (state: AppStateStatus) => lifecycle(state),
+  };
 }
 
 let logs: string[];
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((message: string) => void logs.push(String(message)));
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((message: string) => void logs.push(String(message)));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -110,7 +120,11 @@ describe('re-ping timer', () => {
   it.each([
     ['a JSON answer', '{"isEnabled": true}', 'Ping response -> {"isEnabled":true}'],
     ['a body that is not JSON', '<html>busy</html>', 'Ping failed: '],
-    ['a failed request', new Error('Network request failed'), 'Ping failed: Network request failed'],
+    [
+      'a failed request',
+      new Error('Network request failed'),
+      'Ping failed: Network request failed',
+    ],
   ])('is armed for 30 minutes after %s', async (_case, answer, logged) => {
     const h = harness({ answers: [answer] });
     await h.client.ping();
@@ -144,7 +158,10 @@ describe('re-ping timer', () => {
 
 describe('remote settings', () => {
   async function answer(body: object | string, random?: () => number) {
-    const h = harness({ answers: [typeof body === 'string' ? body : JSON.stringify(body)], random });
+    const h = harness({
+      answers: [typeof body === 'string' ? body : JSON.stringify(body)],
+      random,
+    });
     h.client.splashDelays.listen((delay) => h.delays.push(delay));
     await h.client.ping();
     return h;
@@ -162,12 +179,22 @@ describe('remote settings', () => {
   it.each([
     [0, 1000],
     [0.99999, 2000],
-  ])('draws the splash delay from min to max inclusive (random %d → %d)', async (random, expected) => {
-    expect((await answer({ splashDelayMin: 1000, splashDelayMax: 2000 }, () => random)).delays).toEqual([expected]);
-  });
+  ])(
+    'draws the splash delay from min to max inclusive (random %d → %d)',
+    async (random, expected) => {
+      expect(
+        (await answer({ splashDelayMin: 1000, splashDelayMax: 2000 }, () => random)).delays,
+      ).toEqual([expected]);
+    },
+  );
 
   it('applies the switch and the spacing before an inverted splash range, which is logged', async () => {
-    const h = await answer({ isEnabled: false, interstitialDelay: 1234, splashDelayMin: 5000, splashDelayMax: 1000 });
+    const h = await answer({
+      isEnabled: false,
+      interstitialDelay: 1234,
+      splashDelayMin: 5000,
+      splashDelayMax: 1000,
+    });
     expect(h.client.isEnabled).toBe(false);
     expect(h.interstitial.minimumSpacingMs).toBe(1234);
     expect(h.delays).toEqual([]);
@@ -175,9 +202,18 @@ describe('remote settings', () => {
   });
 
   it.each([
-    [{ isEnabled: 'false', interstitialDelay: 1234, splashDelayMin: 1, splashDelayMax: 1 }, '"isEnabled" is not a boolean'],
-    [{ interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 }, '"interstitialDelay" is not an integer'],
-    [{ interstitialDelay: '1234', splashDelayMin: 1, splashDelayMax: 1 }, '"interstitialDelay" is not an integer'],
+    [
+      { isEnabled: 'false', interstitialDelay: 1234, splashDelayMin: 1, splashDelayMax: 1 },
+      '"isEnabled" is not a boolean',
+    ],
+    [
+      { interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 1 },
+      '"interstitialDelay" is not an integer',
+    ],
+    [
+      { interstitialDelay: '1234', splashDelayMin: 1, splashDelayMax: 1 },
+      '"interstitialDelay" is not an integer',
+    ],
     [{ splashDelayMin: '1', splashDelayMax: 1 }, '"splashDelayMin" is not an integer'],
     [[1, 2], 'not a JSON object'],
   ])('stops at a value of the wrong type: %j', async (body, error) => {
@@ -189,7 +225,9 @@ describe('remote settings', () => {
   });
 
   it('keeps the switch through a null and until a later answer says true', async () => {
-    const h = harness({ answers: ['{"isEnabled": false}', '{"isEnabled": null}', '{"isEnabled": true}'] });
+    const h = harness({
+      answers: ['{"isEnabled": false}', '{"isEnabled": null}', '{"isEnabled": true}'],
+    });
     const seen: boolean[] = [];
     for (let i = 0; i < 3; i++) {
       await h.client.ping();
@@ -201,7 +239,12 @@ describe('remote settings', () => {
 
 describe('splash delays', () => {
   it('keeps delays produced before the listener subscribes and hands them over in order', async () => {
-    const h = harness({ answers: ['{"splashDelayMin": 1, "splashDelayMax": 1}', '{"splashDelayMin": 2, "splashDelayMax": 2}'] });
+    const h = harness({
+      answers: [
+        '{"splashDelayMin": 1, "splashDelayMax": 1}',
+        '{"splashDelayMin": 2, "splashDelayMax": 2}',
+      ],
+    });
     await h.client.ping();
     await h.client.ping();
     const subscription = h.client.splashDelays.listen((delay) => h.delays.push(delay));
@@ -214,7 +257,9 @@ describe('splash delays', () => {
   it('admits a single listener', () => {
     const { client } = harness();
     client.splashDelays.listen(() => {});
-    expect(() => client.splashDelays.listen(() => {})).toThrow('Stream has already been listened to');
+    expect(() => client.splashDelays.listen(() => {})).toThrow(
+      'Stream has already been listened to',
+    );
   });
 });
 

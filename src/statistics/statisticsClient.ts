@@ -95,7 +95,10 @@ export class StatisticsClient {
     if (!config) return;
     try {
       const time = String(this.deps.now());
-      const signature = eventSignature(`${config.appId}:${time}:${network}:${event}`, config.signingKey);
+      const signature = eventSignature(
+        `${config.appId}:${time}:${network}:${event}`,
+        config.signingKey,
+      );
       const url = eventUrl(config, { network, event, time, signature });
       print(`Report url -> ${url}`);
       await this.deps.fetch(url);

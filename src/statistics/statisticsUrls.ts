@@ -12,7 +12,11 @@ export function hostOf(baseUrl: string): string {
   return host;
 }
 
-function httpsUrl(baseUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
+function httpsUrl(
+  baseUrl: string,
+  path: string,
+  query: readonly (readonly [string, string])[],
+): string {
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return `https://${hostOf(baseUrl)}${path}?${search}`;
 }
@@ -32,7 +36,12 @@ export function pingUrl(
 
 export function eventUrl(
   config: StatisticsConfig,
-  { network, event, time, signature }: { network: string; event: string; time: string; signature: string },
+  {
+    network,
+    event,
+    time,
+    signature,
+  }: { network: string; event: string; time: string; signature: string },
 ): string {
   return httpsUrl(config.baseUrl, EVENT_PATH, [
     ['_v', PROTOCOL_VERSION],

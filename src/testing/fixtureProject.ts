@@ -65,14 +65,22 @@ export function fixtureProject(overrides: Partial<GeneratedProject> = {}): Gener
         borderColor: 0xff0d0f0f,
         titleColor: 0xfffcf9f9,
         cover: `downloaded_assets/${GALLERY_B.slice(1)}/file_1500000000002.jpg`,
-        pictures: [picture(GALLERY_B, 4, 'Tide', 'tide.jpeg'), picture(GALLERY_B, 5, 'Reef', 'reef.jpeg')],
+        pictures: [
+          picture(GALLERY_B, 4, 'Tide', 'tide.jpeg'),
+          picture(GALLERY_B, 5, 'Reef', 'reef.jpeg'),
+        ],
       },
     ],
     about: { developerName: 'Fixture Developer', developerPageUrl: 'https://developer.example' },
     drawer: {
       headerTitle: 'Header Title',
       headerSubtitle: '',
-      items: [{ kind: 'entry', route: DASHBOARD }, { kind: 'divider' }, { kind: 'entry', route: GALLERY_A }, { kind: 'entry', route: GALLERY_B }],
+      items: [
+        { kind: 'entry', route: DASHBOARD },
+        { kind: 'divider' },
+        { kind: 'entry', route: GALLERY_A },
+        { kind: 'entry', route: GALLERY_B },
+      ],
     },
     splash: {
       minDelay: 3000,
@@ -94,7 +102,10 @@ export function fixtureProject(overrides: Partial<GeneratedProject> = {}): Gener
     },
     statistics: { baseUrl: 'https://stats.example', appId: '123e4567-e89b-12d3-a456-426614174000' },
     errorReportingUserId: '12345',
-    consent: { publisherId: 'pub-3940256099942544', privacyPolicyUrl: 'https://developer.example/privacy' },
+    consent: {
+      publisherId: 'pub-3940256099942544',
+      privacyPolicyUrl: 'https://developer.example/privacy',
+    },
     ...overrides,
   };
 }

@@ -107,7 +107,8 @@ export class FakeAdsSdk implements AdsSdk {
   servesTestAdsOnly = false;
   initializeCalls = 0;
   /** Replace to make initialisation slow or failing. */
-  initializeAnswer: () => Promise<AdapterStatuses> = async () => new Map([[FAKE_ADAPTER, { description: 'Ready' }]]);
+  initializeAnswer: () => Promise<AdapterStatuses> = async () =>
+    new Map([[FAKE_ADAPTER, { description: 'Ready' }]]);
   interstitialRequests: InterstitialRequest[] = [];
   banners: FakeBannerAd[] = [];
   nativeAds: FakeNativeAd[] = [];

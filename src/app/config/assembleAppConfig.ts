@@ -104,7 +104,10 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
       }),
   );
 
-  const button = (gallery: GeneratedGallery, target: ActivityConfig): DashboardButtonAppearance => ({
+  const button = (
+    gallery: GeneratedGallery,
+    target: ActivityConfig,
+  ): DashboardButtonAppearance => ({
     kind: 'dashboardButton',
     instanceKey: newAppearanceKey('button'),
     tile: FULL_ROW,
@@ -134,7 +137,10 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
   const activities = lazy((): readonly ActivityEntry[] => [
     ...galleries.map(
       ({ source, descriptor }) =>
-        new GalleryEntry(descriptor(), new Map([[project.dashboard.route, button(source, descriptor())]])),
+        new GalleryEntry(
+          descriptor(),
+          new Map([[project.dashboard.route, button(source, descriptor())]]),
+        ),
     ),
     new DashboardEntry(
       dashboard(),
@@ -172,7 +178,9 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
     activities,
     theme: appTheme,
     drawer,
-    interstitialAdUnits: lazy(() => settings.interstitialAdUnitIds.map((id) => new InterstitialAdUnit(id))),
+    interstitialAdUnits: lazy(() =>
+      settings.interstitialAdUnitIds.map((id) => new InterstitialAdUnit(id)),
+    ),
     bannerAdUnits: lazy(() => settings.bannerAdUnitIds.map((id) => new BannerAdUnit(id))),
     nativeAdUnits: lazy(() => settings.nativeAdUnitIds.map((id) => new NativeAdUnit(id))),
     interstitialDelay: project.interstitialDelay,
@@ -194,11 +202,18 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
 }
 
 function captionStyle(color: number) {
-  return fontByFamily('Lato', { fontSize: 20, fontWeight: '700', fontStyle: 'normal', color: toCssColor(color) });
+  return fontByFamily('Lato', {
+    fontSize: 20,
+    fontWeight: '700',
+    fontStyle: 'normal',
+    color: toCssColor(color),
+  });
 }
 
 function galleryDescriptor(gallery: GeneratedGallery, theme: AppTheme): PhotoGalleryConfig {
-  const pictures = gallery.pictures.map((p) => new PhotoItem(p.image, p.title, p.description, p.fileName));
+  const pictures = gallery.pictures.map(
+    (p) => new PhotoItem(p.image, p.title, p.description, p.fileName),
+  );
   return new PhotoGalleryConfig({
     route: gallery.route,
     icon: GALLERY_ICON,

@@ -7,7 +7,12 @@ export interface IconData {
 }
 
 export function fontAwesomeSolid(codePoint: number): IconData {
-  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false };
+  return {
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: '@expo/vector-icons',
+    matchTextDirection: false,
+  };
 }
 
 export function materialIcon(codePoint: number, matchTextDirection = false): IconData {

@@ -1,11 +1,18 @@
 import { createElement } from 'react';
 import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
 import { assembleAppConfig, galleryKeywords } from './assembleAppConfig';
-import { AboutConfig, PhotoItem, registerScreenBuilders, type DashboardConfig, type PhotoGalleryConfig } from './model';
+import {
+  AboutConfig,
+  PhotoItem,
+  registerScreenBuilders,
+  type DashboardConfig,
+  type PhotoGalleryConfig,
+} from './model';
 import { readBuildSettings } from './settings';
 
 function aboutWith(overrides: Partial<ConstructorParameters<typeof AboutConfig>[0]> = {}) {
-  const base = fixtureAppConfig().activities.find((e) => e.descriptor.kind === 'about')!.descriptor as AboutConfig;
+  const base = fixtureAppConfig().activities.find((e) => e.descriptor.kind === 'about')!
+    .descriptor as AboutConfig;
   return new AboutConfig({ ...base, ...overrides });
 }
 
@@ -48,11 +55,17 @@ describe('dashboard items', () => {
     const config = fixtureAppConfig();
     const dashboard = config.activityByRoute(config.initialRoute)!.descriptor as DashboardConfig;
     const first = dashboard.resolvedItems(config);
-    expect(first.map((item) => item.kind)).toEqual(['nativeAdCard', 'dashboardButton', 'dashboardButton', 'nativeAdCard']);
-    expect(first.filter((i) => i.kind === 'dashboardButton').map((i) => i.kind === 'dashboardButton' && i.title)).toEqual([
-      'Mountains',
-      'Oceans',
+    expect(first.map((item) => item.kind)).toEqual([
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'nativeAdCard',
     ]);
+    expect(
+      first
+        .filter((i) => i.kind === 'dashboardButton')
+        .map((i) => i.kind === 'dashboardButton' && i.title),
+    ).toEqual(['Mountains', 'Oceans']);
     expect(dashboard.resolvedItems(fixtureAppConfig())).toBe(first);
   });
 
@@ -66,13 +79,17 @@ describe('dashboard items', () => {
 });
 
 describe('buildScreen', () => {
-  const built: Array<{ kind: string; descriptor: unknown }> = [];
+  const built: { kind: string; descriptor: unknown }[] = [];
   beforeAll(() => {
     const record = (kind: string) => (descriptor: unknown) => {
       built.push({ kind, descriptor });
       return createElement('View');
     };
-    registerScreenBuilders({ dashboard: record('dashboard'), photoGallery: record('photoGallery'), about: record('about') });
+    registerScreenBuilders({
+      dashboard: record('dashboard'),
+      photoGallery: record('photoGallery'),
+      about: record('about'),
+    });
   });
   beforeEach(() => built.splice(0));
 
@@ -86,7 +103,9 @@ describe('buildScreen', () => {
 
   it('falls back to its own descriptor when the route is no longer configured', () => {
     const original = fixtureAppConfig();
-    const withoutFirstGallery = fixtureAppConfig({ galleries: fixtureProject().galleries.slice(1) });
+    const withoutFirstGallery = fixtureAppConfig({
+      galleries: fixtureProject().galleries.slice(1),
+    });
     original.activities[0].buildScreen(withoutFirstGallery);
     expect(built[0].descriptor).toBe(original.activities[0].descriptor);
   });
@@ -95,18 +114,25 @@ describe('buildScreen', () => {
 describe('gallery keywords', () => {
   it('holds "photo", "gallery", then each title and file name without extension', () => {
     const gallery = fixtureAppConfig().activities[0].descriptor as PhotoGalleryConfig;
-    expect(gallery.keywords).toEqual(['photo', 'gallery', 'Misty Ridge', 'misty-ridge', 'ccdx', 'x', 'Summit', 'summit']);
+    expect(gallery.keywords).toEqual([
+      'photo',
+      'gallery',
+      'Misty Ridge',
+      'misty-ridge',
+      'ccdx',
+      'x',
+      'Summit',
+      'summit',
+    ]);
   });
 
   it('keeps dots inside a name and names without extension', () => {
-    expect(galleryKeywords([new PhotoItem('i', 't', '', 'my.best.shot.png'), new PhotoItem('i', 'u', '', 'README')])).toEqual([
-      'photo',
-      'gallery',
-      't',
-      'my.best.shot',
-      'u',
-      'README',
-    ]);
+    expect(
+      galleryKeywords([
+        new PhotoItem('i', 't', '', 'my.best.shot.png'),
+        new PhotoItem('i', 'u', '', 'README'),
+      ]),
+    ).toEqual(['photo', 'gallery', 't', 'my.best.shot', 'u', 'README']);
   });
 });
 
@@ -127,6 +153,8 @@ describe('the assembled configuration', () => {
     expect(about.theme).toBeUndefined();
     expect(about.navigationType).toBe('null');
     expect(config.activities[0].descriptor.theme?.cardOutline.borderColor).toBe(0xff000705);
-    expect(config.activityByRoute(config.initialRoute)!.descriptor.theme?.cardOutline.borderColor).toBe(0xff15473a);
+    expect(
+      config.activityByRoute(config.initialRoute)!.descriptor.theme?.cardOutline.borderColor,
+    ).toBe(0xff15473a);
   });
 });

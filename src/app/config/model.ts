@@ -3,8 +3,8 @@ import type { BannerManagerImpl } from '../../ads/bannerManager';
 import type { InterstitialManager } from '../../ads/interstitialManager';
 import type { InterstitialAd } from '../../ads/sdk';
 import type { AppBarAction } from '../../screens/frame/appBarAction';
-import type { AppTheme } from '../theme/appTheme';
 import { fieldsEqual, type ValueObject } from '../state/valueEquals';
+import type { AppTheme } from '../theme/appTheme';
 import type { ArgbColor } from './color';
 import type { IconData } from './icon';
 
@@ -38,11 +38,11 @@ export interface ActivityFields {
 export type ActivityKind = 'dashboard' | 'photoGallery' | 'about';
 
 // The fields are declared once, in ActivityFields, and merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ActivityConfig extends ActivityFields {}
 
 /** Common base of the three activity descriptors; descriptors compare by kind and every field. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+
 export abstract class ActivityConfig implements ValueObject {
   abstract readonly kind: ActivityKind;
 
@@ -83,7 +83,13 @@ export class DashboardConfig extends ActivityConfig {
   // Memo, not configuration: kept out of the value equality.
   #resolvedItems: readonly ItemAppearance[] | undefined;
 
-  constructor(fields: ActivityFields & { toolbarHeight: number; links: readonly NavigationLink[]; columnCount: number }) {
+  constructor(
+    fields: ActivityFields & {
+      toolbarHeight: number;
+      links: readonly NavigationLink[];
+      columnCount: number;
+    },
+  ) {
     super(fields);
     this.toolbarHeight = fields.toolbarHeight;
     this.links = fields.links;
@@ -97,7 +103,8 @@ export class DashboardConfig extends ActivityConfig {
       const entry = appConfig.activityByRoute(link.owner);
       if (!entry) throw new Error(`Bad state: No element (no activity with route "${link.owner}")`);
       const appearance = entry.appearanceForKey(link.key);
-      if (!appearance) throw new Error(`Bad state: No element (no item "${link.key}" in "${link.owner}")`);
+      if (!appearance)
+        throw new Error(`Bad state: No element (no item "${link.key}" in "${link.owner}")`);
       return appearance;
     });
     this.#resolvedItems = items;
@@ -138,7 +145,13 @@ export class PhotoGalleryConfig extends ActivityConfig {
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
 
-  constructor(fields: ActivityFields & { content: GalleryContent; columnCount: number; tileStyle: GridTileStyle }) {
+  constructor(
+    fields: ActivityFields & {
+      content: GalleryContent;
+      columnCount: number;
+      tileStyle: GridTileStyle;
+    },
+  ) {
     super(fields);
     this.content = fields.content;
     this.columnCount = fields.columnCount;
@@ -335,10 +348,13 @@ export abstract class ActivityEntry<D extends AnyActivityConfig = AnyActivityCon
 
   /** The descriptor held by the provided configuration under this route, else this entry's own. */
   protected currentDescriptor(appConfig: AppConfig): D {
-    const entry = appConfig.activities.find((e) => e.descriptor.route === this.descriptor.route) ?? this;
+    const entry =
+      appConfig.activities.find((e) => e.descriptor.route === this.descriptor.route) ?? this;
     const descriptor = entry.descriptor;
     if (descriptor.kind !== this.descriptor.kind) {
-      throw new TypeError(`Route "${this.descriptor.route}" holds a ${descriptor.kind} descriptor, not ${this.descriptor.kind}.`);
+      throw new TypeError(
+        `Route "${this.descriptor.route}" holds a ${descriptor.kind} descriptor, not ${this.descriptor.kind}.`,
+      );
     }
     return descriptor as D;
   }
@@ -421,7 +437,13 @@ export class AppConfig {
   readonly consent: ConsentConfig;
   readonly #lazy: Pick<
     AppConfigFields,
-    'activities' | 'theme' | 'drawer' | 'interstitialAdUnits' | 'bannerAdUnits' | 'nativeAdUnits' | 'splash'
+    | 'activities'
+    | 'theme'
+    | 'drawer'
+    | 'interstitialAdUnits'
+    | 'bannerAdUnits'
+    | 'nativeAdUnits'
+    | 'splash'
   >;
 
   constructor(fields: AppConfigFields) {

@@ -54,7 +54,10 @@ export function readBuildSettings(project: GeneratedProject): BuildSettings {
     developerName: text(env.EXPO_PUBLIC_DEVELOPER_NAME, project.about.developerName),
     developerPageUrl: text(env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, project.about.developerPageUrl),
     bannerAdUnitIds: list(env.EXPO_PUBLIC_BANNER_AD_UNIT_IDS, project.adUnits.banner),
-    interstitialAdUnitIds: list(env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS, project.adUnits.interstitial),
+    interstitialAdUnitIds: list(
+      env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS,
+      project.adUnits.interstitial,
+    ),
     nativeAdUnitIds: list(env.EXPO_PUBLIC_NATIVE_AD_UNIT_IDS, project.adUnits.native),
     statisticsBaseUrl: text(env.EXPO_PUBLIC_STATISTICS_BASE_URL, project.statistics.baseUrl),
     statisticsAppId: text(env.EXPO_PUBLIC_STATISTICS_APP_ID, project.statistics.appId),
@@ -62,8 +65,14 @@ export function readBuildSettings(project: GeneratedProject): BuildSettings {
     analyticsAndroidKey: text(env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, ''),
     analyticsIosKey: text(env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, ''),
     errorReportingDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, ''),
-    errorReportingUserId: text(env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID, project.errorReportingUserId),
-    consentTestDeviceId: text(env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID, DEFAULT_CONSENT_TEST_DEVICE_ID),
+    errorReportingUserId: text(
+      env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID,
+      project.errorReportingUserId,
+    ),
+    consentTestDeviceId: text(
+      env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID,
+      DEFAULT_CONSENT_TEST_DEVICE_ID,
+    ),
     probeHost: text(env.EXPO_PUBLIC_PROBE_HOST, DEFAULT_PROBE_HOST),
   };
 }

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 export type RouteParams = Record<string, object | undefined>;
 
@@ -16,7 +20,9 @@ export function pushNamed(route: string, params?: object): void {
 
 /** Pushes `route` and removes every route below it. */
 export function pushNamedAndRemoveAll(route: string, params?: object): void {
-  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
+  whenReady(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })),
+  );
 }
 
 export function replaceNamed(route: string, params?: object): void {

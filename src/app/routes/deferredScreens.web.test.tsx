@@ -6,7 +6,9 @@ jest.mock('./screensChunk', () => ({
     mockLoads();
     const { Text: MockText } = require('react-native');
     return {
-      DashboardScreen: ({ descriptor }: { descriptor: string }) => <MockText>dashboard {descriptor}</MockText>,
+      DashboardScreen: ({ descriptor }: { descriptor: string }) => (
+        <MockText>dashboard {descriptor}</MockText>
+      ),
       GalleryScreen: () => <MockText>gallery</MockText>,
       AboutScreen: () => <MockText>about</MockText>,
       PhotoViewerRoute: () => <MockText>viewer</MockText>,

@@ -15,7 +15,9 @@ const loadScreens = () => (loading ??= loadScreensChunk());
 void afterFirstScreen().then(loadScreens);
 
 /** The screen that `pick` chooses, drawing nothing until the chunk has loaded. */
-function deferred<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
+function deferred<P extends object>(
+  pick: (screens: Screens) => ComponentType<P>,
+): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: pick(await loadScreens()) }));
   return function DeferredScreen(props: P) {
     return (

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { PhotoViewerRoute } from './deferredScreens';
 import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '../../gallery/viewer/viewerRoute';
+import { PhotoViewerRoute } from './deferredScreens';
 
 /** Screens pushed by the app itself rather than configured as activities (the photo viewer). */
 export interface ExtraScreen {

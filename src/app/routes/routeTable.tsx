@@ -20,7 +20,8 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
 
 function buildSplash(config: AppConfig): ReactElement {
   const entry = config.activities.find((e) => e.descriptor.route === config.initialRoute);
-  if (!entry || entry.descriptor.kind !== 'dashboard') throw new Error('Bad state: No element (no dashboard)');
+  if (!entry || entry.descriptor.kind !== 'dashboard')
+    throw new Error('Bad state: No element (no dashboard)');
   return <SplashScreen splash={config.splash!} dashboard={entry.descriptor} authRequired={false} />;
 }
 

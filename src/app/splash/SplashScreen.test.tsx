@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEventHub } from '../../statistics/appEventHub';
-import { createStatisticsClient, type StatisticsClientDeps } from '../../statistics/statisticsClient';
+import {
+  createStatisticsClient,
+  type StatisticsClientDeps,
+} from '../../statistics/statisticsClient';
 import { rootRouteNames, TestNavigator } from '../../statistics/testing/TestNavigator';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import type { DashboardConfig } from '../config/model';
@@ -37,7 +40,9 @@ function renderSplash() {
   return render(
     <TestNavigator
       routes={[SPLASH, dashboard.route]}
-      screens={{ [SPLASH]: () => <SplashScreen splash={splash} dashboard={dashboard} authRequired={false} /> }}
+      screens={{
+        [SPLASH]: () => <SplashScreen splash={splash} dashboard={dashboard} authRequired={false} />,
+      }}
     />,
   );
 }
@@ -82,12 +87,15 @@ describe('SplashScreen timing', () => {
   it.each([
     [0, 3000],
     [0.99999, 5000],
-  ])('without a remote delay (random %d) ends at %d ms, leaving the dashboard alone', async (draw, end) => {
-    random.mockReturnValue(draw);
-    startStatistics();
-    renderSplash();
-    await expectEndAt(end);
-  });
+  ])(
+    'without a remote delay (random %d) ends at %d ms, leaving the dashboard alone',
+    async (draw, end) => {
+      random.mockReturnValue(draw);
+      startStatistics();
+      renderSplash();
+      await expectEndAt(end);
+    },
+  );
 
   it('restarts with a delay of 8000 ms received at 1000 ms and ends at 8000 ms', async () => {
     startStatistics({ splashDelayMin: 8000, splashDelayMax: 8000 }, 1000);
@@ -151,7 +159,9 @@ describe('SplashScreen view', () => {
   it('places the indicator by the picture point on a 9:16 screen', () => {
     startStatistics();
     renderSplash();
-    fireEvent(screen.getByTestId('splash'), 'layout', { nativeEvent: { layout: { width: 360, height: 640 } } });
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 640 } },
+    });
     const style = StyleSheet.flatten(screen.getByTestId('splash-progress').props.style);
     const ay = (2 * 1820) / 2688 - 1;
     expect(style).toMatchObject({ width: 40, height: 40, left: 160 });

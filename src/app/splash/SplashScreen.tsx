@@ -45,18 +45,28 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
   return (
     <View testID="splash" style={styles.box} onLayout={onLayout}>
       {background !== undefined && (
-        <Image testID="splash-background" source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          testID="splash-background"
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       {origin && (
         <View
           testID="splash-progress"
-          style={[styles.progress, { ...origin, width: splash.progressSize, height: splash.progressSize }]}
+          style={[
+            styles.progress,
+            { ...origin, width: splash.progressSize, height: splash.progressSize },
+          ]}
         >
           <ProgressSpinner color={toCssColor(splash.progressColor)} size={splash.progressSize} />
         </View>
       )}
       <View style={styles.centre} pointerEvents="none">
-        {logo !== undefined && <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="contain" />}
+        {logo !== undefined && (
+          <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="contain" />
+        )}
       </View>
     </View>
   );
@@ -65,6 +75,14 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   progress: { position: 'absolute' },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

@@ -7,7 +7,15 @@ describe('progressAlignment', () => {
   it.each([
     ['a 9:16 screen, same ratio as the picture', 360, 640, 756, 1820, 0, (2 * 1820) / 2688 - 1],
     ['a square screen, picture cropped top and bottom', 640, 640, 756, 1820, 0, 17 / 27],
-    ['a narrow screen, picture cropped left and right', 300, 900, 756, 1820, 0, (2 * 1820) / 2688 - 1],
+    [
+      'a narrow screen, picture cropped left and right',
+      300,
+      900,
+      756,
+      1820,
+      0,
+      (2 * 1820) / 2688 - 1,
+    ],
     ['a point cropped away to the bottom-left', 300, 900, 0, 2688, -1, 1],
     ['a point cropped away to the top-right', 300, 900, 1512, 0, 1, -1],
   ])('on %s', (_case, width, height, px, py, ax, ay) => {
@@ -19,9 +27,18 @@ describe('progressAlignment', () => {
 
 describe('alignedOrigin', () => {
   it.each([
-    [{ x: -1, y: -1 }, { left: 0, top: 0 }],
-    [{ x: 1, y: 1 }, { left: 320, top: 600 }],
-    [{ x: 0, y: 0 }, { left: 160, top: 300 }],
+    [
+      { x: -1, y: -1 },
+      { left: 0, top: 0 },
+    ],
+    [
+      { x: 1, y: 1 },
+      { left: 320, top: 600 },
+    ],
+    [
+      { x: 0, y: 0 },
+      { left: 160, top: 300 },
+    ],
   ])('places the square for alignment %j at %j', (alignment, origin) => {
     expect(alignedOrigin({ width: 360, height: 640 }, 40, alignment)).toEqual(origin);
   });

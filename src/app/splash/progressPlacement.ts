@@ -7,7 +7,12 @@ export interface Size {
  * Where a point (px, py) of a picture drawn to cover the screen lands, as an alignment from
  * (-1, -1) top-left to (1, 1) bottom-right; a point cropped away is held at the screen's edge.
  */
-export function progressAlignment(screen: Size, picture: Size, px: number, py: number): { x: number; y: number } {
+export function progressAlignment(
+  screen: Size,
+  picture: Size,
+  px: number,
+  py: number,
+): { x: number; y: number } {
   const { width: W, height: H } = screen;
   const r = picture.width / picture.height;
   let sw: number;
@@ -29,7 +34,11 @@ export function progressAlignment(screen: Size, picture: Size, px: number, py: n
 }
 
 /** The top-left corner of a square of side `side` placed on the screen by `alignment`. */
-export function alignedOrigin(screen: Size, side: number, alignment: { x: number; y: number }): { left: number; top: number } {
+export function alignedOrigin(
+  screen: Size,
+  side: number,
+  alignment: { x: number; y: number },
+): { left: number; top: number } {
   return {
     left: ((screen.width - side) * (1 + alignment.x)) / 2,
     top: ((screen.height - side) * (1 + alignment.y)) / 2,

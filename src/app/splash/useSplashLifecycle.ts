@@ -14,7 +14,9 @@ export const AUTH_ROUTE = '/auth';
 
 function initialDelay({ minDelay, maxDelay }: SplashConfig): number {
   if (maxDelay < minDelay) {
-    print(`Splash delays are inverted (min ${minDelay} > max ${maxDelay}); waiting ${minDelay} ms.`);
+    print(
+      `Splash delays are inverted (min ${minDelay} > max ${maxDelay}); waiting ${minDelay} ms.`,
+    );
     return minDelay;
   }
   return drawBetween(minDelay, maxDelay);
@@ -24,7 +26,11 @@ function initialDelay({ minDelay, maxDelay }: SplashConfig): number {
  * Runs the splash from mount to unmount: overlays hidden, a timer restarted by each splash delay of
  * the statistics client, and at expiry the dashboard offered to the hub as the only route.
  */
-export function useSplashLifecycle(splash: SplashConfig, dashboard: DashboardConfig, authRequired: boolean): void {
+export function useSplashLifecycle(
+  splash: SplashConfig,
+  dashboard: DashboardConfig,
+  authRequired: boolean,
+): void {
   useEffect(() => {
     setSystemOverlaysVisible(false);
     let subscription: StreamSubscription | undefined;

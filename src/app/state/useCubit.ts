@@ -16,7 +16,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
 }
 
 /** A cubit created once for the component's lifetime and closed when it unmounts. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type; the cubit keeps its own
+
 export function useOwnedCubit<C extends Cubit<any>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);

@@ -11,7 +11,12 @@ export interface ProgressSpinnerProps {
 }
 
 /** A circular progress spinner, centred in its box. */
-export function ProgressSpinner({ size = 40, color, style, testID = 'progress-spinner' }: ProgressSpinnerProps) {
+export function ProgressSpinner({
+  size = 40,
+  color,
+  style,
+  testID = 'progress-spinner',
+}: ProgressSpinnerProps) {
   return (
     <View style={[styles.centre, style]} pointerEvents="none" testID={testID}>
       <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />
@@ -19,4 +24,6 @@ export function ProgressSpinner({ size = 40, color, style, testID = 'progress-sp
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -7,14 +7,21 @@ export type { ProgressSpinnerProps } from './ProgressSpinner';
 // In the browser the toolkit's spinner animates through JavaScript, a render every frame for each
 // spinner on the page; a CSS animation costs no script at all, and its module is far smaller.
 const spin = {
-  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
   animationDuration: '1.2s',
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
 /** A circular progress spinner, centred in its box, its arc a tenth of its size thick. */
-export function ProgressSpinner({ size = 40, color, style, testID = 'progress-spinner' }: ProgressSpinnerProps) {
+export function ProgressSpinner({
+  size = 40,
+  color,
+  style,
+  testID = 'progress-spinner',
+}: ProgressSpinnerProps) {
   const { colors } = useTheme();
   const ring = {
     width: size,
@@ -31,4 +38,6 @@ export function ProgressSpinner({ size = 40, color, style, testID = 'progress-sp
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -66,7 +66,11 @@ function schemeColors(scheme: ThemeConfig) {
   } as const;
 }
 
-const outline = (color: ArgbColor): RoundedShape => ({ radius: 5, borderWidth: 1, borderColor: color });
+const outline = (color: ArgbColor): RoundedShape => ({
+  radius: 5,
+  borderWidth: 1,
+  borderColor: color,
+});
 
 /** The application theme, built once with the configuration. */
 export function buildAppTheme(scheme: ThemeConfig): AppTheme {
@@ -84,7 +88,11 @@ export function buildAppTheme(scheme: ThemeConfig): AppTheme {
 }
 
 /** An activity's theme: the base with every colour value set again from `scheme`. */
-export function buildActivityTheme(base: AppTheme, scheme: ThemeConfig, cardOutline?: ArgbColor): AppTheme {
+export function buildActivityTheme(
+  base: AppTheme,
+  scheme: ThemeConfig,
+  cardOutline?: ArgbColor,
+): AppTheme {
   const onPrimarySurface = onPrimarySurfaceOf(scheme);
   return {
     ...base,
@@ -97,4 +105,3 @@ export function buildActivityTheme(base: AppTheme, scheme: ThemeConfig, cardOutl
     cardOutline: cardOutline === undefined ? base.cardOutline : outline(cardOutline),
   };
 }
-

@@ -72,7 +72,22 @@ export function AppIcon({ icon, size, color, style }: AppIconProps) {
   const mirrored = icon.matchTextDirection && I18nManager.isRTL;
   const finalStyle = mirrored ? [{ transform: [{ scaleX: -1 }] }, style] : style;
   if (icon.fontFamily === 'FontAwesome5_Solid') {
-    return <FontAwesome5 name={fontAwesomeNameFor(icon.codePoint)} solid size={size} color={color} style={finalStyle} />;
+    return (
+      <FontAwesome5
+        name={fontAwesomeNameFor(icon.codePoint)}
+        solid
+        size={size}
+        color={color}
+        style={finalStyle}
+      />
+    );
   }
-  return <MaterialIcons name={materialNameFor(icon.codePoint)} size={size} color={color} style={finalStyle} />;
+  return (
+    <MaterialIcons
+      name={materialNameFor(icon.codePoint)}
+      size={size}
+      color={color}
+      style={finalStyle}
+    />
+  );
 }

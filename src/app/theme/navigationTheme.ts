@@ -3,7 +3,10 @@ import { toCssColor } from '../config/color';
 import type { AppTheme } from './appTheme';
 import { faceFor } from './fonts';
 
-const font = (weight: number) => ({ fontFamily: faceFor('Roboto', weight), fontWeight: 'normal' as const });
+const font = (weight: number) => ({
+  fontFamily: faceFor('Roboto', weight),
+  fontWeight: 'normal' as const,
+});
 
 /** React Navigation's theme for an app theme (always the light base: the app ignores dark mode). */
 export function toNavigationTheme(theme: AppTheme): Theme {

@@ -3,7 +3,10 @@ import { toCssColor } from '../config/color';
 import type { AppTheme } from './appTheme';
 import { faceFor } from './fonts';
 
-const face = (weight: number) => ({ fontFamily: faceFor('Roboto', weight), fontWeight: 'normal' as const });
+const face = (weight: number) => ({
+  fontFamily: faceFor('Roboto', weight),
+  fontWeight: 'normal' as const,
+});
 
 const FONTS = configureFonts({
   isV3: false,

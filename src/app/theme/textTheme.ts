@@ -39,7 +39,10 @@ const SLOT_STYLES: Readonly<Record<TextSlot, { size: number; color: ArgbColor }>
 };
 
 function mapSlots(build: (slot: TextSlot) => TextStyle): TextThemeData {
-  return Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, build(slot)])) as Record<TextSlot, TextStyle>;
+  return Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, build(slot)])) as Record<
+    TextSlot,
+    TextStyle
+  >;
 }
 
 /** The generated text theme: Roboto, light, upright, per-slot sizes and colours. */

@@ -5,12 +5,35 @@ import { fontByFamily } from './fonts';
 import { TEXT_SLOTS } from './textTheme';
 
 const light: ThemeConfig = fixtureProject().theme;
-const dark: ThemeConfig = { ...light, brightness: 'dark', surface: 0xff202124, onSurface: 0xffe0e0e0 };
+const dark: ThemeConfig = {
+  ...light,
+  brightness: 'dark',
+  surface: 0xff202124,
+  onSurface: 0xffe0e0e0,
+};
 
 describe('derived colours', () => {
   it.each([
-    ['light', light, { primaryColor: 0xff010605, indicatorColor: 0xffffffff, primaryIcon: 0xffffffff, overlay: false }],
-    ['dark', dark, { primaryColor: 0xff202124, indicatorColor: 0xffe0e0e0, primaryIcon: 0xffe0e0e0, overlay: true }],
+    [
+      'light',
+      light,
+      {
+        primaryColor: 0xff010605,
+        indicatorColor: 0xffffffff,
+        primaryIcon: 0xffffffff,
+        overlay: false,
+      },
+    ],
+    [
+      'dark',
+      dark,
+      {
+        primaryColor: 0xff202124,
+        indicatorColor: 0xffe0e0e0,
+        primaryIcon: 0xffe0e0e0,
+        overlay: true,
+      },
+    ],
   ])('follow the %s scheme', (_name, scheme, expected) => {
     const theme = buildAppTheme(scheme);
     expect(theme.primaryColor).toBe(expected.primaryColor);
@@ -19,7 +42,7 @@ describe('derived colours', () => {
     expect(theme.applyElevationOverlayColor).toBe(expected.overlay);
     expect(theme.scaffoldBackgroundColor).toBe(scheme.background);
     expect(theme.accentColor).toBe(scheme.secondary);
-    expect(theme.dividerColor).toBe((0x1f << 24 | (scheme.onSurface & 0xffffff)) >>> 0);
+    expect(theme.dividerColor).toBe(((0x1f << 24) | (scheme.onSurface & 0xffffff)) >>> 0);
   });
 
   it.each([
@@ -50,7 +73,11 @@ describe('text themes', () => {
 
   it('of an activity theme take the new scheme', () => {
     const base = buildAppTheme(light);
-    const other = buildActivityTheme(base, { ...light, onBackground: 0xff112233, onSecondary: 0xff445566 }, 0xff000705);
+    const other = buildActivityTheme(
+      base,
+      { ...light, onBackground: 0xff112233, onSecondary: 0xff445566 },
+      0xff000705,
+    );
     expect(other.textTheme.subtitle1.color).toBe('#112233');
     expect(other.accentTextTheme.caption.color).toBe('#445566');
     expect(other.cardOutline).toEqual({ radius: 5, borderWidth: 1, borderColor: 0xff000705 });
@@ -68,6 +95,8 @@ describe('fontByFamily', () => {
   });
 
   it('fails with the catalogue error for an unknown family', () => {
-    expect(() => fontByFamily('Comic Sans', {})).toThrow(new Error("No font family by name 'Comic Sans' was found."));
+    expect(() => fontByFamily('Comic Sans', {})).toThrow(
+      new Error("No font family by name 'Comic Sans' was found."),
+    );
   });
 });

@@ -21,7 +21,12 @@ export function usePackagedFonts(afterFirstScreen: boolean): FontsState {
       .then(() => loadAsync(packagedFonts))
       .then(
         () => live && setState({ loaded: true, error: null }),
-        (error: unknown) => live && setState({ loaded: false, error: error instanceof Error ? error : new Error(String(error)) }),
+        (error: unknown) =>
+          live &&
+          setState({
+            loaded: false,
+            error: error instanceof Error ? error : new Error(String(error)),
+          }),
       );
     return () => {
       live = false;

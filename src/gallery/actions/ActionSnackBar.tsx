@@ -14,7 +14,13 @@ export interface SnackMessage {
 export const SNACK_DURATION_MS = 4000;
 
 /** The wallpaper flow's result, on primary for success and on error for failure; a swipe down dismisses it. */
-export function ActionSnackBar({ message, onDismiss }: { message: SnackMessage | null; onDismiss(): void }) {
+export function ActionSnackBar({
+  message,
+  onDismiss,
+}: {
+  message: SnackMessage | null;
+  onDismiss(): void;
+}) {
   const theme = useAppConfig().theme;
   if (!message) return null;
   const scheme = theme.colorScheme;
@@ -32,7 +38,12 @@ export function ActionSnackBar({ message, onDismiss }: { message: SnackMessage |
             wrapperStyle={styles.wrapper}
             style={{ backgroundColor: toCssColor(success ? scheme.primary : scheme.error) }}
           >
-            <Text style={[theme.textTheme.subtitle1, { color: toCssColor(success ? scheme.onPrimary : scheme.onError) }]}>
+            <Text
+              style={[
+                theme.textTheme.subtitle1,
+                { color: toCssColor(success ? scheme.onPrimary : scheme.onError) },
+              ]}
+            >
               {message.text}
             </Text>
           </Snackbar>

@@ -1,6 +1,13 @@
 import { MissingAssetError } from '../../platform/files.types';
 
-const PROGRAMMING_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, MissingAssetError];
+const PROGRAMMING_ERRORS = [
+  TypeError,
+  RangeError,
+  ReferenceError,
+  SyntaxError,
+  EvalError,
+  MissingAssetError,
+];
 
 /**
  * Faults of the code or the build (a missing value, a wrong type, a missing asset), as opposed to

@@ -5,7 +5,8 @@ import type { ShareMessage } from '../../platform/share.types';
 import { pictureIndexOfPage, runShareFlow, type ShareServices } from './sharePicture';
 
 const pictures = [1, 2, 3, 4, 5].map(
-  (n) => new PhotoItem(`downloaded_assets/g/file_${n}.jpeg`, `Picture ${n}`, '', `picture-${n}.jpeg`),
+  (n) =>
+    new PhotoItem(`downloaded_assets/g/file_${n}.jpeg`, `Picture ${n}`, '', `picture-${n}.jpeg`),
 );
 
 function fakeServices(overrides: Partial<ShareServices> = {}) {
@@ -50,15 +51,22 @@ describe('runShareFlow', () => {
   it.each([
     [3.5, 5],
     [3.4, 4],
-  ])('at page %p shares picture %p with its packaged bytes, inside the progress dialog', async (page, n) => {
-    const { services, shared } = fakeServices();
-    const { events, progress } = fakeProgress();
-    await runShareFlow(pictures, page, services, progress);
-    expect(shared).toHaveLength(1);
-    expect(shared[0].message).toMatchObject({ fileName: `picture-${n}.jpeg`, mimeType: 'image/*', sharePopupTitle: 'Share' });
-    expect(String.fromCharCode(...shared[0].bytes)).toBe(`downloaded_assets/g/file_${n}.jpeg`);
-    expect(events).toEqual(['show', 'hide']);
-  });
+  ])(
+    'at page %p shares picture %p with its packaged bytes, inside the progress dialog',
+    async (page, n) => {
+      const { services, shared } = fakeServices();
+      const { events, progress } = fakeProgress();
+      await runShareFlow(pictures, page, services, progress);
+      expect(shared).toHaveLength(1);
+      expect(shared[0].message).toMatchObject({
+        fileName: `picture-${n}.jpeg`,
+        mimeType: 'image/*',
+        sharePopupTitle: 'Share',
+      });
+      expect(String.fromCharCode(...shared[0].bytes)).toBe(`downloaded_assets/g/file_${n}.jpeg`);
+      expect(events).toEqual(['show', 'hide']);
+    },
+  );
 
   it.each([
     ['the asset read', { readAssetBytes: () => Promise.reject(new IoException('Read failed')) }],
@@ -72,13 +80,20 @@ describe('runShareFlow', () => {
   });
 
   it.each([
-    ['a picture whose asset is missing', 0, { readAssetBytes: () => Promise.reject(new MissingAssetError('x')) }],
+    [
+      'a picture whose asset is missing',
+      0,
+      { readAssetBytes: () => Promise.reject(new MissingAssetError('x')) },
+    ],
     ['a page past the last picture', 7, {}],
-  ])('hides the dialog after a programming error (%s) and passes it on', async (_case, page, overrides) => {
-    const { services, shared } = fakeServices(overrides);
-    const { events, progress } = fakeProgress();
-    await expect(runShareFlow(pictures, page, services, progress)).rejects.toBeInstanceOf(Error);
-    expect(events).toEqual(['show', 'hide']);
-    expect(shared).toHaveLength(0);
-  });
+  ])(
+    'hides the dialog after a programming error (%s) and passes it on',
+    async (_case, page, overrides) => {
+      const { services, shared } = fakeServices(overrides);
+      const { events, progress } = fakeProgress();
+      await expect(runShareFlow(pictures, page, services, progress)).rejects.toBeInstanceOf(Error);
+      expect(events).toEqual(['show', 'hide']);
+      expect(shared).toHaveLength(0);
+    },
+  );
 });

@@ -13,9 +13,14 @@ import { wallpaper } from '../../platform/wallpaper';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { usePictureActions } from './usePictureActions';
 
-jest.mock('../../platform/files', () => ({ readAssetBytes: jest.fn(), writeTemporaryFile: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  readAssetBytes: jest.fn(),
+  writeTemporaryFile: jest.fn(),
+}));
 jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
-jest.mock('../../platform/wallpaper', () => ({ wallpaper: { supported: true, setWallpaperFromFile: jest.fn() } }));
+jest.mock('../../platform/wallpaper', () => ({
+  wallpaper: { supported: true, setWallpaperFromFile: jest.fn() },
+}));
 jest.mock('../../platform/imageManipulation', () => ({
   cropToPng: jest.fn(),
   imageDataUri: () => 'data:image/jpeg;base64,/9j/',
@@ -28,7 +33,9 @@ const setWallpaper = jest.mocked(wallpaper.setWallpaperFromFile);
 const crop = jest.mocked(cropToPng);
 
 const config = fixtureAppConfig();
-const gallery = config.activities.map((a) => a.descriptor).find((d) => d.kind === 'photoGallery') as PhotoGalleryConfig;
+const gallery = config.activities
+  .map((a) => a.descriptor)
+  .find((d) => d.kind === 'photoGallery') as PhotoGalleryConfig;
 const CROPPED = new TemporaryFile('file:///cache/cropped_image.jpg', '/cache/cropped_image.jpg');
 
 function Viewer({ index }: { index: number }) {
@@ -109,7 +116,9 @@ describe('set as wallpaper', () => {
     expect(await screen.findByText('Crop and set as wallpaper')).toBeTruthy();
     expect(readAssetBytes).toHaveBeenCalledWith(gallery.content.pictures[1].image);
     expect(screen.getByText(gallery.content.pictures[1].title)).toBeTruthy();
-    fireEvent(screen.getByTestId('crop-area'), 'layout', { nativeEvent: { layout: { width: 400, height: 500 } } });
+    fireEvent(screen.getByTestId('crop-area'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 500 } },
+    });
     return view;
   }
 
@@ -118,9 +127,17 @@ describe('set as wallpaper', () => {
     // The Jest window is 750 × 1334 and the mocked picture 320 × 240.
     await waitFor(() => {
       fireEvent.press(screen.getByTestId('crop'));
-      expect(crop).toHaveBeenCalledWith(Uint8Array.of(0xff, 0xd8, 0xff), { left: 92, top: 0, width: 134, height: 240 });
+      expect(crop).toHaveBeenCalledWith(Uint8Array.of(0xff, 0xd8, 0xff), {
+        left: 92,
+        top: 0,
+        width: 134,
+        height: 240,
+      });
     });
-    expect(writeTemporaryFile).toHaveBeenCalledWith('cropped_image.jpg', Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+    expect(writeTemporaryFile).toHaveBeenCalledWith(
+      'cropped_image.jpg',
+      Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
+    );
     expect(await screen.findByText('Set wallpaper')).toBeTruthy();
     setWallpaper.mockResolvedValueOnce(0).mockResolvedValueOnce(1);
     fireEvent.press(screen.getByText('Both'));
@@ -159,7 +176,11 @@ describe('set as wallpaper', () => {
     readAssetBytes.mockRejectedValue(new SocketException('Network is unreachable'));
     renderViewer();
     fireEvent.press(screen.getByText('SET AS WALLPAPER'));
-    expect(await screen.findByText('Could not download the wallpaper. Please, check the internet connection.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('spinner')).toBeNull();
   });
 });

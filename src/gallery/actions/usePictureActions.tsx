@@ -9,11 +9,23 @@ import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { ActionSnackBar, type SnackMessage } from './ActionSnackBar';
 import { CropController } from './crop/CropController';
-import { CropBusy, CropFailed, CropFileReady, CropImageReady, WallpaperCropCubit } from './crop/WallpaperCropCubit';
+import {
+  CropBusy,
+  CropFailed,
+  CropFileReady,
+  CropImageReady,
+  WallpaperCropCubit,
+} from './crop/WallpaperCropCubit';
 import { WallpaperCropView } from './crop/WallpaperCropView';
 import { runShareFlow } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
-import { WallpaperApplied, WallpaperCubit, WallpaperFailed, WALLPAPER_ERROR, type WallpaperLocation } from './wallpaper/WallpaperCubit';
+import {
+  WallpaperApplied,
+  WallpaperCubit,
+  WallpaperFailed,
+  WALLPAPER_ERROR,
+  type WallpaperLocation,
+} from './wallpaper/WallpaperCubit';
 import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 
 export interface PictureActions {
@@ -34,7 +46,10 @@ export interface PictureActions {
 const shareServices = { readAssetBytes: files.readAssetBytes, shareFile };
 
 /** The share, crop and wallpaper flows of one viewer visit; everything ends when the viewer unmounts. */
-export function usePictureActions(gallery: PhotoGalleryConfig, currentIndex: number): PictureActions {
+export function usePictureActions(
+  gallery: PhotoGalleryConfig,
+  currentIndex: number,
+): PictureActions {
   const pictures = gallery.content.pictures;
   const cropCubit = useOwnedCubit(() => new WallpaperCropCubit(files));
   const wallpaperCubit = useOwnedCubit(() => new WallpaperCubit(wallpaper));
@@ -92,7 +107,8 @@ export function usePictureActions(gallery: PhotoGalleryConfig, currentIndex: num
 
   const onSetWallpaper = (_currentPage: number) => {
     const picture = pictures[currentIndex];
-    if (!picture) throw new RangeError(`No picture at index ${currentIndex} of ${pictures.length}.`);
+    if (!picture)
+      throw new RangeError(`No picture at index ${currentIndex} of ${pictures.length}.`);
     void cropCubit.loadForCrop(picture.image);
   };
 

@@ -11,7 +11,12 @@ interface Props {
 /** "Network connection restored", with a REFRESH action, for 20 seconds. */
 export function ConnectionRestoredSnackbar({ visible, onDismiss, onRefresh }: Props) {
   return (
-    <SwipeDownSnackbar visible={visible} onDismiss={onDismiss} duration={DURATION_MS} action={{ label: 'REFRESH', onPress: onRefresh }}>
+    <SwipeDownSnackbar
+      visible={visible}
+      onDismiss={onDismiss}
+      duration={DURATION_MS}
+      action={{ label: 'REFRESH', onPress: onRefresh }}
+    >
       Network connection restored
     </SwipeDownSnackbar>
   );

@@ -13,7 +13,16 @@ const gallery = galleryOf(config);
 const pictures = picturesOf(3);
 
 const renderTile = () =>
-  renderInApp(config, <GalleryTile tileStyle="imageOnly" pictures={pictures} index={1} gallery={gallery} size={180} />);
+  renderInApp(
+    config,
+    <GalleryTile
+      tileStyle="imageOnly"
+      pictures={pictures}
+      index={1}
+      gallery={gallery}
+      size={180}
+    />,
+  );
 const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID) as never).opacity;
 
 describe('GalleryTile', () => {
@@ -40,7 +49,10 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    ['cannot be decoded', () => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'bad data' })],
+    [
+      'cannot be decoded',
+      () => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'bad data' }),
+    ],
     ['is not packaged', () => {}],
   ])('shows the error icon in the error colour when the picture %s', (name, fail) => {
     if (name === 'is not packaged') jest.mocked(packagedThumbnailSource).mockReturnValueOnce(null);

@@ -26,7 +26,12 @@ const SPINNER_FADE_MS = 1000;
 const ERROR_ICON = materialIcon(MaterialCodePoints.error);
 
 /** One square grid cell: the picture cropped to cover it; a tap opens the viewer there. */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, gallery, size }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({
+  pictures,
+  index,
+  gallery,
+  size,
+}: GalleryTileProps) {
   const picture = pictures[index];
   const open = () => AppEventHub.offerNavigation(gallery, () => pushPhotoViewer(gallery, index));
   return (
@@ -86,11 +91,19 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
       >
         {spinner}
       </FadeView>
-      <FadeView shown={loaded} duration={500} curve="easeIn" style={StyleSheet.absoluteFill} testID="tile-image">
+      <FadeView
+        shown={loaded}
+        duration={500}
+        curve="easeIn"
+        style={StyleSheet.absoluteFill}
+        testID="tile-image"
+      >
         {picture}
       </FadeView>
     </>
   );
 });
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

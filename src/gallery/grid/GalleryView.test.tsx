@@ -4,7 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SocketException } from '../../platform/files.types';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
-import { captureDebugPrint, deferred, fakeNetwork, probeAddress, scriptedSource } from '../testing/fakes';
+import {
+  captureDebugPrint,
+  deferred,
+  fakeNetwork,
+  probeAddress,
+  scriptedSource,
+} from '../testing/fakes';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
@@ -132,7 +138,10 @@ describe('GalleryView refresh and scrolling', () => {
 
   it('after a failed refresh, announces the restored network; REFRESH jumps to the top and reloads', async () => {
     const net = fakeNetwork();
-    const { cubit } = renderView(scriptedSource(pictures, new SocketException('down'), pictures), net);
+    const { cubit } = renderView(
+      scriptedSource(pictures, new SocketException('down'), pictures),
+      net,
+    );
     await act(() => cubit.initialize());
     await act(() => cubit.refresh());
     expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
 import { debugPrint } from '../../app/log';
 import { useCubitListener, useCubitState } from '../../app/state/useCubit';
-import { AlertCard } from '../AlertCard';
 import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
+import { AlertCard } from '../AlertCard';
 import type { GalleryCubit } from '../state/galleryCubit';
 import {
   GalleryConnectionRestored,
@@ -30,7 +30,8 @@ export function GalleryView({ cubit, gallery }: GalleryViewProps) {
   const [restored, setRestored] = useState(false);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshing) grid.current?.scrollToOffset({ offset: 0, animated: false });
+    if (next instanceof GalleryRefreshing)
+      grid.current?.scrollToOffset({ offset: 0, animated: false });
     else if (next instanceof GalleryConnectionRestored) setRestored(true);
   });
 

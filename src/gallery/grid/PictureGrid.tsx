@@ -47,7 +47,8 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
   const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   // Three screens of tiles from the start: the list renders more only as it scrolls, so a first
   // fling would otherwise build its next batch of tiles in the middle of the fling.
-  const initialTiles = GRID_COLUMNS * Math.ceil((AHEAD_SCREENS * window.height) / Math.max(1, cell + GRID_SPACING));
+  const initialTiles =
+    GRID_COLUMNS * Math.ceil((AHEAD_SCREENS * window.height) / Math.max(1, cell + GRID_SPACING));
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -61,7 +62,13 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
   // Stable between scroll events, so the list's re-renders while scrolling leave the tiles alone.
   const renderItem = useCallback(
     ({ index }: { index: number }) => (
-      <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} gallery={gallery} size={cell} />
+      <GalleryTile
+        tileStyle="imageOnly"
+        pictures={pictures}
+        index={index}
+        gallery={gallery}
+        size={cell}
+      />
     ),
     [pictures, gallery, cell],
   );
@@ -69,7 +76,9 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
-    if (isPaginationTrigger(lastOffset.current, offset, contentSize.height - layoutMeasurement.height)) {
+    if (
+      isPaginationTrigger(lastOffset.current, offset, contentSize.height - layoutMeasurement.height)
+    ) {
       debugPrint('onPaginationTriggered');
       onLoadMore();
     }
@@ -85,7 +94,11 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       keyExtractor={(_item, index) => String(index)}
       renderItem={renderItem}
       // Every row has the same height, so the list need not measure rows to know where they are.
-      getItemLayout={(_data, row) => ({ length: cell + GRID_SPACING, offset: (cell + GRID_SPACING) * row, index: row })}
+      getItemLayout={(_data, row) => ({
+        length: cell + GRID_SPACING,
+        offset: (cell + GRID_SPACING) * row,
+        index: row,
+      })}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -95,7 +108,9 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       // Tiles rendered well ahead of the viewport, so fast scrolling does not outrun them.
       windowSize={21}
       initialNumToRender={initialTiles}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+      }
       testID="picture-grid"
     />
   );

@@ -1,7 +1,13 @@
 import { PhotoItem } from '../../app/config/model';
 import type { NetworkKind } from '../../platform/connectivity';
 import { SocketException } from '../../platform/files.types';
-import { captureDebugPrint, deferred, fakeNetwork, probeAddress as address, scriptedSource } from '../testing/fakes';
+import {
+  captureDebugPrint,
+  deferred,
+  fakeNetwork,
+  probeAddress as address,
+  scriptedSource,
+} from '../testing/fakes';
 import { ContentSourceResponse, GalleryContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import {
@@ -15,11 +21,16 @@ import {
 } from './galleryStates';
 import { ERROR_MESSAGE, NETWORK_ERROR_MESSAGE, NO_PICTURES_MESSAGE } from './galleryTexts';
 
-const pictures = [1, 2, 3].map((n) => new PhotoItem(`downloaded_assets/p/file_${n}.jpeg`, `Picture ${n}`, '', `p${n}.jpeg`));
+const pictures = [1, 2, 3].map(
+  (n) => new PhotoItem(`downloaded_assets/p/file_${n}.jpeg`, `Picture ${n}`, '', `p${n}.jpeg`),
+);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function cubitWith(source: { fetch: () => Promise<ContentSourceResponse<PhotoItem>> }, network = fakeNetwork()) {
+function cubitWith(
+  source: { fetch: () => Promise<ContentSourceResponse<PhotoItem>> },
+  network = fakeNetwork(),
+) {
   const cubit = new GalleryCubit(source, network.network);
   const states: GalleryState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -31,10 +42,26 @@ const debugLines = captureDebugPrint();
 describe('GalleryCubit loading', () => {
   it.each([
     ['pictures', [pictures], [new GalleryLoading(), new GalleryLoaded(pictures)]],
-    ['no pictures', [[]], [new GalleryLoading(), new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE)]],
-    ['a socket error', [new SocketException('down')], [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)]],
-    ['a fetch network error', [new TypeError('Network request failed')], [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)]],
-    ['another error', [new RangeError('bad')], [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)]],
+    [
+      'no pictures',
+      [[]],
+      [new GalleryLoading(), new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE)],
+    ],
+    [
+      'a socket error',
+      [new SocketException('down')],
+      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+    ],
+    [
+      'a fetch network error',
+      [new TypeError('Network request failed')],
+      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+    ],
+    [
+      'another error',
+      [new RangeError('bad')],
+      [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)],
+    ],
   ])('initialize with %s', async (_name, answers, expected) => {
     const { cubit, states } = cubitWith(scriptedSource(...answers));
     await cubit.initialize();
@@ -42,7 +69,9 @@ describe('GalleryCubit loading', () => {
   });
 
   it('logs the text of a non-network failure, not of a network one', async () => {
-    const { cubit } = cubitWith(scriptedSource(new RangeError('bad index'), new SocketException('down')));
+    const { cubit } = cubitWith(
+      scriptedSource(new RangeError('bad index'), new SocketException('down')),
+    );
     await cubit.initialize();
     await cubit.initialize();
     expect(debugLines).toEqual(['RangeError: bad index']);
@@ -67,7 +96,9 @@ describe('GalleryCubit loading', () => {
     const response = await new GalleryContentSource(pictures).fetch();
     expect(response.data).toBe(pictures);
     expect(response.meta).toBeNull();
-    expect(String(new ContentSourceResponse(['a', 'b']))).toBe('ContentSourceResponse{data: [a, b], meta: null}');
+    expect(String(new ContentSourceResponse(['a', 'b']))).toBe(
+      'ContentSourceResponse{data: [a, b], meta: null}',
+    );
   });
 
   it('an empty gallery fails after refresh as well', async () => {
@@ -98,7 +129,9 @@ describe('GalleryCubit loading', () => {
   it('overlapping initialize calls publish their outcomes in completion order', async () => {
     const first = deferred<ContentSourceResponse<PhotoItem>>();
     const second = deferred<ContentSourceResponse<PhotoItem>>();
-    const source = { fetch: jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise) };
+    const source = {
+      fetch: jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise),
+    };
     const { cubit, states } = cubitWith(source);
     const a = cubit.initialize();
     const b = cubit.initialize();

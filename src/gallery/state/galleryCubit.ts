@@ -32,7 +32,8 @@ interface Watch {
   cancel: () => void;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.toString() : String(error);
 
 /** Loads one gallery's pictures and publishes its state to the gallery screen. */
 export class GalleryCubit extends Cubit<GalleryState> {

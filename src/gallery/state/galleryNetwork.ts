@@ -6,5 +6,9 @@ import type { GalleryNetwork } from './galleryCubit';
 
 /** The device's connectivity service and host lookup, probing the configured host. */
 export function platformGalleryNetwork(): GalleryNetwork {
-  return { connectivity, resolveHost: lookupHost, probeHost: readBuildSettings(generatedProject).probeHost };
+  return {
+    connectivity,
+    resolveHost: lookupHost,
+    probeHost: readBuildSettings(generatedProject).probeHost,
+  };
 }

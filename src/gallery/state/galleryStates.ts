@@ -38,7 +38,8 @@ export type GalleryState =
   | GalleryRefreshFailed
   | GalleryConnectionRestored;
 
-type WithPictures = GalleryLoaded | GalleryRefreshing | GalleryRefreshFailed | GalleryConnectionRestored;
+type WithPictures =
+  GalleryLoaded | GalleryRefreshing | GalleryRefreshFailed | GalleryConnectionRestored;
 
 export function hasPictures(state: GalleryState): state is WithPictures {
   return (

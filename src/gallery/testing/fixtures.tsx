@@ -13,16 +13,34 @@ export const GALLERY_ROUTE = '/photogallery_1111111111_aaaaaaaaaa';
 export function picturesOf(count: number): PhotoItem[] {
   return Array.from(
     { length: count },
-    (_, n) => new PhotoItem(`downloaded_assets${GALLERY_ROUTE}/file_${1600000000000 + n}.jpeg`, `Picture ${n}`, '', `p${n}.jpeg`),
+    (_, n) =>
+      new PhotoItem(
+        `downloaded_assets${GALLERY_ROUTE}/file_${1600000000000 + n}.jpeg`,
+        `Picture ${n}`,
+        '',
+        `p${n}.jpeg`,
+      ),
   );
 }
 
 /** The fixture app with its first gallery holding `count` pictures and no splash. */
-export function appWithPictures(count: number, overrides: Partial<GeneratedProject> = {}): AppConfig {
+export function appWithPictures(
+  count: number,
+  overrides: Partial<GeneratedProject> = {},
+): AppConfig {
   const project = fixtureProject();
   const [first, ...rest] = project.galleries;
-  const pictures = picturesOf(count).map(({ image, title, description, fileName }) => ({ image, title, description, fileName }));
-  return fixtureAppConfig({ splash: null, galleries: [{ ...first, pictures }, ...rest], ...overrides });
+  const pictures = picturesOf(count).map(({ image, title, description, fileName }) => ({
+    image,
+    title,
+    description,
+    fileName,
+  }));
+  return fixtureAppConfig({
+    splash: null,
+    galleries: [{ ...first, pictures }, ...rest],
+    ...overrides,
+  });
 }
 
 export function galleryOf(config: AppConfig): PhotoGalleryConfig {

@@ -37,7 +37,10 @@ export function PagerPage({ index, size, values, children }: PagerPageProps) {
   return (
     <Animated.View
       pointerEvents="none"
-      style={[{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height }, style]}
+      style={[
+        { position: 'absolute', left: 0, top: 0, width: size.width, height: size.height },
+        style,
+      ]}
       testID={`pager-page-${index}`}
     >
       {children}

@@ -27,6 +27,8 @@ describe('resolveViewerParams', () => {
   });
 
   it('finds nothing in a gallery without pictures', () => {
-    expect(resolveViewerParams(appWithPictures(0), { gallery: GALLERY_ROUTE, index: 0 })).toBeNull();
+    expect(
+      resolveViewerParams(appWithPictures(0), { gallery: GALLERY_ROUTE, index: 0 }),
+    ).toBeNull();
   });
 });

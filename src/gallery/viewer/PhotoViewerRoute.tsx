@@ -17,7 +17,10 @@ export function resolveViewerParams(
   // A web address carries the index as text, and may carry anything.
   const index = Math.trunc(Number(params?.index));
   const last = descriptor.content.pictures.length - 1;
-  return { gallery: descriptor, index: Number.isFinite(index) ? Math.min(Math.max(index, 0), last) : 0 };
+  return {
+    gallery: descriptor,
+    index: Number.isFinite(index) ? Math.min(Math.max(index, 0), last) : 0,
+  };
 }
 
 /** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
@@ -25,10 +28,14 @@ export function PhotoViewerRoute() {
   const config = useAppConfig();
   const navigation = useNavigation();
   const route = useRoute();
-  const resolved = resolveViewerParams(config, route.params as Partial<PhotoViewerParams> | undefined);
+  const resolved = resolveViewerParams(
+    config,
+    route.params as Partial<PhotoViewerParams> | undefined,
+  );
 
   useEffect(() => {
-    if (!resolved) print(`Photo viewer opened for no known gallery: ${JSON.stringify(route.params ?? null)}`);
+    if (!resolved)
+      print(`Photo viewer opened for no known gallery: ${JSON.stringify(route.params ?? null)}`);
   }, [resolved, route.params]);
 
   if (!resolved) return <AlertCard title="Critical error" />;

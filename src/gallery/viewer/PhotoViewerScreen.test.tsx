@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { wallpaper } from '../../platform/wallpaper';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 3 }));
-jest.mock('../../platform/wallpaper', () => ({ wallpaper: { supported: false, setWallpaperFromFile: jest.fn() } }));
+jest.mock('../../platform/wallpaper', () => ({
+  wallpaper: { supported: false, setWallpaperFromFile: jest.fn() },
+}));
 // Reading a picture for the crop page never finishes: the viewer stays in its busy state.
 jest.mock('../../platform/files', () => ({ readAssetBytes: () => new Promise(() => {}) }));
 jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
@@ -19,7 +21,15 @@ const themeBackground = '#f1f7f5';
 
 async function openViewer(index = 5) {
   const onClose = jest.fn();
-  renderInApp(config, <PhotoViewerScreen pictures={pictures} initialIndex={index} gallery={gallery} onClose={onClose} />);
+  renderInApp(
+    config,
+    <PhotoViewerScreen
+      pictures={pictures}
+      initialIndex={index}
+      gallery={gallery}
+      onClose={onClose}
+    />,
+  );
   await act(async () => {}); // the icon font settles
   return { onClose };
 }
@@ -27,7 +37,12 @@ async function openViewer(index = 5) {
 const viewerBackground = () => screen.getByTestId('photo-viewer');
 /** Runs what the gestures handed to the JS thread and the animations due by then. */
 const flush = (ms = 16) => act(async () => jest.advanceTimersByTime(ms));
-const tap = () => fireGestureHandler(getByGestureTestId('pager-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+const tap = () =>
+  fireGestureHandler(getByGestureTestId('pager-tap'), [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { state: State.END },
+  ]);
 
 const flingLeft = () =>
   fireGestureHandler(getByGestureTestId('pager-pan'), [
@@ -96,9 +111,18 @@ describe('PhotoViewerScreen', () => {
     await openViewer(3);
     const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-3', contentFit: 'contain' });
     fireEvent(image, 'load', { source: { width: 750, height: 375 } }); // covers the 750 × 1334 window at 1334 / 375
-    const pageScale = () => (getAnimatedStyle(screen.getByTestId('pager-page-3') as never).transform as { scale?: number }[]).at(-1)?.scale;
+    const pageScale = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('pager-page-3') as never).transform as {
+          scale?: number;
+        }[]
+      ).at(-1)?.scale;
     const doubleTap = () =>
-      fireGestureHandler(getByGestureTestId('pager-double-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+      fireGestureHandler(getByGestureTestId('pager-double-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
 
     doubleTap();
     await flush(300);
@@ -127,7 +151,12 @@ describe('PhotoViewerScreen', () => {
   });
 
   it.each([
-    ['iOS and the web, which cannot set wallpapers', false, ['viewer-zoom', 'viewer-share'], ['viewer-wallpaper']],
+    [
+      'iOS and the web, which cannot set wallpapers',
+      false,
+      ['viewer-zoom', 'viewer-share'],
+      ['viewer-wallpaper'],
+    ],
     ['Android', true, ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'], []],
   ] as const)('on %s the column shows %j', async (_platform, supported, shown, hidden) => {
     jest.replaceProperty(wallpaper, 'supported', supported);

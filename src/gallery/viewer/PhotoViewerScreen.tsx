@@ -4,12 +4,12 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
-import { usePictureActions } from '../actions/usePictureActions';
 import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
+import { usePictureActions } from '../actions/usePictureActions';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPicture } from './ViewerPicture';
-import { useViewerKeys } from './useViewerKeys';
 import { ZoomablePager, type ZoomablePagerHandle } from './ZoomablePager';
 
 /** Each page is a tenth wider than the screen, leaving a gap between pictures while swiping. */
@@ -23,7 +23,12 @@ export interface PhotoViewerScreenProps {
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the picture actions. */
-export function PhotoViewerScreen({ pictures, initialIndex, gallery, onClose }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({
+  pictures,
+  initialIndex,
+  gallery,
+  onClose,
+}: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -52,7 +57,12 @@ export function PhotoViewerScreen({ pictures, initialIndex, gallery, onClose }: 
         initialPage={currentIndex}
         viewportFraction={VIEWPORT_FRACTION}
         renderPage={(index, onAspect) => (
-          <ViewerPicture picture={pictures[index]} index={index} theme={theme} onAspect={onAspect} />
+          <ViewerPicture
+            picture={pictures[index]}
+            index={index}
+            theme={theme}
+            onAspect={onAspect}
+          />
         )}
         onPageChanged={setCurrentIndex}
         onTap={() => setControlsVisible((visible) => !visible)}
@@ -78,7 +88,9 @@ export function PhotoViewerScreen({ pictures, initialIndex, gallery, onClose }: 
     <View style={[styles.screen, { backgroundColor: background }]} testID="photo-viewer">
       {actions.cropPage ?? viewing}
       {gallery.showBanner ? <BannerSlot descriptor={gallery} /> : null}
-      {actions.cropBusy ? <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" /> : null}
+      {actions.cropBusy ? (
+        <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" />
+      ) : null}
       {actions.overlay}
     </View>
   );

@@ -45,7 +45,13 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
   const foreground = theme.accentColorBrightness === 'light' ? '#000000' : '#ffffff';
   return (
     <Surface style={[styles.extended, { backgroundColor: toCssColor(theme.accentColor) }]}>
-      <TouchableRipple onPress={onPress} borderless style={styles.extendedTouch} accessibilityRole="button" testID="viewer-wallpaper">
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.extendedTouch}
+        accessibilityRole="button"
+        testID="viewer-wallpaper"
+      >
         <View style={styles.extendedContent}>
           <Text style={[styles.label, { color: foreground }]}>SET AS WALLPAPER</Text>
           <AppIcon icon={WALLPAPER_ICON} size={24} color={foreground} />
@@ -67,6 +73,13 @@ const styles = StyleSheet.create({
   next: { marginTop: 8 },
   extended: { borderRadius: 24, elevation: 6 },
   extendedTouch: { borderRadius: 24, cursor: 'pointer' },
-  extendedContent: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 16, gap: 12 },
+  extendedContent: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 16,
+    gap: 12,
+  },
   label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

@@ -17,9 +17,17 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
   const { top } = useSafeAreaInsets();
   const foreground = toCssColor(theme.primaryIconTheme.color);
   return (
-    <View style={[styles.bar, { paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]} testID="viewer-app-bar">
+    <View
+      style={[styles.bar, { paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]}
+      testID="viewer-app-bar"
+    >
       <Appbar style={styles.toolbar}>
-        <Appbar.Action icon={BACK_ICON} color={foreground} accessibilityLabel="Back" onPress={onBack} />
+        <Appbar.Action
+          icon={BACK_ICON}
+          color={foreground}
+          accessibilityLabel="Back"
+          onPress={onBack}
+        />
         <Appbar.Content title={title} titleStyle={theme.primaryTextTheme.headline6} />
       </Appbar>
     </View>
@@ -28,5 +36,10 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
 });

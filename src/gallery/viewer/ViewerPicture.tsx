@@ -50,4 +50,6 @@ export function ViewerPicture({ picture, index, theme, onAspect }: ViewerPicture
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,7 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { cancelAnimation, Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  cancelAnimation,
+  Easing,
+  useAnimatedReaction,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { scaleStateAfterDoubleTap, scaleStateAfterPinch, type ScaleState } from './scaleState';
@@ -38,189 +44,208 @@ const ZOOM_TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
  * and twice covering, double tap for initial ↔ covering, single tap reported. Only the resting
  * page zooms; it returns to its starting scale when another page comes to rest.
  */
-export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
-  const { count, initialPage, viewportFraction, renderPage } = props;
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
-  const [restingIndex, setRestingIndex] = useState(initialPage);
-  const latest = useRef(props);
-  latest.current = props;
+export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(
+  function ZoomablePager(props, ref) {
+    const { count, initialPage, viewportFraction, renderPage } = props;
+    const window = useWindowDimensions();
+    const [size, setSize] = useState({ width: window.width, height: window.height });
+    const [restingIndex, setRestingIndex] = useState(initialPage);
+    const latest = useRef(props);
+    latest.current = props;
 
-  const width = useSharedValue(size.width);
-  const height = useSharedValue(size.height);
-  const scroll = useSharedValue(initialPage * size.width * viewportFraction);
-  const active = useSharedValue(initialPage);
-  const scale = useSharedValue(1);
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
-  const aspects = useSharedValue<number[]>(new Array(count).fill(0));
-  const scaleState = useSharedValue<ScaleState>('initial');
-  const start = useSharedValue({ scroll: 0, scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
+    const width = useSharedValue(size.width);
+    const height = useSharedValue(size.height);
+    const scroll = useSharedValue(initialPage * size.width * viewportFraction);
+    const active = useSharedValue(initialPage);
+    const scale = useSharedValue(1);
+    const translateX = useSharedValue(0);
+    const translateY = useSharedValue(0);
+    const aspects = useSharedValue<number[]>(new Array(count).fill(0));
+    const scaleState = useSharedValue<ScaleState>('initial');
+    const start = useSharedValue({ scroll: 0, scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
 
-  const notifyPage = (page: number) => latest.current.onPageChanged(page);
-  const notifyScaleState = (state: ScaleState) => latest.current.onScaleStateChanged(state);
-  const notifyTap = () => latest.current.onTap();
+    const notifyPage = (page: number) => latest.current.onPageChanged(page);
+    const notifyScaleState = (state: ScaleState) => latest.current.onScaleStateChanged(state);
+    const notifyTap = () => latest.current.onTap();
 
-  const view = () => {
-    'worklet';
-    return { width: width.value, height: height.value };
-  };
-  const pageWidth = () => {
-    'worklet';
-    return width.value * viewportFraction;
-  };
-  const activeAspect = () => {
-    'worklet';
-    return aspects.value[active.value] ?? 0;
-  };
-  const report = (state: ScaleState) => {
-    'worklet';
-    if (scaleState.value === state) return;
-    scaleState.value = state;
-    scheduleOnRN(notifyScaleState, state);
-  };
-  const zoomTo = (target: number) => {
-    'worklet';
-    scale.value = withTiming(target, ZOOM_TIMING);
-    translateX.value = withTiming(0, ZOOM_TIMING);
-    translateY.value = withTiming(0, ZOOM_TIMING);
-  };
-  /** `page` is the resting page from now on; the one before gives up its zoom. */
-  const adopt = (page: number) => {
-    'worklet';
-    if (page === active.value) return;
-    active.value = page;
-    scale.value = 1;
-    translateX.value = 0;
-    translateY.value = 0;
-    report('initial');
-    scheduleOnRN(setRestingIndex, page);
-  };
-  const settleOn = (page: number) => {
-    'worklet';
-    scroll.value = withTiming(page * pageWidth(), PAGE_TIMING, (finished) => {
-      if (finished) adopt(page);
-    });
-  };
+    const view = () => {
+      'worklet';
+      return { width: width.value, height: height.value };
+    };
+    const pageWidth = () => {
+      'worklet';
+      return width.value * viewportFraction;
+    };
+    const activeAspect = () => {
+      'worklet';
+      return aspects.value[active.value] ?? 0;
+    };
+    const report = (state: ScaleState) => {
+      'worklet';
+      if (scaleState.value === state) return;
+      scaleState.value = state;
+      scheduleOnRN(notifyScaleState, state);
+    };
+    const zoomTo = (target: number) => {
+      'worklet';
+      scale.value = withTiming(target, ZOOM_TIMING);
+      translateX.value = withTiming(0, ZOOM_TIMING);
+      translateY.value = withTiming(0, ZOOM_TIMING);
+    };
+    /** `page` is the resting page from now on; the one before gives up its zoom. */
+    const adopt = (page: number) => {
+      'worklet';
+      if (page === active.value) return;
+      active.value = page;
+      scale.value = 1;
+      translateX.value = 0;
+      translateY.value = 0;
+      report('initial');
+      scheduleOnRN(setRestingIndex, page);
+    };
+    const settleOn = (page: number) => {
+      'worklet';
+      scroll.value = withTiming(page * pageWidth(), PAGE_TIMING, (finished) => {
+        if (finished) adopt(page);
+      });
+    };
 
-  useAnimatedReaction(
-    () => (width.value > 0 ? Math.round(scroll.value / pageWidth()) : -1),
-    (page, previous) => {
-      if (page >= 0 && previous !== null && previous >= 0 && page !== previous) scheduleOnRN(notifyPage, page);
-    },
-  );
-
-  useImperativeHandle(ref, () => ({
-    currentPage: () => (width.value > 0 ? scroll.value / pageWidth() : active.value),
-    animateToPage: (page) => scheduleOnUI(settleOn, clamp(Math.round(page), 0, count - 1)),
-    setScaleState: (state) =>
-      scheduleOnUI((target: 'initial' | 'covering') => {
-        'worklet';
-        zoomTo(target === 'covering' ? coveringScale(activeAspect(), view()) : 1);
-        report(target);
-      }, state),
-  }));
-
-  const onAspect = (index: number, aspect: number) => {
-    if (aspects.value[index] === aspect) return;
-    const next = [...aspects.value];
-    next[index] = aspect;
-    aspects.value = next;
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    setSize({ width: w, height: h });
-    width.value = w;
-    height.value = h;
-    scroll.value = active.value * w * viewportFraction;
-  };
-
-  const pan = Gesture.Pan()
-    .withTestId('pager-pan')
-    .maxPointers(1)
-    .onStart(() => {
-      cancelAnimation(scroll);
-      // A drag that catches the pages mid-way (a key press, a fling) starts from the nearest one.
-      if (width.value > 0) adopt(clamp(Math.round(scroll.value / pageWidth()), 0, count - 1));
-      start.value = { ...start.value, scroll: scroll.value, x: translateX.value, y: translateY.value };
-    })
-    .onUpdate((e) => {
-      const bounds = panBounds(activeAspect(), view(), scale.value);
-      const toX = start.value.x + e.translationX;
-      const x = clamp(toX, -bounds.x, bounds.x);
-      translateX.value = x;
-      translateY.value = clamp(start.value.y + e.translationY, -bounds.y, bounds.y);
-      // What the zoomed picture cannot follow moves the pages.
-      scroll.value = clamp(start.value.scroll - (toX - x), 0, (count - 1) * pageWidth());
-    })
-    .onEnd((e) => {
-      settleOn(restingPage(scroll.value, e.velocityX, pageWidth(), active.value, count));
-    });
-
-  const pinch = Gesture.Pinch()
-    .withTestId('pager-pinch')
-    .onStart((e) => {
-      cancelAnimation(scale);
-      start.value = {
-        ...start.value,
-        scale: scale.value,
-        x: translateX.value,
-        y: translateY.value,
-        focalX: e.focalX - width.value / 2,
-        focalY: e.focalY - height.value / 2,
-      };
-    })
-    .onUpdate((e) => {
-      const from = start.value;
-      const next = clamp(from.scale * e.scale, 1, maxScale(activeAspect(), view()));
-      const ratio = next / from.scale;
-      // Keep the picture point under the fingers under them.
-      const x = e.focalX - width.value / 2 - (from.focalX - from.x) * ratio;
-      const y = e.focalY - height.value / 2 - (from.focalY - from.y) * ratio;
-      const bounds = panBounds(activeAspect(), view(), next);
-      report(scaleStateAfterPinch(scale.value, next));
-      scale.value = next;
-      translateX.value = clamp(x, -bounds.x, bounds.x);
-      translateY.value = clamp(y, -bounds.y, bounds.y);
-    });
-
-  const doubleTap = Gesture.Tap()
-    .withTestId('pager-double-tap')
-    .numberOfTaps(2)
-    .onEnd((_e, success) => {
-      if (!success) return;
-      const next = scaleStateAfterDoubleTap(scaleState.value);
-      zoomTo(next === 'covering' ? coveringScale(activeAspect(), view()) : 1);
-      report(next);
-    });
-
-  const singleTap = Gesture.Tap()
-    .withTestId('pager-tap')
-    .onEnd((_e, success) => {
-      if (success) scheduleOnRN(notifyTap);
-    });
-
-  const gesture = Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, singleTap));
-  const values: PagerValues = { width, scroll, active, scale, translateX, translateY, viewportFraction };
-  const first = Math.max(0, restingIndex - WINDOW_RADIUS);
-  const last = Math.min(count - 1, restingIndex + WINDOW_RADIUS);
-  const pages = [];
-  for (let index = first; index <= last; index++) {
-    pages.push(
-      <PagerPage key={index} index={index} size={size} values={values}>
-        {renderPage(index, (aspect) => onAspect(index, aspect))}
-      </PagerPage>,
+    useAnimatedReaction(
+      () => (width.value > 0 ? Math.round(scroll.value / pageWidth()) : -1),
+      (page, previous) => {
+        if (page >= 0 && previous !== null && previous >= 0 && page !== previous)
+          scheduleOnRN(notifyPage, page);
+      },
     );
-  }
 
-  return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.pager} onLayout={onLayout} testID="zoomable-pager">
-        {pages}
-      </View>
-    </GestureDetector>
-  );
-});
+    useImperativeHandle(ref, () => ({
+      currentPage: () => (width.value > 0 ? scroll.value / pageWidth() : active.value),
+      animateToPage: (page) => scheduleOnUI(settleOn, clamp(Math.round(page), 0, count - 1)),
+      setScaleState: (state) =>
+        scheduleOnUI((target: 'initial' | 'covering') => {
+          'worklet';
+          zoomTo(target === 'covering' ? coveringScale(activeAspect(), view()) : 1);
+          report(target);
+        }, state),
+    }));
+
+    const onAspect = (index: number, aspect: number) => {
+      if (aspects.value[index] === aspect) return;
+      const next = [...aspects.value];
+      next[index] = aspect;
+      aspects.value = next;
+    };
+
+    const onLayout = (event: LayoutChangeEvent) => {
+      const { width: w, height: h } = event.nativeEvent.layout;
+      setSize({ width: w, height: h });
+      width.value = w;
+      height.value = h;
+      scroll.value = active.value * w * viewportFraction;
+    };
+
+    const pan = Gesture.Pan()
+      .withTestId('pager-pan')
+      .maxPointers(1)
+      .onStart(() => {
+        cancelAnimation(scroll);
+        // A drag that catches the pages mid-way (a key press, a fling) starts from the nearest one.
+        if (width.value > 0) adopt(clamp(Math.round(scroll.value / pageWidth()), 0, count - 1));
+        start.value = {
+          ...start.value,
+          scroll: scroll.value,
+          x: translateX.value,
+          y: translateY.value,
+        };
+      })
+      .onUpdate((e) => {
+        const bounds = panBounds(activeAspect(), view(), scale.value);
+        const toX = start.value.x + e.translationX;
+        const x = clamp(toX, -bounds.x, bounds.x);
+        translateX.value = x;
+        translateY.value = clamp(start.value.y + e.translationY, -bounds.y, bounds.y);
+        // What the zoomed picture cannot follow moves the pages.
+        scroll.value = clamp(start.value.scroll - (toX - x), 0, (count - 1) * pageWidth());
+      })
+      .onEnd((e) => {
+        settleOn(restingPage(scroll.value, e.velocityX, pageWidth(), active.value, count));
+      });
+
+    const pinch = Gesture.Pinch()
+      .withTestId('pager-pinch')
+      .onStart((e) => {
+        cancelAnimation(scale);
+        start.value = {
+          ...start.value,
+          scale: scale.value,
+          x: translateX.value,
+          y: translateY.value,
+          focalX: e.focalX - width.value / 2,
+          focalY: e.focalY - height.value / 2,
+        };
+      })
+      .onUpdate((e) => {
+        const from = start.value;
+        const next = clamp(from.scale * e.scale, 1, maxScale(activeAspect(), view()));
+        const ratio = next / from.scale;
+        // Keep the picture point under the fingers under them.
+        const x = e.focalX - width.value / 2 - (from.focalX - from.x) * ratio;
+        const y = e.focalY - height.value / 2 - (from.focalY - from.y) * ratio;
+        const bounds = panBounds(activeAspect(), view(), next);
+        report(scaleStateAfterPinch(scale.value, next));
+        scale.value = next;
+        translateX.value = clamp(x, -bounds.x, bounds.x);
+        translateY.value = clamp(y, -bounds.y, bounds.y);
+      });
+
+    const doubleTap = Gesture.Tap()
+      .withTestId('pager-double-tap')
+      .numberOfTaps(2)
+      .onEnd((_e, success) => {
+        if (!success) return;
+        const next = scaleStateAfterDoubleTap(scaleState.value);
+        zoomTo(next === 'covering' ? coveringScale(activeAspect(), view()) : 1);
+        report(next);
+      });
+
+    const singleTap = Gesture.Tap()
+      .withTestId('pager-tap')
+      .onEnd((_e, success) => {
+        if (success) scheduleOnRN(notifyTap);
+      });
+
+    const gesture = Gesture.Race(
+      Gesture.Simultaneous(pan, pinch),
+      Gesture.Exclusive(doubleTap, singleTap),
+    );
+    const values: PagerValues = {
+      width,
+      scroll,
+      active,
+      scale,
+      translateX,
+      translateY,
+      viewportFraction,
+    };
+    const first = Math.max(0, restingIndex - WINDOW_RADIUS);
+    const last = Math.min(count - 1, restingIndex + WINDOW_RADIUS);
+    const pages = [];
+    for (let index = first; index <= last; index++) {
+      pages.push(
+        <PagerPage key={index} index={index} size={size} values={values}>
+          {renderPage(index, (aspect) => onAspect(index, aspect))}
+        </PagerPage>,
+      );
+    }
+
+    return (
+      <GestureDetector gesture={gesture}>
+        <View style={styles.pager} onLayout={onLayout} testID="zoomable-pager">
+          {pages}
+        </View>
+      </GestureDetector>
+    );
+  },
+);
 
 const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden' } });

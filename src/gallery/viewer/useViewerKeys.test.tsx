@@ -16,7 +16,13 @@ beforeAll(() => {
 });
 
 function press(key: string, init: Record<string, unknown> = {}) {
-  const event = Object.assign(new Event('keydown', { cancelable: true }), { key, altKey: false, ctrlKey: false, metaKey: false, ...init });
+  const event = Object.assign(new Event('keydown', { cancelable: true }), {
+    key,
+    altKey: false,
+    ctrlKey: false,
+    metaKey: false,
+    ...init,
+  });
   keyboard.dispatchEvent(event);
   return event;
 }
@@ -30,7 +36,11 @@ it('pages with the arrow keys and closes with Escape, until unmounted', () => {
   expect(press('Escape').defaultPrevented).toBe(true);
   press('ArrowRight', { ctrlKey: true });
   expect(press('a').defaultPrevented).toBe(false);
-  expect([keys.onNext.mock.calls.length, keys.onPrevious.mock.calls.length, keys.onClose.mock.calls.length]).toEqual([2, 1, 1]);
+  expect([
+    keys.onNext.mock.calls.length,
+    keys.onPrevious.mock.calls.length,
+    keys.onClose.mock.calls.length,
+  ]).toEqual([2, 1, 1]);
   unmount();
   press('Escape');
   expect(keys.onClose).toHaveBeenCalledTimes(1);

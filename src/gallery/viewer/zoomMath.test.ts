@@ -1,5 +1,5 @@
-import { coveringScale, containedSize, maxScale, panBounds, restingPage } from './zoomMath';
 import { scaleStateAfterDoubleTap, scaleStateAfterPinch } from './scaleState';
+import { coveringScale, containedSize, maxScale, panBounds, restingPage } from './zoomMath';
 
 const phone = { width: 400, height: 800 };
 

@@ -50,7 +50,13 @@ export const FLING_VELOCITY = 500;
  * The page a drag released at `scroll` comes to rest on: the nearest one, or the next one in the
  * direction of a fling; never more than one page away from `activePage`.
  */
-export function restingPage(scroll: number, velocityX: number, pageWidth: number, activePage: number, count: number): number {
+export function restingPage(
+  scroll: number,
+  velocityX: number,
+  pageWidth: number,
+  activePage: number,
+  count: number,
+): number {
   'worklet';
   const position = pageWidth > 0 ? scroll / pageWidth : activePage;
   let page = Math.round(position);

@@ -5,16 +5,25 @@ import { recolorTextTheme } from '../../app/theme/textTheme';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import { DeveloperPageButton } from './DeveloperPageButton';
 
-export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
+export const versionLine = (builderVersion: string, appVersion: string) =>
+  `VERSION ${builderVersion} / ${appVersion}`;
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
-const Flexible = ({ weight }: { weight: number }) => <View style={{ flexGrow: weight, flexBasis: 0 }} />;
+const Flexible = ({ weight }: { weight: number }) => (
+  <View style={{ flexGrow: weight, flexBasis: 0 }} />
+);
 
 /**
  * Versions, app title, developer and the developer page button. The flexible spaces share the
  * free height 1 : 3 + 1, so the button sits a fifth of the way down the free space.
  */
-export function AboutContent({ descriptor, description = '' }: { descriptor: AboutConfig; description?: string }) {
+export function AboutContent({
+  descriptor,
+  description = '',
+}: {
+  descriptor: AboutConfig;
+  description?: string;
+}) {
   const config = useAppConfig();
   const theme = useScreenTheme();
   const text = recolorTextTheme(theme.textTheme, theme.colorScheme.onSurface);

@@ -8,11 +8,14 @@ import { AboutScreen } from './AboutScreen';
 import { openDeveloperPage } from './DeveloperPageButton';
 
 jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../../platform/urlLauncher', () => ({ urlLauncher: { canLaunchUrl: jest.fn(), launchUrl: jest.fn() } }));
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: { canLaunchUrl: jest.fn(), launchUrl: jest.fn() },
+}));
 const launcher = urlLauncher as jest.Mocked<typeof urlLauncher>;
 
 const config = fixtureAppConfig();
-const about = config.activities.find((e) => e.descriptor.kind === 'about')!.descriptor as AboutConfig;
+const about = config.activities.find((e) => e.descriptor.kind === 'about')!
+  .descriptor as AboutConfig;
 const HOME = '/home';
 
 async function renderAbout() {
@@ -58,8 +61,12 @@ describe('AboutScreen', () => {
   it('logs a page that cannot be opened and passes the failure on', async () => {
     launcher.canLaunchUrl.mockResolvedValue(false);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(openDeveloperPage(about.developerPageUrl)).rejects.toThrow(new Error(`Could not launch ${about.developerPageUrl}`));
-    expect(log).toHaveBeenCalledWith(`Developer page not opened: Could not launch ${about.developerPageUrl}`);
+    await expect(openDeveloperPage(about.developerPageUrl)).rejects.toThrow(
+      new Error(`Could not launch ${about.developerPageUrl}`),
+    );
+    expect(log).toHaveBeenCalledWith(
+      `Developer page not opened: Could not launch ${about.developerPageUrl}`,
+    );
     expect(launcher.launchUrl).not.toHaveBeenCalled();
     log.mockRestore();
   });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { toCssColor } from '../../app/config/color';
 import { print } from '../../app/log';
-import { useScreenTheme } from '../frame/ScreenTheme';
 import { launchExternalUrl } from '../externalLinks';
+import { useScreenTheme } from '../frame/ScreenTheme';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -23,7 +23,11 @@ export function DeveloperPageButton({ url, labelStyle }: { url: string; labelSty
       accessibilityLabel={DEVELOPER_PAGE_LABEL}
       // Not awaited: the press returns at once and nothing on the screen changes either way.
       onPress={() => void openDeveloperPage(url)}
-      style={({ pressed }) => [styles.button, { borderColor: onSurface }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: onSurface },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[labelStyle, { color: onSurface }]}>{DEVELOPER_PAGE_LABEL}</Text>
     </Pressable>

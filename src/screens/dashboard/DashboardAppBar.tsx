@@ -1,8 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardConfig } from '../../app/config/model';
-import { appBarElevation } from '../frame/appBarElevation';
 import { ActivityToolbar, appBarBackground, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
+import { appBarElevation } from '../frame/appBarElevation';
 import { useScreenTheme } from '../frame/ScreenTheme';
 import type { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -33,11 +33,23 @@ export function DashboardAppBar({
   const { top } = useSafeAreaInsets();
   const extent = TOOLBAR_HEIGHT + top;
   // Visible height minus the inset, over the toolbar height: the toolbar fades as it leaves.
-  const translateY = scrollY.interpolate({ inputRange: [0, extent], outputRange: [0, -extent], extrapolate: 'clamp' });
-  const opacity = scrollY.interpolate({ inputRange: [0, TOOLBAR_HEIGHT], outputRange: [1, 0], extrapolate: 'clamp' });
+  const translateY = scrollY.interpolate({
+    inputRange: [0, extent],
+    outputRange: [0, -extent],
+    extrapolate: 'clamp',
+  });
+  const opacity = scrollY.interpolate({
+    inputRange: [0, TOOLBAR_HEIGHT],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   return (
     <Animated.View
-      style={[styles.header, { height: extent, paddingTop: top, transform: [{ translateY }] }, appBarBackground(theme, scrolled ? appBarElevation(theme) : 0)]}
+      style={[
+        styles.header,
+        { height: extent, paddingTop: top, transform: [{ translateY }] },
+        appBarBackground(theme, scrolled ? appBarElevation(theme) : 0),
+      ]}
       testID="dashboard-app-bar"
     >
       <Animated.View style={{ opacity }}>

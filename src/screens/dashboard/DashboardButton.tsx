@@ -33,7 +33,13 @@ export function DashboardButton({ appearance }: { appearance: DashboardButtonApp
       >
         <View style={styles.surface}>
           {source !== null ? (
-            <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" testID="dashboard-cover" />
+            <Image
+              source={source}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              contentPosition="center"
+              testID="dashboard-cover"
+            />
           ) : null}
           <View style={[styles.caption, { backgroundColor: toCssColor(appearance.captionColor) }]}>
             <Text style={appearance.titleStyle}>{appearance.title}</Text>

@@ -8,14 +8,24 @@ import { layoutTiles } from './staggeredLayout';
 
 /** Each appearance draws itself. */
 function AppearanceView({ appearance }: { appearance: ItemAppearance }) {
-  return appearance.kind === 'dashboardButton' ? <DashboardButton appearance={appearance} /> : <NativeAdCard appearance={appearance} />;
+  return appearance.kind === 'dashboardButton' ? (
+    <DashboardButton appearance={appearance} />
+  ) : (
+    <NativeAdCard appearance={appearance} />
+  );
 }
 
 /**
  * The dashboard's items laid out by their tile sizes. Keeps its own copy of the list, from
  * which failed native-ad cards are removed; the shared resolved list is never changed.
  */
-export function DashboardGrid({ items, columnCount }: { items: readonly ItemAppearance[]; columnCount: number }) {
+export function DashboardGrid({
+  items,
+  columnCount,
+}: {
+  items: readonly ItemAppearance[];
+  columnCount: number;
+}) {
   const [own, setOwn] = useState({ source: items, items });
   // A new resolved list starts a new copy.
   const current = own.source === items ? own.items : items;
@@ -23,7 +33,10 @@ export function DashboardGrid({ items, columnCount }: { items: readonly ItemAppe
 
   const onNotice = useCallback(
     (notice: NativeAdFailedNotice) =>
-      setOwn((state) => ({ ...state, items: state.items.filter((item) => item !== notice.appearance) })),
+      setOwn((state) => ({
+        ...state,
+        items: state.items.filter((item) => item !== notice.appearance),
+      })),
     [],
   );
 
@@ -36,7 +49,11 @@ export function DashboardGrid({ items, columnCount }: { items: readonly ItemAppe
   );
   return (
     <NativeAdFailedNoticeListener value={onNotice}>
-      <View style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="dashboard-grid">
+      <View
+        style={{ height }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="dashboard-grid"
+      >
         {current.map((item, index) => (
           <View key={item.instanceKey} style={[styles.tile, frames[index]]}>
             <AppearanceView appearance={item} />

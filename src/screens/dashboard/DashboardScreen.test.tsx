@@ -13,13 +13,18 @@ jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdk
 jest.mock('../../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const config = fixtureAppConfig({ splash: null });
-const dashboard = config.activities.find((e) => e.descriptor.kind === 'dashboard')!.descriptor as DashboardConfig;
-const galleryTitles = config.activities.filter((e) => e.descriptor.kind === 'photoGallery').map((e) => e.descriptor.title);
+const dashboard = config.activities.find((e) => e.descriptor.kind === 'dashboard')!
+  .descriptor as DashboardConfig;
+const galleryTitles = config.activities
+  .filter((e) => e.descriptor.kind === 'photoGallery')
+  .map((e) => e.descriptor.title);
 NativeAdManager.units.push(new NativeAdUnit('ca-app-pub-0000000000000000/0000000001'));
 
 // The real dashboard and About; every other route a stub page.
 const routes = activityRoutes(config).map((route) =>
-  route.name === dashboard.route || route.name === '/about' ? route : { name: route.name, render: () => <Text>{`page ${route.name}`}</Text> },
+  route.name === dashboard.route || route.name === '/about'
+    ? route
+    : { name: route.name, render: () => <Text>{`page ${route.name}`}</Text> },
 );
 
 /** The grid's tiles top to bottom: "ad" for a native-ad card, else the button's title. */
@@ -29,7 +34,10 @@ function tilesOf(grid = screen.getAllByTestId('dashboard-grid').at(-1)!) {
     .map((tile) => {
       const card = within(tile).queryByTestId('native-ad-card');
       const frame = tile.props.style.find((s: object) => 'top' in s);
-      return { item: card ? 'ad' : within(tile).getByRole('button').props.accessibilityLabel, ...frame };
+      return {
+        item: card ? 'ad' : within(tile).getByRole('button').props.accessibilityLabel,
+        ...frame,
+      };
     });
 }
 
@@ -47,7 +55,9 @@ describe('DashboardScreen grid', () => {
     const tiles = tilesOf();
     expect(tiles.map((t) => t.item)).toEqual(['ad', ...galleryTitles, 'ad']);
     const width = tiles[0].width;
-    tiles.forEach((tile, index) => expect(tile).toMatchObject({ left: 0, top: (index * width) / 2, height: width / 2 }));
+    tiles.forEach((tile, index) =>
+      expect(tile).toMatchObject({ left: 0, top: (index * width) / 2, height: width / 2 }),
+    );
   });
 
   it('opens a gallery through the event hub when its button is tapped', async () => {

@@ -26,7 +26,9 @@ function resolveItems(descriptor: DashboardConfig, config: AppConfig): readonly 
   try {
     return descriptor.resolvedItems(config);
   } catch (error) {
-    print(`Dashboard items not resolved: ${error instanceof Error ? error.message : String(error)}`);
+    print(
+      `Dashboard items not resolved: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return [];
   }
 }
@@ -66,7 +68,13 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
         }
         results={<SearchResultsView insetTop={extent} />}
       />
-      <DashboardAppBar descriptor={descriptor} scrollY={scrollY} scrolled={scrolled} searchBar={searchBar} onSearch={search.search} />
+      <DashboardAppBar
+        descriptor={descriptor}
+        scrollY={scrollY}
+        scrolled={scrolled}
+        searchBar={searchBar}
+        onSearch={search.search}
+      />
     </>
   );
 }

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NativeAdManager } from '../../ads/nativeAdManager';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import type { NativeAdCardAppearance } from '../../app/config/model';
-import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 import { cardStyle } from './cardStyle';
+import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 import { NativeAdFailedNotice, useSendNativeAdFailedNotice } from './nativeAdFailedNotice';
 
 /** A card holding one native ad, or an empty transparent card when no unit can serve it. */
@@ -15,7 +15,10 @@ export function NativeAdCard({ appearance }: { appearance: NativeAdCardAppearanc
   return (
     <View style={[styles.card, cardStyle(appearance)]} testID="native-ad-card">
       {unit ? (
-        <NativeAdSlot unit={unit} onFailed={() => sendNotice(new NativeAdFailedNotice(appearance))} />
+        <NativeAdSlot
+          unit={unit}
+          onFailed={() => sendNotice(new NativeAdFailedNotice(appearance))}
+        />
       ) : (
         <View style={styles.fill} />
       )}

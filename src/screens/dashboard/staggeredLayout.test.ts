@@ -9,14 +9,28 @@ describe('layoutTiles', () => {
     );
 
   it('stacks full-width tiles as rows half as high as the grid is wide, with nothing between', () => {
-    const { frames, height } = place([[2, 1], [2, 1], [2, 1]]);
+    const { frames, height } = place([
+      [2, 1],
+      [2, 1],
+      [2, 1],
+    ]);
     expect(frames).toEqual([0, 200, 400].map((top) => ({ left: 0, top, width: 400, height: 200 })));
     expect(height).toBe(600);
   });
 
   it('puts each tile where its columns are least filled, leftmost first', () => {
-    const { frames, height } = place([[1, 2], [1, 1], [1, 1], [2, 0.5]]);
-    expect(frames.map(({ left, top }) => [left, top])).toEqual([[0, 0], [200, 0], [200, 200], [0, 400]]);
+    const { frames, height } = place([
+      [1, 2],
+      [1, 1],
+      [1, 1],
+      [2, 0.5],
+    ]);
+    expect(frames.map(({ left, top }) => [left, top])).toEqual([
+      [0, 0],
+      [200, 0],
+      [200, 200],
+      [0, 400],
+    ]);
     expect(height).toBe(500);
   });
 

@@ -12,7 +12,11 @@ export interface TileFrame {
  * is wide: each tile spans `across` columns (at most all of them) and `along` cells, and goes
  * where its columns are least filled, leftmost first.
  */
-export function layoutTiles(tiles: readonly TileSize[], columnCount: number, width: number): { frames: TileFrame[]; height: number } {
+export function layoutTiles(
+  tiles: readonly TileSize[],
+  columnCount: number,
+  width: number,
+): { frames: TileFrame[]; height: number } {
   const cell = width / columnCount;
   const offsets = new Array<number>(columnCount).fill(0);
   const frames = tiles.map((tile) => {
@@ -27,7 +31,8 @@ export function layoutTiles(tiles: readonly TileSize[], columnCount: number, wid
       }
     }
     const height = tile.along * cell;
-    for (let column = bestColumn; column < bestColumn + span; column += 1) offsets[column] = bestTop + height;
+    for (let column = bestColumn; column < bestColumn + span; column += 1)
+      offsets[column] = bestTop + height;
     return { left: bestColumn * cell, top: bestTop, width: span * cell, height };
   });
   return { frames, height: Math.max(0, ...offsets) };

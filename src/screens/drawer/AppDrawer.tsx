@@ -6,8 +6,8 @@ import { materialIcon } from '../../app/config/icon';
 import type { ActivityConfig } from '../../app/config/model';
 import { MaterialCodePoints } from '../../app/theme/icons';
 import { useScreenTheme } from '../frame/ScreenTheme';
-import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 import { DrawerDividerLine, DrawerRow } from './DrawerRows';
+import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 161;
 const ABOUT_ICON = materialIcon(MaterialCodePoints.infoOutline);
@@ -24,7 +24,10 @@ export function AppDrawer({ onOpenActivity, onOpenAbout }: AppDrawerProps) {
   const { drawer } = useAppConfig();
   const theme = drawerThemeOf(useScreenTheme());
   return (
-    <View style={[styles.drawer, { backgroundColor: toCssColor(theme.canvasColor) }]} testID="app-drawer">
+    <View
+      style={[styles.drawer, { backgroundColor: toCssColor(theme.canvasColor) }]}
+      testID="app-drawer"
+    >
       <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <ScrollView style={styles.list}>
         {drawer.items.map((item, index) =>
@@ -42,22 +45,45 @@ export function AppDrawer({ onOpenActivity, onOpenAbout }: AppDrawerProps) {
         )}
       </ScrollView>
       <DrawerDividerLine height={0.4} thickness={0.4} indent={0} color={theme.onBackground} />
-      <DrawerRow theme={theme} icon={ABOUT_ICON} iconColor={theme.primaryVariant} title="About" onPress={onOpenAbout} />
+      <DrawerRow
+        theme={theme}
+        icon={ABOUT_ICON}
+        iconColor={theme.primaryVariant}
+        title="About"
+        onPress={onOpenAbout}
+      />
     </View>
   );
 }
 
-function DrawerHeader({ theme, title, subtitle }: { theme: DrawerTheme; title: string; subtitle: string }) {
+function DrawerHeader({
+  theme,
+  title,
+  subtitle,
+}: {
+  theme: DrawerTheme;
+  title: string;
+  subtitle: string;
+}) {
   const { top } = useSafeAreaInsets();
   const subtitleStyle = theme.headerSubtitleStyle;
   return (
     <View
-      style={[styles.header, { height: HEADER_HEIGHT + top, paddingTop: 16 + top, backgroundColor: toCssColor(theme.primaryColor) }]}
+      style={[
+        styles.header,
+        {
+          height: HEADER_HEIGHT + top,
+          paddingTop: 16 + top,
+          backgroundColor: toCssColor(theme.primaryColor),
+        },
+      ]}
       accessibilityRole="header"
     >
       <Text style={theme.headerTitleStyle}>{title}</Text>
       {/* An empty subtitle still takes its line. */}
-      <Text style={[subtitleStyle, { minHeight: lineHeightOf(subtitleStyle.fontSize) }]}>{subtitle}</Text>
+      <Text style={[subtitleStyle, { minHeight: lineHeightOf(subtitleStyle.fontSize) }]}>
+        {subtitle}
+      </Text>
     </View>
   );
 }
@@ -66,6 +92,13 @@ const lineHeightOf = (fontSize: number | undefined) => Math.ceil((fontSize ?? 14
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   list: { flex: 1 },
 });

@@ -25,7 +25,12 @@ export function DrawerRow({
 }) {
   const size = theme.iconTheme.size;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+    >
       <View style={styles.content}>
         <View style={[styles.leading, { minWidth: size + LEADING_EXTRA_WIDTH }]}>
           <AppIcon icon={icon} size={size} color={toCssColor(iconColor ?? theme.iconTheme.color)} />
@@ -39,9 +44,23 @@ export function DrawerRow({
 }
 
 /** A plain divider line. */
-export function DrawerDividerLine({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: number }): ReactNode {
+export function DrawerDividerLine({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: number;
+}): ReactNode {
   return (
-    <View style={{ height, justifyContent: 'center' }} accessibilityRole="none" testID="drawer-divider">
+    <View
+      style={{ height, justifyContent: 'center' }}
+      accessibilityRole="none"
+      testID="drawer-divider"
+    >
       <View style={{ height: thickness, marginLeft: indent, backgroundColor: toCssColor(color) }} />
     </View>
   );

@@ -1,12 +1,16 @@
-import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pushNamed } from '../../app/navigation/navigationRef';
 import { toCssColor } from '../../app/config/color';
+import { pushNamed } from '../../app/navigation/navigationRef';
+import { openActivityFromDrawer } from '../../statistics/appEventHub';
 import { ABOUT_ROUTE } from '../frame/appBarAction';
 import { useScreenTheme } from '../frame/ScreenTheme';
-import { openActivityFromDrawer } from '../../statistics/appEventHub';
 import { AppDrawer } from './AppDrawer';
 
 const Drawer = createDrawerNavigator();
@@ -19,7 +23,11 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   // A closed drawer stays mounted off screen; keep it out of the accessibility tree there.
   const closed = useDrawerStatus() === 'closed';
   return (
-    <View style={styles.fill} aria-hidden={closed} importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}>
+    <View
+      style={styles.fill}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <AppDrawer
         onOpenActivity={openActivityFromDrawer}
         onOpenAbout={() => {
@@ -35,7 +43,13 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
  * A scaffold with the app's navigation drawer: opens from the menu button or an edge swipe.
  * Its one page carries the activity's route name, so the current route still names the activity.
  */
-export function DrawerScaffold({ routeName, children }: { routeName: string; children: ReactNode }) {
+export function DrawerScaffold({
+  routeName,
+  children,
+}: {
+  routeName: string;
+  children: ReactNode;
+}) {
   const theme = useScreenTheme();
   return (
     <Drawer.Navigator
@@ -46,7 +60,10 @@ export function DrawerScaffold({ routeName, children }: { routeName: string; chi
         swipeEnabled: true,
         swipeEdgeWidth: EDGE_SWIPE_WIDTH,
         overlayColor: SCRIM,
-        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: toCssColor(theme.colorScheme.background) },
+        drawerStyle: {
+          width: DRAWER_WIDTH,
+          backgroundColor: toCssColor(theme.colorScheme.background),
+        },
         sceneStyle: { backgroundColor: 'transparent' },
       }}
     >

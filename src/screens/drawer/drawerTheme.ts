@@ -14,7 +14,11 @@ export interface DrawerTheme {
   readonly iconTheme: IconThemeData;
   readonly headerTitleStyle: TextStyle;
   readonly headerSubtitleStyle: TextStyle;
-  readonly divider: { readonly color: ArgbColor; readonly thickness: number; readonly indent: number };
+  readonly divider: {
+    readonly color: ArgbColor;
+    readonly thickness: number;
+    readonly indent: number;
+  };
 }
 
 export function drawerThemeOf(screen: AppTheme): DrawerTheme {

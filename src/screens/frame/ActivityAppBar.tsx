@@ -12,9 +12,9 @@ import type { AppTheme } from '../../app/theme/appTheme';
 import { MaterialCodePoints } from '../../app/theme/icons';
 import { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
-import { appBarElevation } from './appBarElevation';
 import { actionsFor, type AppBarActionContext } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
+import { appBarElevation } from './appBarElevation';
 import { iconSource, MenuIcon } from './iconSource';
 import { leadingButtonFor } from './leadingButton';
 import { useScreenTheme } from './ScreenTheme';
@@ -27,7 +27,12 @@ export const actionContext: AppBarActionContext = { pushNamed: (route) => pushNa
 
 /** The bar's background reaching up under the status bar, with its shadow. */
 export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle {
-  return { backgroundColor: toCssColor(theme.primaryColor), elevation, ...(shadow(elevation) as ViewStyle), zIndex: 1 };
+  return {
+    backgroundColor: toCssColor(theme.primaryColor),
+    elevation,
+    ...(shadow(elevation) as ViewStyle),
+    zIndex: 1,
+  };
 }
 
 /** Leading button, title and actions of an activity's app bar (56 high, no background of its own). */
@@ -47,7 +52,12 @@ export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) 
         />
       ) : null}
       {leading === 'back' ? (
-        <ToolbarButton icon={BACK_ICON} color={foreground} label="Back" onPress={() => navigation?.goBack()} />
+        <ToolbarButton
+          icon={BACK_ICON}
+          color={foreground}
+          label="Back"
+          onPress={() => navigation?.goBack()}
+        />
       ) : null}
       <Appbar.Content title={descriptor.title} titleStyle={theme.primaryTextTheme.headline6} />
       <AppBarActions actions={actionsFor(descriptor)} context={actionContext} color={foreground} />
@@ -56,12 +66,21 @@ export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) 
 }
 
 /** The frame's app bar: the toolbar below the status bar, the search overlay stacked on it. */
-export function ActivityAppBar({ descriptor, onSearch }: { descriptor: ActivityConfig; onSearch: (text: string) => void }) {
+export function ActivityAppBar({
+  descriptor,
+  onSearch,
+}: {
+  descriptor: ActivityConfig;
+  onSearch: (text: string) => void;
+}) {
   const theme = useScreenTheme();
   const searchBar = useOwnedCubit(() => new SearchBarCubit());
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[{ paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]} testID="activity-app-bar">
+    <View
+      style={[{ paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]}
+      testID="activity-app-bar"
+    >
       <ActivityToolbar descriptor={descriptor} />
       <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={top} />
     </View>
@@ -69,5 +88,10 @@ export function ActivityAppBar({ descriptor, onSearch }: { descriptor: ActivityC
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
 });

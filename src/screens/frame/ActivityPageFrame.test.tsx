@@ -1,13 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { BannerManager } from '../../ads/bannerManager';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import { AboutConfig, BannerAdUnit, PhotoGalleryConfig, type ActivityConfig, type AppConfig } from '../../app/config/model';
+import {
+  AboutConfig,
+  BannerAdUnit,
+  PhotoGalleryConfig,
+  type ActivityConfig,
+  type AppConfig,
+} from '../../app/config/model';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { BannerManager } from '../../ads/bannerManager';
+import { PageHookService } from '../../app/pageHookService';
 import { buildActivityTheme } from '../../app/theme/appTheme';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { PageHookService } from '../../app/pageHookService';
 import { renderRoutes, settle, type TestRoute } from '../testing/renderRoutes';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { AboutAction, actionsFor, layoutActions, type AppBarAction } from './appBarAction';
@@ -17,7 +23,10 @@ jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdk
 
 const config = fixtureAppConfig();
 const descriptorOf = <K extends ActivityConfig['kind']>(kind: K) =>
-  config.activities.find((e) => e.descriptor.kind === kind)!.descriptor as Extract<typeof config.activities[number]['descriptor'], { kind: K }>;
+  config.activities.find((e) => e.descriptor.kind === kind)!.descriptor as Extract<
+    (typeof config.activities)[number]['descriptor'],
+    { kind: K }
+  >;
 const gallery = descriptorOf('photoGallery') as PhotoGalleryConfig;
 const about = descriptorOf('about') as AboutConfig;
 const HOME = '/home';
@@ -25,20 +34,34 @@ BannerManager.units.push(new BannerAdUnit('ca-app-pub-0000000000000000/000000000
 
 const action = (n: number, run = jest.fn()): AppBarAction => ({
   key: `a${n}`,
-  button: { icon: materialIcon(0xe318), iconSize: 24, padding: 8, accessibilityLabel: `Action ${n}` },
+  button: {
+    icon: materialIcon(0xe318),
+    iconSize: 24,
+    padding: 8,
+    accessibilityLabel: `Action ${n}`,
+  },
   menuItem: { title: `Item ${n}` },
   run,
 });
 
-const withFields = (d: PhotoGalleryConfig, fields: Partial<PhotoGalleryConfig>) => new PhotoGalleryConfig({ ...d, ...fields });
+const withFields = (d: PhotoGalleryConfig, fields: Partial<PhotoGalleryConfig>) =>
+  new PhotoGalleryConfig({ ...d, ...fields });
 
 /** The frame under test as the top route, above a home route so there is something to go back to. */
 function renderFrame(descriptor: ActivityConfig, appConfig: AppConfig = config) {
   const routes: TestRoute[] = [
     { name: HOME, render: () => <Text>home</Text> },
-    { name: descriptor.route, render: () => <ActivityPageFrame descriptor={descriptor}><Text>the body</Text></ActivityPageFrame> },
+    {
+      name: descriptor.route,
+      render: () => (
+        <ActivityPageFrame descriptor={descriptor}>
+          <Text>the body</Text>
+        </ActivityPageFrame>
+      ),
+    },
   ];
-  if (descriptor.route !== '/about') routes.push({ name: '/about', render: () => <Text>about page</Text> });
+  if (descriptor.route !== '/about')
+    routes.push({ name: '/about', render: () => <Text>about page</Text> });
   return renderRoutes(appConfig, routes, [HOME, descriptor.route]);
 }
 
@@ -70,7 +93,8 @@ describe('ActivityPageFrame app bar', () => {
 
   it('shows three actions as three buttons and no menu', async () => {
     await renderFrame(withFields(gallery, { appBarActions: [action(1), action(2)] }));
-    for (const name of ['Action 1', 'Action 2', 'About']) expect(appBar().getByRole('button', { name })).toBeTruthy();
+    for (const name of ['Action 1', 'Action 2', 'About'])
+      expect(appBar().getByRole('button', { name })).toBeTruthy();
     expect(appBar().queryByRole('button', { name: 'Show menu' })).toBeNull();
   });
 
@@ -81,7 +105,9 @@ describe('ActivityPageFrame app bar', () => {
     ['none', null],
   ])('navigationType "%s" gives the leading button %s', async (navigationType, leading) => {
     await renderFrame(withFields(gallery, { navigationType }));
-    const leadingLabels = ['Open navigation menu', 'Back'].filter((name) => appBar().queryByRole('button', { name }));
+    const leadingLabels = ['Open navigation menu', 'Back'].filter((name) =>
+      appBar().queryByRole('button', { name }),
+    );
     expect(leadingLabels).toEqual(leading ? [leading] : []);
   });
 
@@ -109,11 +135,15 @@ describe('ActivityPageFrame page', () => {
     const scheme = { ...config.theme.colorScheme, primary: 0xff123456, background: 0xff0000aa };
     const own = withFields(gallery, { theme: buildActivityTheme(config.theme, scheme) });
     await renderFrame(own);
-    expect(screen.getByTestId('activity-app-bar')).toHaveStyle({ backgroundColor: toCssColor(0xff123456) });
+    expect(screen.getByTestId('activity-app-bar')).toHaveStyle({
+      backgroundColor: toCssColor(0xff123456),
+    });
     expect(screen.getByText('the body')).toBeTruthy();
 
     await renderFrame(withFields(gallery, { theme: undefined }));
-    expect(screen.getByTestId('activity-app-bar')).toHaveStyle({ backgroundColor: toCssColor(config.theme.primaryColor) });
+    expect(screen.getByTestId('activity-app-bar')).toHaveStyle({
+      backgroundColor: toCssColor(config.theme.primaryColor),
+    });
   });
 });
 
@@ -142,11 +172,14 @@ describe('layoutActions', () => {
     [2, ['a1', 'a2', 'about'], []],
     [3, ['a1', 'a2'], ['a3', 'about']],
     [5, ['a1', 'a2'], ['a3', 'a4', 'a5', 'about']],
-  ])('with %s own actions and About shows buttons %j and menu items %j', (count, buttons, overflow) => {
-    const own = Array.from({ length: count }, (_, i) => action(i + 1));
-    const laidOut = layoutActions(actionsFor({ route: gallery.route, appBarActions: own }));
-    expect([keys(laidOut.buttons), keys(laidOut.overflow)]).toEqual([buttons, overflow]);
-  });
+  ])(
+    'with %s own actions and About shows buttons %j and menu items %j',
+    (count, buttons, overflow) => {
+      const own = Array.from({ length: count }, (_, i) => action(i + 1));
+      const laidOut = layoutActions(actionsFor({ route: gallery.route, appBarActions: own }));
+      expect([keys(laidOut.buttons), keys(laidOut.overflow)]).toEqual([buttons, overflow]);
+    },
+  );
 });
 
 it('AboutAction pushes "/about" straight on the navigator', () => {

@@ -15,7 +15,13 @@ import { usePageHook } from './usePageHook';
  * What the frame and the dashboard share: the activity's theme, the page colour, the screen's
  * activity search, the drawer when the activity has one, and the bottom area under `children`.
  */
-export function ActivityScaffold({ descriptor, children }: { descriptor: ActivityConfig; children: ReactNode }) {
+export function ActivityScaffold({
+  descriptor,
+  children,
+}: {
+  descriptor: ActivityConfig;
+  children: ReactNode;
+}) {
   const config = useAppConfig();
   const theme = themeOf(descriptor, config.theme);
   usePageHook();
@@ -29,7 +35,13 @@ export function ActivityScaffold({ descriptor, children }: { descriptor: Activit
   return (
     <ScreenThemeProvider theme={theme}>
       <View style={[styles.page, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-        <ActivitySearchScope>{hasDrawer(descriptor.navigationType) ? <DrawerScaffold routeName={descriptor.route}>{page}</DrawerScaffold> : page}</ActivitySearchScope>
+        <ActivitySearchScope>
+          {hasDrawer(descriptor.navigationType) ? (
+            <DrawerScaffold routeName={descriptor.route}>{page}</DrawerScaffold>
+          ) : (
+            page
+          )}
+        </ActivitySearchScope>
       </View>
     </ScreenThemeProvider>
   );

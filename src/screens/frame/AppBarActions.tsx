@@ -34,12 +34,22 @@ export function AppBarActions({
           onPress={() => action.run(context)}
         />
       ))}
-      {overflow.length > 0 ? <OverflowMenu actions={overflow} context={context} color={color} /> : null}
+      {overflow.length > 0 ? (
+        <OverflowMenu actions={overflow} context={context} color={color} />
+      ) : null}
     </>
   );
 }
 
-function OverflowMenu({ actions, context, color }: { actions: readonly AppBarAction[]; context: AppBarActionContext; color: string }) {
+function OverflowMenu({
+  actions,
+  context,
+  color,
+}: {
+  actions: readonly AppBarAction[];
+  context: AppBarActionContext;
+  color: string;
+}) {
   const [open, setOpen] = useState(false);
   const theme = useScreenTheme();
   return (
@@ -49,7 +59,12 @@ function OverflowMenu({ actions, context, color }: { actions: readonly AppBarAct
       style={{ marginTop: MENU_OFFSET_Y }}
       contentStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
       anchor={
-        <ToolbarButton icon={OverflowIcon} color={color} label="Show menu" onPress={() => setOpen(true)} />
+        <ToolbarButton
+          icon={OverflowIcon}
+          color={color}
+          label="Show menu"
+          onPress={() => setOpen(true)}
+        />
       }
     >
       {actions.map((action) => (

@@ -1,5 +1,5 @@
-import { materialIcon, type IconData } from '../../app/config/icon';
 import { ABOUT_ROUTE } from '../../app/config/assembleAppConfig';
+import { materialIcon, type IconData } from '../../app/config/icon';
 import { MaterialCodePoints } from '../../app/theme/icons';
 
 export { ABOUT_ROUTE };
@@ -16,7 +16,12 @@ export interface AppBarActionContext {
  */
 export interface AppBarAction {
   readonly key: string;
-  readonly button: { readonly icon: IconData; readonly iconSize: number; readonly padding: number; readonly accessibilityLabel: string };
+  readonly button: {
+    readonly icon: IconData;
+    readonly iconSize: number;
+    readonly padding: number;
+    readonly accessibilityLabel: string;
+  };
   readonly menuItem: { readonly title: string };
   run(context: AppBarActionContext): void;
 }
@@ -24,21 +29,37 @@ export interface AppBarAction {
 /** Opens the About screen straight on the navigator: no interstitial, no navigation event. */
 export const AboutAction: AppBarAction = {
   key: 'about',
-  button: { icon: materialIcon(MaterialCodePoints.infoOutline), iconSize: 24, padding: 8, accessibilityLabel: 'About' },
+  button: {
+    icon: materialIcon(MaterialCodePoints.infoOutline),
+    iconSize: 24,
+    padding: 8,
+    accessibilityLabel: 'About',
+  },
   menuItem: { title: 'About' },
   run: (context) => context.pushNamed(ABOUT_ROUTE),
 };
 
 /** The descriptor's actions, then About, except on the About screen itself. */
-export function actionsFor(descriptor: { route: string; appBarActions: readonly AppBarAction[] }): readonly AppBarAction[] {
-  return descriptor.route === ABOUT_ROUTE ? descriptor.appBarActions : [...descriptor.appBarActions, AboutAction];
+export function actionsFor(descriptor: {
+  route: string;
+  appBarActions: readonly AppBarAction[];
+}): readonly AppBarAction[] {
+  return descriptor.route === ABOUT_ROUTE
+    ? descriptor.appBarActions
+    : [...descriptor.appBarActions, AboutAction];
 }
 
 export const MAX_INLINE_ACTIONS = 3;
 const BUTTONS_BEFORE_OVERFLOW = 2;
 
 /** More than 3 actions: 2 buttons and the rest in the overflow menu; otherwise all buttons. */
-export function layoutActions(actions: readonly AppBarAction[]): { buttons: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
+export function layoutActions(actions: readonly AppBarAction[]): {
+  buttons: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
   if (actions.length <= MAX_INLINE_ACTIONS) return { buttons: actions, overflow: [] };
-  return { buttons: actions.slice(0, BUTTONS_BEFORE_OVERFLOW), overflow: actions.slice(BUTTONS_BEFORE_OVERFLOW) };
+  return {
+    buttons: actions.slice(0, BUTTONS_BEFORE_OVERFLOW),
+    overflow: actions.slice(BUTTONS_BEFORE_OVERFLOW),
+  };
 }

@@ -12,5 +12,9 @@ export function iconSource(icon: IconData): IconRenderer {
 }
 
 // The toolkit's own glyphs, which no configuration names by code point.
-export const MenuIcon: IconRenderer = ({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />;
-export const OverflowIcon: IconRenderer = ({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />;
+export const MenuIcon: IconRenderer = ({ size, color }) => (
+  <MaterialIcons name="menu" size={size} color={color} />
+);
+export const OverflowIcon: IconRenderer = ({ size, color }) => (
+  <MaterialIcons name="more-vert" size={size} color={color} />
+);

@@ -8,7 +8,10 @@ export const hasDrawer = (navigationType: NavigationType): boolean => navigation
  * Menu button with a drawer, else the back button when there is somewhere to go back to;
  * "none" shows nothing ("null" is just another text, not "none").
  */
-export function leadingButtonFor(navigationType: NavigationType, canGoBack: boolean): LeadingButton {
+export function leadingButtonFor(
+  navigationType: NavigationType,
+  canGoBack: boolean,
+): LeadingButton {
   if (navigationType === 'none') return 'none';
   if (hasDrawer(navigationType)) return 'menu';
   return canGoBack ? 'back' : 'none';

@@ -13,7 +13,11 @@ export const CROSS_FADE_MS = 200;
  */
 export function SearchCrossFade({ body, results }: { body: ReactNode; results: ReactNode }) {
   const showResults = useCubitState(useActivitySearch()) instanceof SearchResults;
-  const { progress, mounted: resultsMounted } = useAnimatedSwitch(showResults, CROSS_FADE_MS, Easing.linear);
+  const { progress, mounted: resultsMounted } = useAnimatedSwitch(
+    showResults,
+    CROSS_FADE_MS,
+    Easing.linear,
+  );
 
   const bodyOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
@@ -27,7 +31,10 @@ export function SearchCrossFade({ body, results }: { body: ReactNode; results: R
         {body}
       </Animated.View>
       {resultsMounted ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showResults ? 'auto' : 'none'}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
           {results}
         </Animated.View>
       ) : null}

@@ -13,7 +13,13 @@ const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 const SEARCH_ICON = iconSource(materialIcon(MaterialCodePoints.search));
 
 /** The search text field with its back and search buttons; every change goes to `onSearch`. */
-export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit; onSearch: (text: string) => void }) {
+export function SearchField({
+  searchBar,
+  onSearch,
+}: {
+  searchBar: SearchBarCubit;
+  onSearch: (text: string) => void;
+}) {
   const theme = useScreenTheme();
   const scheme = theme.colorScheme;
   const { focus } = useCubitState(searchBar);
@@ -48,7 +54,13 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
         onChangeText={change}
         placeholder="Search"
         placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
-        style={[styles.input, { backgroundColor: toCssColor(scheme.background), color: toCssColor(scheme.onBackground) }]}
+        style={[
+          styles.input,
+          {
+            backgroundColor: toCssColor(scheme.background),
+            color: toCssColor(scheme.onBackground),
+          },
+        ]}
         autoCorrect={false}
         // The field is drawn only once the bar opens, so it takes the focus as it appears.
         autoFocus
@@ -68,5 +80,12 @@ export function SearchField({ searchBar, onSearch }: { searchBar: SearchBarCubit
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12, fontSize: 16 },
+  input: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
 });

@@ -17,7 +17,15 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
  * full width while the bar is open and shrinks back when it closes. Place it absolutely
  * where it should cover the toolbar.
  */
-export function SearchOverlay({ searchBar, onSearch, top }: { searchBar: SearchBarCubit; onSearch: (text: string) => void; top: number }) {
+export function SearchOverlay({
+  searchBar,
+  onSearch,
+  top,
+}: {
+  searchBar: SearchBarCubit;
+  onSearch: (text: string) => void;
+  top: number;
+}) {
   const theme = useScreenTheme();
   const open = useCubitState(searchBar) instanceof SearchBarOpen;
   const [width, setWidth] = useState(0);
@@ -49,7 +57,13 @@ export function SearchOverlay({ searchBar, onSearch, top }: { searchBar: SearchB
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0, height: SEARCH_OVERLAY_HEIGHT, alignItems: 'flex-end' },
+  slot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: SEARCH_OVERLAY_HEIGHT,
+    alignItems: 'flex-end',
+  },
   box: { height: '100%', backgroundColor: '#ffffff', borderBottomWidth: 0.3, overflow: 'hidden' },
   content: { flex: 1, flexDirection: 'row' },
 });

@@ -20,6 +20,8 @@ export class ActivitySearchCubit extends Cubit<ActivitySearchState> {
 
   /** The search handler: every change of the search text lands here. */
   readonly search = (text: string): void => {
-    this.emit(text === '' ? new SearchCleared() : new SearchResults(findActivities(this.activities, text)));
+    this.emit(
+      text === '' ? new SearchCleared() : new SearchResults(findActivities(this.activities, text)),
+    );
   };
 }

@@ -2,7 +2,8 @@ import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
 import { findActivities } from './findActivities';
 
 const config = fixtureAppConfig();
-const titles = (query: string, activities = config.activities) => findActivities(activities, query).map((d) => d.title);
+const titles = (query: string, activities = config.activities) =>
+  findActivities(activities, query).map((d) => d.title);
 
 describe('findActivities', () => {
   it.each([
@@ -33,12 +34,22 @@ describe('findActivities', () => {
   it('lists activities with identical keyword texts together, in configuration order, at their shared match', () => {
     const base = fixtureProject();
     const [mountains, oceans] = base.galleries;
-    const twin = { ...mountains, route: '/photogallery_3333333333_cccccccccc', title: 'Mountains again' };
+    const twin = {
+      ...mountains,
+      route: '/photogallery_3333333333_cccccccccc',
+      title: 'Mountains again',
+    };
     const project = fixtureProject({
       galleries: [oceans, mountains, twin],
-      dashboard: { ...base.dashboard, links: base.dashboard.links.concat({ kind: 'gallery', route: twin.route }) },
+      dashboard: {
+        ...base.dashboard,
+        links: base.dashboard.links.concat({ kind: 'gallery', route: twin.route }),
+      },
     });
     const twins = fixtureAppConfig(project);
-    expect(titles('summit', twins.activities).slice(0, 2)).toEqual(['Mountains', 'Mountains again']);
+    expect(titles('summit', twins.activities).slice(0, 2)).toEqual([
+      'Mountains',
+      'Mountains again',
+    ]);
   });
 });

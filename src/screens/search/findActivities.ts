@@ -17,7 +17,10 @@ const FUSE_OPTIONS: IFuseOptions<string> = {
 };
 
 /** Activities whose keywords match `query`, best first, each once; unsearchable ones never appear. */
-export function findActivities(activities: readonly ActivityEntry[], query: string): ActivityConfig[] {
+export function findActivities(
+  activities: readonly ActivityEntry[],
+  query: string,
+): ActivityConfig[] {
   if (query === '') return [];
   const rows = new Map<string, ActivityConfig[]>();
   for (const { descriptor } of activities) {

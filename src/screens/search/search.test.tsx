@@ -33,8 +33,18 @@ async function renderOpenSearch() {
     config,
     [
       { name: HOME, render: () => <Text>home</Text> },
-      { name: PAGE, render: () => <ActivitySearchScope><SearchingPage searchBar={searchBar} /></ActivitySearchScope> },
-      ...config.activities.map((e) => ({ name: e.descriptor.route, render: () => <Text>{`page ${e.descriptor.title}`}</Text> })),
+      {
+        name: PAGE,
+        render: () => (
+          <ActivitySearchScope>
+            <SearchingPage searchBar={searchBar} />
+          </ActivitySearchScope>
+        ),
+      },
+      ...config.activities.map((e) => ({
+        name: e.descriptor.route,
+        render: () => <Text>{`page ${e.descriptor.title}`}</Text>,
+      })),
     ],
     [HOME, PAGE],
   );
@@ -49,7 +59,16 @@ const bodyVisible = () => screen.queryByText('the body') !== null;
 describe('activity search', () => {
   it('shows no field and the body while the bar is closed', async () => {
     const searchBar = new SearchBarCubit();
-    await renderRoutes(config, [{ name: PAGE, render: () => <ActivitySearchScope><SearchingPage searchBar={searchBar} /></ActivitySearchScope> }]);
+    await renderRoutes(config, [
+      {
+        name: PAGE,
+        render: () => (
+          <ActivitySearchScope>
+            <SearchingPage searchBar={searchBar} />
+          </ActivitySearchScope>
+        ),
+      },
+    ]);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(bodyVisible()).toBe(true);
   });
@@ -75,15 +94,18 @@ describe('activity search', () => {
   it.each([
     ['back', 'Close search'],
     ['search', 'Search'],
-  ])('closes the bar with its %s button, clearing the text and the results', async (_label, button) => {
-    const searchBar = await renderOpenSearch();
-    fireEvent.changeText(field(), 'qqqqqqqqqqqq');
-    await screen.findByText('No matches found');
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(searchBar.state).not.toBeInstanceOf(SearchBarOpen);
-    await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
-    expect(bodyVisible()).toBe(true);
-  });
+  ])(
+    'closes the bar with its %s button, clearing the text and the results',
+    async (_label, button) => {
+      const searchBar = await renderOpenSearch();
+      fireEvent.changeText(field(), 'qqqqqqqqqqqq');
+      await screen.findByText('No matches found');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(searchBar.state).not.toBeInstanceOf(SearchBarOpen);
+      await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
+      expect(bodyVisible()).toBe(true);
+    },
+  );
 
   it('refuses the first back request while the bar is open, closing it; the next one goes back', async () => {
     const searchBar = await renderOpenSearch();

@@ -18,7 +18,12 @@ export function useAnimatedSwitch(on: boolean, duration: number, easing: EasingF
       return;
     }
     if (on) setMounted(true);
-    const animation = Animated.timing(progress, { toValue: on ? 1 : 0, duration, easing, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration,
+      easing,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !on) setMounted(false);
     });

@@ -22,7 +22,11 @@ export interface TestRoute {
  * area, the app's navigator ref); `stack` names the routes on the stack at start, bottom first.
  * Resolves once the first frame's follow-up work (icon fonts, page hooks) has settled.
  */
-export async function renderRoutes(config: AppConfig, routes: readonly TestRoute[], stack: readonly string[] = [routes[0].name]) {
+export async function renderRoutes(
+  config: AppConfig,
+  routes: readonly TestRoute[],
+  stack: readonly string[] = [routes[0].name],
+) {
   PageHookService.resetForTests();
   PageHookService.set(config.pageHook);
   const result = render(

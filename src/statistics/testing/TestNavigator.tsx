@@ -24,7 +24,10 @@ interface TestNavigatorProps {
 export function TestNavigator({ routes, initialRoute, screens = {} }: TestNavigatorProps) {
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={initialRoute ?? routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute ?? routes[0]}
+        screenOptions={{ headerShown: false }}
+      >
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
         ))}
@@ -75,7 +78,8 @@ export function rootRouteNames(): string[] {
 /** Whether a drawer anywhere in the navigation state is open. */
 export function drawerIsOpen(): boolean {
   const visit = (state: StateNode): boolean =>
-    (state.type === 'drawer' && (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer')) ||
+    (state.type === 'drawer' &&
+      (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer')) ||
     state.routes.some((route) => route.state !== undefined && visit(route.state as StateNode));
   return visit(rootState());
 }

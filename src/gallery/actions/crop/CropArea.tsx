@@ -4,7 +4,6 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { imageDataUri } from '../../../platform/imageManipulation';
 import type { CropController } from './CropController';
-import { CropHandle } from './CropHandle';
 import {
   containedFrame,
   dragModeAt,
@@ -17,6 +16,7 @@ import {
   type Rect,
   type Size,
 } from './cropGeometry';
+import { CropHandle } from './CropHandle';
 
 export interface CropAreaProps {
   image: Uint8Array;
@@ -52,7 +52,10 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
     };
   }, [uri]);
 
-  const frame = useMemo(() => (area && picture ? containedFrame(area, picture) : null), [area, picture]);
+  const frame = useMemo(
+    () => (area && picture ? containedFrame(area, picture) : null),
+    [area, picture],
+  );
   const rect = useSharedValue<Rect>(EMPTY);
   const start = useSharedValue<Rect>(EMPTY);
   const mode = useSharedValue<DragMode | null>(null);
@@ -80,9 +83,16 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
         start.value = rect.value;
       })
       .onUpdate((event) => {
-        if (mode.value === 'move') rect.value = moveRect(start.value, event.translationX, event.translationY, bounds);
+        if (mode.value === 'move')
+          rect.value = moveRect(start.value, event.translationX, event.translationY, bounds);
         else if (mode.value === 'resize')
-          rect.value = resizeRect(start.value, event.translationX, event.translationY, ratio, bounds);
+          rect.value = resizeRect(
+            start.value,
+            event.translationX,
+            event.translationY,
+            ratio,
+            bounds,
+          );
       })
       .onFinalize(() => {
         mode.value = null;
@@ -108,10 +118,16 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== area?.width || height !== area?.height)) setArea({ width, height });
+    if (width > 0 && height > 0 && (width !== area?.width || height !== area?.height))
+      setArea({ width, height });
   };
 
-  const frameBox = frame && { left: frame.x, top: frame.y, width: frame.width, height: frame.height };
+  const frameBox = frame && {
+    left: frame.x,
+    top: frame.y,
+    width: frame.width,
+    height: frame.height,
+  };
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.area} onLayout={onLayout} testID="crop-area">

@@ -1,7 +1,12 @@
 import { resetDebugPrintHook, setDebugPrintHook } from '../../../app/log';
-import { fakeFileSystem } from '../../../platform/files.fake';
 import * as files from '../../../platform/files';
-import { IoException, MissingAssetError, SocketException, TemporaryFile } from '../../../platform/files.types';
+import { fakeFileSystem } from '../../../platform/files.fake';
+import {
+  IoException,
+  MissingAssetError,
+  SocketException,
+  TemporaryFile,
+} from '../../../platform/files.types';
 import {
   CropBusy,
   CropFailed,
@@ -19,7 +24,10 @@ const PICTURE = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2);
 
 function cubitWith(readAssetBytes: (path: string) => Promise<Uint8Array>) {
-  const cubit = new WallpaperCropCubit({ readAssetBytes, writeTemporaryFile: files.writeTemporaryFile });
+  const cubit = new WallpaperCropCubit({
+    readAssetBytes,
+    writeTemporaryFile: files.writeTemporaryFile,
+  });
   const states: WallpaperCropState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, states };
@@ -50,8 +58,16 @@ describe('WallpaperCropCubit', () => {
   });
 
   it.each([
-    ['a socket error', new SocketException('Connection refused'), 'Could not download the wallpaper. Please, check the internet connection.'],
-    ['another exception', new IoException('Disk read failed'), 'An error has occurred while trying to set wallpaper.'],
+    [
+      'a socket error',
+      new SocketException('Connection refused'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    [
+      'another exception',
+      new IoException('Disk read failed'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
   ])('tells %s apart in its failure text and logs the error', async (_case, error, text) => {
     const { cubit, states } = cubitWith(() => Promise.reject(error));
     await cubit.loadForCrop('a');
@@ -60,16 +76,25 @@ describe('WallpaperCropCubit', () => {
   });
 
   it('leaves no spinner after a programming error and passes the error on', async () => {
-    const { cubit, states } = cubitWith(() => Promise.reject(new MissingAssetError('downloaded_assets/g/gone.jpeg')));
-    await expect(cubit.loadForCrop('downloaded_assets/g/gone.jpeg')).rejects.toBeInstanceOf(MissingAssetError);
-    expect(states.at(-1)).toEqual(new CropFailed('An error has occurred while trying to set wallpaper.'));
+    const { cubit, states } = cubitWith(() =>
+      Promise.reject(new MissingAssetError('downloaded_assets/g/gone.jpeg')),
+    );
+    await expect(cubit.loadForCrop('downloaded_assets/g/gone.jpeg')).rejects.toBeInstanceOf(
+      MissingAssetError,
+    );
+    expect(states.at(-1)).toEqual(
+      new CropFailed('An error has occurred while trying to set wallpaper.'),
+    );
   });
 
   it('crops through the busy state into "cropped_image.jpg" of the temporary directory, PNG bytes unchanged', async () => {
     const { cubit, states } = cubitWith(async () => PICTURE);
     await cubit.loadForCrop('a');
     await cubit.cropAndSave(Promise.resolve(PNG));
-    const file = new TemporaryFile('file:///data/app/cache/cropped_image.jpg', '/data/app/cache/cropped_image.jpg');
+    const file = new TemporaryFile(
+      'file:///data/app/cache/cropped_image.jpg',
+      '/data/app/cache/cropped_image.jpg',
+    );
     expect(states.slice(2)).toEqual([new CropBusy(), new CropFileReady(file)]);
     expect(fakeFileSystem.contents.get(file.uri)).toEqual(PNG);
   });
@@ -81,7 +106,10 @@ describe('WallpaperCropCubit', () => {
     if (!hasTemporaryDirectory) fakeFileSystem.setCache(null);
     const { cubit, states } = cubitWith(async () => PICTURE);
     await cubit.cropAndSave(cropped());
-    expect(states).toEqual([new CropBusy(), new CropFailed('An error has occurred while trying to set wallpaper.')]);
+    expect(states).toEqual([
+      new CropBusy(),
+      new CropFailed('An error has occurred while trying to set wallpaper.'),
+    ]);
     expect(debugLines).toHaveLength(1);
   });
 

@@ -32,7 +32,8 @@ export class CropFailed {
 
 export type WallpaperCropState = CropIdle | CropBusy | CropImageReady | CropFileReady | CropFailed;
 
-export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
+export const DOWNLOAD_FAILED =
+  'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_FAILED = 'An error has occurred while trying to set wallpaper.';
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 

@@ -27,7 +27,14 @@ const BAND = toCssColor(0x64000000);
  * The crop page: the picture with a crop rectangle of the screen's proportions, and the crop button.
  * The viewer keeps its banner below this page, as below the pager.
  */
-export function WallpaperCropView({ title, image, controller, onClose, onCrop, onImageError }: WallpaperCropViewProps) {
+export function WallpaperCropView({
+  title,
+  image,
+  controller,
+  onClose,
+  onCrop,
+  onImageError,
+}: WallpaperCropViewProps) {
   const theme = useAppConfig().theme;
   const screen = useWindowDimensions();
   const onBar = toCssColor(onPrimarySurfaceOf(theme.colorScheme));

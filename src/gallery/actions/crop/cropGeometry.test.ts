@@ -1,4 +1,11 @@
-import { containedFrame, dragModeAt, initialCropRect, moveRect, resizeRect, toPixelRect } from './cropGeometry';
+import {
+  containedFrame,
+  dragModeAt,
+  initialCropRect,
+  moveRect,
+  resizeRect,
+  toPixelRect,
+} from './cropGeometry';
 
 // A 412 × 732 phone: the crop area is what is left below the app bar and between the bands.
 const SCREEN_RATIO = 412 / 732;
@@ -15,7 +22,9 @@ describe('crop rectangle to picture pixels', () => {
     expect(pixels.left + pixels.width).toBeLessThanOrEqual(picture.width);
     expect(pixels.top + pixels.height).toBeLessThanOrEqual(picture.height);
     // Truncation to whole pixels costs at most one pixel on each side.
-    expect(Math.abs(pixels.width - pixels.height * SCREEN_RATIO)).toBeLessThanOrEqual(1 + SCREEN_RATIO);
+    expect(Math.abs(pixels.width - pixels.height * SCREEN_RATIO)).toBeLessThanOrEqual(
+      1 + SCREEN_RATIO,
+    );
   });
 
   it.each([
@@ -35,7 +44,9 @@ describe('crop rectangle to picture pixels', () => {
     ],
   ])('maps a picture %s to whole pixels, truncating', (_case, picture, shown, pixels) => {
     const frame = containedFrame(AREA, picture);
-    expect(toPixelRect({ ...shown, height: shown.width / SCREEN_RATIO }, frame.scale, picture)).toEqual(pixels);
+    expect(
+      toPixelRect({ ...shown, height: shown.width / SCREEN_RATIO }, frame.scale, picture),
+    ).toEqual(pixels);
   });
 });
 
@@ -45,7 +56,11 @@ describe('dragging the crop rectangle', () => {
 
   it('moves it, but not out of the picture', () => {
     expect(moveRect(rect, 20, 10, picture)).toMatchObject({ x: 120, y: 60 });
-    expect(moveRect(rect, -500, 500, picture)).toMatchObject({ x: 0, y: 300 - rect.height, width: rect.width });
+    expect(moveRect(rect, -500, 500, picture)).toMatchObject({
+      x: 0,
+      y: 300 - rect.height,
+      width: rect.width,
+    });
   });
 
   it('resizes it by the corner with the ratio kept, no larger than the picture allows', () => {

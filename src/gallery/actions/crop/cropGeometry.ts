@@ -55,7 +55,13 @@ export function moveRect(start: Rect, dx: number, dy: number, picture: Size): Re
 }
 
 /** `start` resized by dragging its bottom-right corner, ratio kept, top-left fixed, inside the picture. */
-export function resizeRect(start: Rect, dx: number, dy: number, ratio: number, picture: Size): Rect {
+export function resizeRect(
+  start: Rect,
+  dx: number,
+  dy: number,
+  ratio: number,
+  picture: Size,
+): Rect {
   'worklet';
   // The axis dragged further decides, in units of width.
   const byWidth = dx;

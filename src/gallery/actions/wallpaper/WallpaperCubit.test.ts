@@ -10,7 +10,10 @@ import {
   type WallpaperState,
 } from './WallpaperCubit';
 
-const FILE = new TemporaryFile('file:///data/app/cache/cropped_image.jpg', '/data/app/cache/cropped_image.jpg');
+const FILE = new TemporaryFile(
+  'file:///data/app/cache/cropped_image.jpg',
+  '/data/app/cache/cropped_image.jpg',
+);
 type Answer = number | null | undefined | Error;
 
 function cubitAnswering(...answers: Answer[]) {
@@ -40,16 +43,94 @@ const FAILED = new WallpaperFailed('There was an error.');
 const PATH = FILE.path;
 
 describe('WallpaperCubit.applyWallpaper', () => {
-  it.each<[string, WallpaperLocation | undefined, Answer[], [string, number][], WallpaperState[], string[]]>([
-    ['home screen', WallpaperLocation.homeScreen, [5], [[PATH, 1]], [new WallpaperApplying(), SET], []],
-    ['lock screen', WallpaperLocation.lockScreen, [5], [[PATH, 2]], [new WallpaperApplying(), SET], []],
-    ['both, the second answer wins (0 then 1)', WallpaperLocation.both, [0, 1], [[PATH, 1], [PATH, 2]], [new WallpaperApplying(), SET], []],
-    ['both, the second answer wins (1 then 0)', WallpaperLocation.both, [1, 0], [[PATH, 1], [PATH, 2]], [new WallpaperApplying(), FAILED], []],
-    ['no answer counts as success', WallpaperLocation.homeScreen, [null], [[PATH, 1]], [new WallpaperApplying(), SET], []],
-    ['an answer of 0 fails', WallpaperLocation.homeScreen, [0], [[PATH, 1]], [new WallpaperApplying(), FAILED], []],
-    ['a negative answer fails', WallpaperLocation.lockScreen, [-1], [[PATH, 2]], [new WallpaperApplying(), FAILED], []],
-    ['a failing service is logged', WallpaperLocation.homeScreen, [new Error('Service died')], [[PATH, 1]], [new WallpaperApplying(), FAILED], ['Service died']],
-    ['an unknown location is logged', 7 as WallpaperLocation, [], [], [new WallpaperApplying(), FAILED], ['Unknown wallpaper location: 7']],
+  it.each<
+    [
+      string,
+      WallpaperLocation | undefined,
+      Answer[],
+      [string, number][],
+      WallpaperState[],
+      string[],
+    ]
+  >([
+    [
+      'home screen',
+      WallpaperLocation.homeScreen,
+      [5],
+      [[PATH, 1]],
+      [new WallpaperApplying(), SET],
+      [],
+    ],
+    [
+      'lock screen',
+      WallpaperLocation.lockScreen,
+      [5],
+      [[PATH, 2]],
+      [new WallpaperApplying(), SET],
+      [],
+    ],
+    [
+      'both, the second answer wins (0 then 1)',
+      WallpaperLocation.both,
+      [0, 1],
+      [
+        [PATH, 1],
+        [PATH, 2],
+      ],
+      [new WallpaperApplying(), SET],
+      [],
+    ],
+    [
+      'both, the second answer wins (1 then 0)',
+      WallpaperLocation.both,
+      [1, 0],
+      [
+        [PATH, 1],
+        [PATH, 2],
+      ],
+      [new WallpaperApplying(), FAILED],
+      [],
+    ],
+    [
+      'no answer counts as success',
+      WallpaperLocation.homeScreen,
+      [null],
+      [[PATH, 1]],
+      [new WallpaperApplying(), SET],
+      [],
+    ],
+    [
+      'an answer of 0 fails',
+      WallpaperLocation.homeScreen,
+      [0],
+      [[PATH, 1]],
+      [new WallpaperApplying(), FAILED],
+      [],
+    ],
+    [
+      'a negative answer fails',
+      WallpaperLocation.lockScreen,
+      [-1],
+      [[PATH, 2]],
+      [new WallpaperApplying(), FAILED],
+      [],
+    ],
+    [
+      'a failing service is logged',
+      WallpaperLocation.homeScreen,
+      [new Error('Service died')],
+      [[PATH, 1]],
+      [new WallpaperApplying(), FAILED],
+      ['Service died'],
+    ],
+    [
+      'an unknown location is logged',
+      7 as WallpaperLocation,
+      [],
+      [],
+      [new WallpaperApplying(), FAILED],
+      ['Unknown wallpaper location: 7'],
+    ],
     ['a dismissed dialog changes nothing', undefined, [], [], [], []],
   ])('%s', async (_case, location, answers, calls, states, logged) => {
     const flow = cubitAnswering(...answers);

@@ -34,7 +34,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   }
 
   /** `location` is nothing when the location dialog was dismissed. */
-  async applyWallpaper(file: TemporaryFile, location: WallpaperLocation | null | undefined): Promise<void> {
+  async applyWallpaper(
+    file: TemporaryFile,
+    location: WallpaperLocation | null | undefined,
+  ): Promise<void> {
     if (location === null || location === undefined) return;
     this.emit(new WallpaperApplying());
     let text: string;

@@ -13,9 +13,21 @@ export interface WallpaperLocationDialogProps {
 }
 
 const CHOICES: readonly { location: WallpaperLocation; icon: IconData; label: string }[] = [
-  { location: WallpaperLocation.homeScreen, icon: materialIcon(MaterialCodePoints.home), label: 'Home screen' },
-  { location: WallpaperLocation.lockScreen, icon: materialIcon(MaterialCodePoints.lock), label: 'Lock screen' },
-  { location: WallpaperLocation.both, icon: materialIcon(MaterialCodePoints.smartphone), label: 'Both' },
+  {
+    location: WallpaperLocation.homeScreen,
+    icon: materialIcon(MaterialCodePoints.home),
+    label: 'Home screen',
+  },
+  {
+    location: WallpaperLocation.lockScreen,
+    icon: materialIcon(MaterialCodePoints.lock),
+    label: 'Lock screen',
+  },
+  {
+    location: WallpaperLocation.both,
+    icon: materialIcon(MaterialCodePoints.smartphone),
+    label: 'Both',
+  },
 ];
 
 // The modal's default entrance takes 220 ms; this dialog takes 100 ms.
