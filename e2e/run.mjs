@@ -6,12 +6,11 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { findChromium } from './chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'Browser tests need Chromium, and none was found on PATH. Install it (Debian: apt-get install -y chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(`Browser tests need Chromium. ${error.message}`);
   process.exit(1);
 }
 

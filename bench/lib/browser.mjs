@@ -5,9 +5,7 @@ import { launchBrowser } from '../../e2e/support.mjs';
 export const PHONE = { width: 412, height: 732, deviceScaleFactor: 3 };
 
 export async function startBrowser() {
-  process.env.CHROMIUM_PATH ??= findChromium() ?? '';
-  if (!process.env.CHROMIUM_PATH)
-    throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+  process.env.CHROMIUM_PATH ||= findChromium();
   return launchBrowser();
 }
 

@@ -15,11 +15,11 @@ const REPO = path.resolve(import.meta.dirname, '../..');
 const LIMIT_MS = { generate: 120_000, export: 240_000, smoke: 180_000 };
 const OUTPUT_TAIL_LINES = 80;
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'The smoke tests need Chromium and none was found on PATH; install it or set CHROMIUM_PATH.',
-  );
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(`The smoke tests need Chromium. ${error.message}`);
   process.exit(1);
 }
 

@@ -1,7 +1,33 @@
-// The bundler picks consent.native.ts or consent.web.ts; this file only tells the type checker
-// what both provide.
-import type { ConsentChannel } from './consent.types';
+import {
+  AdsConsent,
+  AdsConsentDebugGeography,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
+import type { ConsentActivateArguments, ConsentChannel, ConsentMethod } from './consent.types';
 
-export type { ConsentActivateArguments, ConsentChannel, ConsentMethod } from './consent.types';
+// The channel over the ads library's consent API (UMP). The status needs a fresh information
+// update; "activate" updates it, shows the form when UMP requires one and answers whether
+// consent is now obtained.
+async function invokeMethod(
+  method: ConsentMethod,
+  args?: ConsentActivateArguments,
+): Promise<unknown> {
+  switch (method) {
+    case 'gdpr.getConsentStatus':
+      return (await AdsConsent.requestInfoUpdate()).status;
+    case 'gdpr.activate': {
+      const testOptions =
+        args?.isForTest === true
+          ? {
+              debugGeography: AdsConsentDebugGeography.EEA,
+              testDeviceIdentifiers: [args.testDeviceId],
+            }
+          : {};
+      await AdsConsent.requestInfoUpdate(testOptions);
+      const info = await AdsConsent.loadAndShowConsentFormIfRequired();
+      return info.status === AdsConsentStatus.OBTAINED;
+    }
+  }
+}
 
-export declare const consentChannel: ConsentChannel;
+export const consentChannel: ConsentChannel = { invokeMethod };

@@ -1,7 +1,22 @@
-// The bundler picks tracking.native.ts or tracking.web.ts; this file only tells the type checker
-// what both provide.
-import type { Tracking } from './tracking.types';
+import {
+  isAvailable,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+import type { Tracking, TrackingAuthorizationStatus } from './tracking.types';
 
-export type { Tracking, TrackingAuthorizationStatus } from './tracking.types';
+// The module folds the system's "restricted" into "denied", so restricted never comes back here.
+const BY_PERMISSION: Readonly<Record<PermissionStatus, TrackingAuthorizationStatus>> = {
+  [PermissionStatus.GRANTED]: 'authorized',
+  [PermissionStatus.DENIED]: 'denied',
+  [PermissionStatus.UNDETERMINED]: 'notDetermined',
+};
 
-export declare const tracking: Tracking;
+export const tracking: Tracking = {
+  async requestTrackingAuthorization() {
+    if (Platform.OS !== 'ios' || !isAvailable()) return 'notSupported';
+    const { status } = await requestTrackingPermissionsAsync();
+    return BY_PERMISSION[status] ?? 'notDetermined';
+  },
+};
