@@ -110,7 +110,6 @@ await m.inflate(process.argv[2]);`;
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <dir prefix="relative">fonts/fonts</dir>
-  <cachedir prefix="relative">fonts-cache</cachedir>
 </fontconfig>
 `,
   );
