@@ -1,0 +1,199 @@
+// Build-time settings through real exports: the values must be inlined into the bundles (web and
+// Android), the signing key must stay out of the web build, `none` must switch a unit kind off, and a
+// malformed value must stop the export with the variable's name.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { findChromium } from '../e2e/chromium.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const SIGNING_KEY = '7c3a9e1d';
+const AD_UNITS = {
+  EXPO_PUBLIC_BANNER_AD_UNIT_IDS:
+    'ca-app-pub-7301846259301746/4819273650, ca-app-pub-7301846259301746/4819273651',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS: 'ca-app-pub-7301846259301746/9028374615',
+  EXPO_PUBLIC_NATIVE_AD_UNIT_IDS: 'ca-app-pub-7301846259301746/1357924680',
+};
+// One distinctive value for every setting of the README's table.
+const SETTINGS = {
+  EXPO_PUBLIC_APP_TITLE: 'Vantor Setting Probe',
+  EXPO_PUBLIC_PACKAGE_ID: 'org.vantorprobe.settings',
+  EXPO_PUBLIC_PROJECT_ID: '6029174',
+  EXPO_PUBLIC_DEVELOPER_NAME: 'Ilsa Vantorwright',
+  EXPO_PUBLIC_DEVELOPER_PAGE_URL: 'https://vantor-dev.example/ilsa',
+  EXPO_PUBLIC_STATISTICS_BASE_URL: 'https://stats.vantor-probe.example',
+  EXPO_PUBLIC_STATISTICS_APP_ID: '5b7e2c91-3d4f-4a6b-8c9d-0e1f2a3b4c5d',
+  EXPO_PUBLIC_STATISTICS_SIGNING_KEY: SIGNING_KEY,
+  EXPO_PUBLIC_ANALYTICS_ANDROID_KEY: 'VANTORANDROID0123456',
+  EXPO_PUBLIC_ANALYTICS_IOS_KEY: 'VANTORIOS01234567890',
+  EXPO_PUBLIC_SENTRY_DSN:
+    'https://4f2a9c7e1b3d5f60a8c2e4b6d8f0a1c3@errors.vantor-probe.example/4410287',
+  EXPO_PUBLIC_ERROR_REPORTING_USER_ID: '80417',
+  EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
+  EXPO_PUBLIC_PROBE_HOST: 'reach.vantor-probe.example',
+};
+const NO_AD_UNITS = Object.fromEntries(Object.keys(AD_UNITS).map((name) => [name, 'none']));
+const MALFORMED_SIGNING_KEY = 'ZZSECRET9';
+const MALFORMED = {
+  EXPO_PUBLIC_APP_TITLE: '   ',
+  EXPO_PUBLIC_PACKAGE_ID: 'not a package',
+  EXPO_PUBLIC_PROJECT_ID: '12345',
+  EXPO_PUBLIC_DEVELOPER_NAME: '\u200b',
+  EXPO_PUBLIC_DEVELOPER_PAGE_URL: 'ftp://vantor-dev.example',
+  EXPO_PUBLIC_BANNER_AD_UNIT_IDS: 'ca-app-pub-123/456',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS: 'none,ca-app-pub-7301846259301746/9028374615',
+  EXPO_PUBLIC_NATIVE_AD_UNIT_IDS: 'ca-app-pub-7301846259301746~1357924680',
+  EXPO_PUBLIC_STATISTICS_BASE_URL: 'https://stats.vantor-probe.example/v3',
+  EXPO_PUBLIC_STATISTICS_APP_ID: 'not-a-uuid',
+  EXPO_PUBLIC_STATISTICS_SIGNING_KEY: MALFORMED_SIGNING_KEY,
+  EXPO_PUBLIC_ANALYTICS_ANDROID_KEY: 'SHORT',
+  EXPO_PUBLIC_ANALYTICS_IOS_KEY: 'vantorios01234567890',
+  EXPO_PUBLIC_SENTRY_DSN: 'not a dsn',
+  EXPO_PUBLIC_ERROR_REPORTING_USER_ID: '1234',
+  EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  EXPO_PUBLIC_PROBE_HOST: 'http://reach.vantor-probe.example',
+};
+
+/** Runs `expo export` for one platform; resolves with its exit code and output. */
+function exportApp(platform, outDir, settings) {
+  // Settings from the caller's shell must not mix with the ones under test.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const started = Date.now();
+  return new Promise((resolve) =>
+    child.on('close', (code) =>
+      resolve({ code, output, seconds: ((Date.now() - started) / 1000).toFixed(1) }),
+    ),
+  );
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+/** All bundle files of an export (JS on the web, Hermes bytecode on Android) as one buffer. */
+function bundleBytes(dir) {
+  const files = filesUnder(dir).filter((file) => /\.(js|hbc)$/.test(file));
+  assert.ok(files.length > 0, `no bundle in ${dir}`);
+  return Buffer.concat(files.map((file) => readFileSync(file)));
+}
+
+const missing = (bytes, values) => values.filter((value) => !bytes.includes(Buffer.from(value)));
+
+const root = mkdtempSync(path.join(os.tmpdir(), 'settings-export-'));
+const webDir = path.join(root, 'web');
+const androidDir = path.join(root, 'android');
+let web;
+let android;
+let malformed;
+
+before(async () => {
+  [web, android, malformed] = await Promise.all([
+    exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
+    exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
+    exportApp('web', path.join(root, 'malformed'), MALFORMED),
+  ]);
+  for (const [name, result] of Object.entries({ web, android }))
+    assert.equal(result.code, 0, `${name} export failed:\n${result.output.slice(-4000)}`);
+  console.log(`exports: web ${web.seconds} s, android ${android.seconds} s`);
+});
+
+after(() => rmSync(root, { recursive: true, force: true }));
+
+test('the web bundle carries every setting but the signing key', () => {
+  const bytes = bundleBytes(webDir);
+  const expected = Object.entries(SETTINGS)
+    .filter(([name]) => name !== 'EXPO_PUBLIC_STATISTICS_SIGNING_KEY')
+    .map(([, value]) => value);
+  assert.deepEqual(missing(bytes, expected), []);
+  const everyFile = Buffer.concat(filesUnder(webDir).map((file) => readFileSync(file)));
+  assert.ok(!everyFile.includes(Buffer.from(SIGNING_KEY)), 'the signing key is in the web build');
+});
+
+test('the Android bundle carries every setting, the signing key and the ad units', () => {
+  const bytes = bundleBytes(androidDir);
+  const units = Object.values(AD_UNITS).flatMap((list) => list.split(',').map((s) => s.trim()));
+  assert.deepEqual(missing(bytes, [...Object.values(SETTINGS), ...units]), []);
+});
+
+/** Serves the web export and opens it in Chromium; every request off 127.0.0.1 is refused. */
+async function openWebExport() {
+  const executablePath = findChromium();
+  assert.ok(executablePath, 'the page checks need Chromium (set CHROMIUM_PATH)');
+  const { chromium } = await import('playwright-core');
+  const server = await startStaticServer({ root: webDir });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
+  const adRequests = [];
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.includes('/ads/')) adRequests.push(url);
+    return url.startsWith(server.url) ? route.continue() : route.abort();
+  });
+  await page.goto(server.url);
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  return { page, adRequests, close };
+}
+
+test('the web page and the dashboard carry the title', async () => {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  assert.match(html, new RegExp(`<title>${SETTINGS.EXPO_PUBLIC_APP_TITLE}</title>`));
+  const { page, close } = await openWebExport();
+  try {
+    assert.equal(await page.title(), SETTINGS.EXPO_PUBLIC_APP_TITLE);
+    // The dashboard's app bar shows the title the bundle was built with.
+    await page.getByRole('button', { name: 'Mountains', exact: true }).first().waitFor();
+    const bar = page.getByTestId('dashboard-app-bar');
+    assert.ok(
+      (await bar.innerText()).includes(SETTINGS.EXPO_PUBLIC_APP_TITLE),
+      await bar.innerText(),
+    );
+  } finally {
+    await close();
+  }
+});
+
+test('with every unit kind `none` no ad is asked for or shown', async () => {
+  const { page, adRequests, close } = await openWebExport();
+  try {
+    const testAd = page.getByText('Test ad', { exact: true });
+    const gallery = page.getByRole('button', { name: 'Mountains', exact: true }).first();
+    await gallery.or(testAd).first().waitFor();
+    assert.deepEqual(adRequests, [], 'ads asked for on the way to the dashboard');
+    // A gallery has a banner slot: open one, then give the ads time to ask.
+    await gallery.click();
+    await page.getByRole('button', { name: 'Misty Ridge' }).or(testAd).first().waitFor();
+    await page.waitForTimeout(3000);
+    assert.deepEqual(adRequests, []);
+    assert.equal(await testAd.count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('malformed values stop the export, naming each variable and never the signing key', () => {
+  assert.notEqual(malformed.code, 0, 'the export with malformed settings succeeded');
+  const unnamed = Object.keys(MALFORMED).filter((name) => !malformed.output.includes(name));
+  assert.deepEqual(unnamed, [], malformed.output.slice(-4000));
+  assert.ok(!malformed.output.includes(MALFORMED_SIGNING_KEY), 'the signing key was printed');
+});
