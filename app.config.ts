@@ -4,18 +4,114 @@ import type { GeneratedProject } from './src/app/config/generatedProject';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const { generatedProject } = require('./src/app/generated/project') as {
   generatedProject: GeneratedProject;
 };
 unregister();
 
+/** A build setting, or `fallback` when unset; a value of the wrong form stops the build. */
+function setting(
+  name: string,
+  value: string | undefined,
+  form: RegExp,
+  description: string,
+  fallback: string,
+): string {
+  if (!value) return fallback;
+  if (!form.test(value)) throw new Error(`${name} must be ${description}; it is "${value}".`);
+  return value;
+}
+
 // Identifying values are build-time settings; see the README.
-const env = process.env;
-const packageId = env.EXPO_PUBLIC_PACKAGE_ID || generatedProject.packageId;
-const title = env.EXPO_PUBLIC_APP_TITLE || generatedProject.title;
+const packageId = setting(
+  'EXPO_PUBLIC_PACKAGE_ID',
+  process.env.EXPO_PUBLIC_PACKAGE_ID,
+  /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+  'a reverse-domain id such as com.example.app',
+  generatedProject.packageId,
+);
+const title = process.env.EXPO_PUBLIC_APP_TITLE || generatedProject.title;
 // Google's public test app ids unless a publisher sets their own.
-const admobAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const admobIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const ADMOB_APP_ID_FORM = 'ca-app-pub-<16 digits>~<10 digits>';
+const admobAndroidAppId = setting(
+  'ADMOB_ANDROID_APP_ID',
+  process.env.ADMOB_ANDROID_APP_ID,
+  ADMOB_APP_ID,
+  ADMOB_APP_ID_FORM,
+  'ca-app-pub-3940256099942544~3347511713',
+);
+const admobIosAppId = setting(
+  'ADMOB_IOS_APP_ID',
+  process.env.ADMOB_IOS_APP_ID,
+  ADMOB_APP_ID,
+  ADMOB_APP_ID_FORM,
+  'ca-app-pub-3940256099942544~1458002511',
+);
+const trackingUsage = 'This identifier will be used to deliver personalized ads to you.';
+
+// The ad networks the ads library's documentation lists for iOS attribution; Google's own first.
+const skAdNetworkItems = [
+  'cstr6suwn9',
+  '4fzdc2evr5',
+  '4pfyvq9l8r',
+  '2fnua5tdw4',
+  'ydx93a7ass',
+  '5a6flpkh64',
+  'p78aqc6ji9',
+  'v72qych5uu',
+  'ludvb6z3bs',
+  'cp8zw746q7',
+  '3sh42y64q3',
+  'c6k4g5qg8m',
+  's39g8k73mm',
+  '3qy4746246',
+  'f38h382jlk',
+  'hs6bdukanm',
+  'v4nxqhlyqp',
+  'wzmmz9fp6w',
+  'yclnxrl5pm',
+  't38b2kh725',
+  '7ug5zh24hu',
+  'gta9lk7p23',
+  'vutu7akeur',
+  'y5ghdn5j9k',
+  'n6fk4nfna4',
+  'v9wttpbfk9',
+  'n38lu8286q',
+  '47vhws6wlr',
+  'kbd757ywx3',
+  '9t245vhmpl',
+  'eh6m2bh4zr',
+  'a2p9lx4jpn',
+  '22mmun2rn5',
+  '4468km3ulz',
+  '2u9pt9hc89',
+  '8s468mfl3y',
+  'klf5c3l5u5',
+  'ppxm28t8ap',
+  'ecpz2srf59',
+  'uw77j35x4d',
+  'pwa73g5rt2',
+  'mlmmfzh3r3',
+  '578prtvx9j',
+  '4dzt52r2t5',
+  'e5fvkxwrpn',
+  '8c4e2ghe7u',
+  'zq492l623r',
+  '3rd42ekr43',
+  '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+// Asked for by the template or by libraries for features this app does not use; the storage ones
+// and drawing over other apps are flagged in store review.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 const config: ExpoConfig = {
   name: title,
@@ -23,7 +119,7 @@ const config: ExpoConfig = {
   version: generatedProject.appVersion,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  android: { package: packageId, versionCode: generatedProject.buildNumber },
+  android: { package: packageId, versionCode: generatedProject.buildNumber, blockedPermissions },
   ios: {
     bundleIdentifier: packageId,
     buildNumber: String(generatedProject.buildNumber),
@@ -31,8 +127,7 @@ const config: ExpoConfig = {
     infoPlist: {
       CFBundleDevelopmentRegion: 'en-US',
       CFBundleLocalizations: ['en-US'],
-      NSUserTrackingUsageDescription:
-        'This identifier will be used to deliver personalized ads to you.',
+      NSUserTrackingUsageDescription: trackingUsage,
     },
   },
   web: { output: 'single', bundler: 'metro' },
@@ -44,14 +139,14 @@ const config: ExpoConfig = {
       {
         androidAppId: admobAndroidAppId,
         iosAppId: admobIosAppId,
-        userTrackingUsageDescription:
-          'This identifier will be used to deliver personalized ads to you.',
+        skAdNetworkItems,
+        userTrackingUsageDescription: trackingUsage,
       },
     ],
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+        userTrackingPermission: trackingUsage,
       },
     ],
   ],
