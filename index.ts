@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppHost } from './src/app/rootHost';
+import { AppHost } from './src/app/AppHost';
 import { main } from './src/app/startup';
 
 registerRootComponent(AppHost);

@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Text } from 'react-native';
-import { CropController } from '../../src/gallery/actions/crop/CropController';
+import { CropController } from '../../src/gallery/actions/crop/cropController';
 import {
   containedFrame,
   initialCropRect,

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BannerAdUnit, type ActivityConfig } from '../app/config/model';
+import type { ActivityConfig } from '../app/config/activities';
+import { BannerAdUnit } from '../app/config/adUnits';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
-jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
 jest.mock('../platform/analytics', () => ({
   analyticsSdk: {

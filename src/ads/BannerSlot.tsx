@@ -1,11 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BannerAdUnit, type ActivityConfig } from '../app/config/model';
+import type { ActivityConfig } from '../app/config/activities';
+import { BannerAdUnit } from '../app/config/adUnits';
 import { BANNER_SIZE } from './adFormats';
 import { onBannerImpression } from './bannerImpression';
 import { BannerManager } from './bannerManager';
-import { adsSdk, type BannerAd } from './sdk';
+import { adsSdk } from './sdk/adsSdk';
+import type { BannerAd } from './sdk/adsSdk.types';
 
 /** A unit drawn uniformly at random from those serving the activity's banner networks. */
 export function chooseBannerUnit(

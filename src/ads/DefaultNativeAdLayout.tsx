@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AD_BADGE_STYLE } from './adBadge';
 import type { NativeAdLayoutProps } from './nativeAdFactories';
 import { cssColorOfOption } from './nativeAdOptions';
-import type { NativeAdStyleValues } from './sdk';
+import type { NativeAdStyleValues } from './sdk/adsSdk.types';
 
 const textStyle = (values: NativeAdStyleValues): TextStyle => ({
   fontSize: values.fontSize,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
-import { AppConfigProvider } from '../app/AppConfigContext';
-import { NativeAdUnit } from '../app/config/model';
+import { NativeAdUnit } from '../app/config/adUnits';
+import { AppConfigProvider } from '../app/config/AppConfigContext';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { NativeAdSlot } from './NativeAdSlot';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
-jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: string[] = [];
 jest.mock('../platform/analytics', () => ({
   analyticsSdk: { logEvent: (name: string) => mockEvents.push(name) },

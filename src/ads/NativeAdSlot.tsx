@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { NativeAdUnit } from '../app/config/adUnits';
 import { toCssColor } from '../app/config/color';
 import { materialIcon } from '../app/config/icon';
-import { NativeAdUnit } from '../app/config/model';
-import { AppIcon, MaterialCodePoints } from '../app/theme/icons';
-import { useScreenTheme } from '../screens/frame/ScreenTheme';
 import { logAnalyticsEvent } from '../statistics/analytics';
+import { AppIcon, MaterialCodePoints } from '../ui/AppIcon';
+import { useScreenTheme } from '../ui/ScreenTheme';
 import { NativeAdView } from './NativeAdView';
 
 const FAILED_ICON = materialIcon(MaterialCodePoints.brokenImage);

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdUnit } from '../app/config/model';
-import { print } from '../app/log';
-import { useScreenTheme } from '../screens/frame/ScreenTheme';
+import type { NativeAdUnit } from '../app/config/adUnits';
+import { print } from '../core/log';
+import { useScreenTheme } from '../ui/ScreenTheme';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { buildNativeAdCustomOptions } from './nativeAdOptions';
-import { adsSdk, type NativeAd } from './sdk';
+import { adsSdk } from './sdk/adsSdk';
+import type { NativeAd } from './sdk/adsSdk.types';
 
 export interface NativeAdViewProps {
   readonly adUnitId: string;

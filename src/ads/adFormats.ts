@@ -1,4 +1,10 @@
-import type { AdResponseInfo, AdSize, BannerAd, InterstitialAd, NativeAd } from './sdk';
+import type {
+  AdResponseInfo,
+  AdSize,
+  BannerAd,
+  InterstitialAd,
+  NativeAd,
+} from './sdk/adsSdk.types';
 
 /** The banner size, for the ad request and for the box that holds the ad. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };

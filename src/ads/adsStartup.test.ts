@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/model';
+import type { AppConfig } from '../app/config/appConfig';
 import { consentChannel } from '../platform/consent';
 import { tracking } from '../platform/tracking';
 import { AppEventHub } from '../statistics/appEventHub';
@@ -9,7 +9,7 @@ import { InterstitialManager } from './interstitialManager';
 import { NativeAdManager } from './nativeAdManager';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
-jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockDevice = { os: 'ios', apiLevel: 0 };
 jest.mock('../platform/deviceInfo', () => ({
   currentPlatform: () => mockDevice.os,

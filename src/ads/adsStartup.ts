@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/model';
-import { print } from '../app/log';
+import type { AppConfig } from '../app/config/appConfig';
+import { print } from '../core/log';
 import { androidApiLevel, currentPlatform } from '../platform/deviceInfo';
 import { tracking } from '../platform/tracking';
 import { AppEventHub } from '../statistics/appEventHub';

@@ -1,8 +1,8 @@
-import { BannerAdUnit } from '../app/config/model';
-import { print } from '../app/log';
+import { BannerAdUnit } from '../app/config/adUnits';
+import { print } from '../core/log';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import { impressionLogLine } from './adFormats';
-import type { BannerAd } from './sdk';
+import type { BannerAd } from './sdk/adsSdk.types';
 
 /** Once per impression the SDK reports, not per build of the slot. */
 export function onBannerImpression(ad: BannerAd): void {

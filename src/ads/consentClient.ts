@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/log';
+import { debugPrint } from '../core/log';
 import { consentChannel } from '../platform/consent';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';

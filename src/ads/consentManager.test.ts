@@ -1,5 +1,5 @@
 import { DEFAULT_CONSENT_TEST_DEVICE_ID } from '../app/config/settings';
-import { resetDebugPrintHook, setDebugPrintHook } from '../app/log';
+import { resetDebugPrintHook, setDebugPrintHook } from '../core/log';
 import { consentChannel } from '../platform/consent';
 import { ConsentManager } from './consentManager';
 

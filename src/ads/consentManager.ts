@@ -1,6 +1,6 @@
 import { readBuildSettings } from '../app/config/settings';
 import { generatedProject } from '../app/generated/project';
-import { print } from '../app/log';
+import { print } from '../core/log';
 import { currentPlatform } from '../platform/deviceInfo';
 import { activateConsent, getConsentStatus } from './consentClient';
 

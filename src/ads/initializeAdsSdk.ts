@@ -1,5 +1,6 @@
-import { print } from '../app/log';
-import { adsSdk, type AdapterStatuses } from './sdk';
+import { print } from '../core/log';
+import { adsSdk } from './sdk/adsSdk';
+import type { AdapterStatuses } from './sdk/adsSdk.types';
 
 export const ADS_SDK_INIT_LIMIT_MS = 3000;
 

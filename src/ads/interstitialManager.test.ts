@@ -1,11 +1,12 @@
-import { InterstitialAdUnit, type ActivityConfig } from '../app/config/model';
+import type { ActivityConfig } from '../app/config/activities';
+import { InterstitialAdUnit } from '../app/config/adUnits';
 import { AppEventHub } from '../statistics/appEventHub';
 import { createStatisticsClient } from '../statistics/statisticsClient';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { InterstitialManager } from './interstitialManager';
 import { fakeAdsSdk, type FakeInterstitialAd } from './testing/fakeAdsSdk';
 
-jest.mock('./sdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
 jest.mock('../platform/analytics', () => ({
   analyticsSdk: {

@@ -1,10 +1,12 @@
-import { InterstitialAdUnit, type ActivityConfig } from '../app/config/model';
-import { print } from '../app/log';
+import type { ActivityConfig } from '../app/config/activities';
+import { InterstitialAdUnit } from '../app/config/adUnits';
+import { print } from '../core/log';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import type { NavigationListener } from '../statistics/appEventHub';
 import type { RemoteSettingsTarget } from '../statistics/statisticsClient';
 import { impressionLogLine } from './adFormats';
-import { adsSdk, type InterstitialAd } from './sdk';
+import { adsSdk } from './sdk/adsSdk';
+import type { InterstitialAd } from './sdk/adsSdk.types';
 
 /** What the manager reads from and reports to the statistics client. */
 export interface InterstitialStatistics {

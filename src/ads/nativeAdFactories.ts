@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { DefaultNativeAdLayout } from './DefaultNativeAdLayout';
-import type { NativeAdCustomOptions } from './sdk';
+import type { NativeAdCustomOptions } from './sdk/adsSdk.types';
 
 /** What a loaded native ad offers to draw. */
 export interface NativeAdContent {

@@ -1,6 +1,6 @@
 import { AdChanges } from './adChanges';
 import { missingFactoryMessage, nativeAdFactory } from './nativeAdFactories';
-import type { AdError, NativeAd, NativeAdOptions } from './sdk';
+import type { AdError, NativeAd, NativeAdOptions } from './sdk/adsSdk.types';
 
 /**
  * A native ad as both SDKs keep it: one load, exactly one of the two callbacks unless disposed

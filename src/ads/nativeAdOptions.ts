@@ -1,6 +1,6 @@
 import { toCssColor, type ArgbColor } from '../app/config/color';
-import type { ThemeConfig } from '../app/config/model';
-import type { NativeAdCustomOptions, NativeAdStyleValues } from './sdk';
+import type { ThemeConfig } from '../app/config/themeData';
+import type { NativeAdCustomOptions, NativeAdStyleValues } from './sdk/adsSdk.types';
 
 /** "#" + the ARGB value in lower-case hex without leading zeros. */
 export function argbOptionText(color: ArgbColor): string {

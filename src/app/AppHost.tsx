@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { AppConfig } from './config/model';
+import type { AppConfig } from './config/appConfig';
 import { RootApp } from './RootApp';
 
 // The root component is registered at once; the app itself is attached when start-up gets there.

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { navigationRef } from '../core/navigationRef';
+import { PageHookService, PageHookServiceImpl } from '../screens/frame/pageHookService';
 import { fixtureAppConfig } from '../testing/fixtureProject';
-import { navigationRef } from './navigation/navigationRef';
-import { PageHookService, PageHookServiceImpl } from './pageHookService';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './routes/routeTable';
 
-jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 

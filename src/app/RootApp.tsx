@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstScreenRendered } from '../core/firstScreen';
+import { print } from '../core/log';
+import { navigationRef, type RouteParams } from '../core/navigationRef';
 import { errorReporting } from '../platform/errorReporting';
-import { AppConfigProvider, useAppConfig } from './AppConfigContext';
-import type { AppConfig } from './config/model';
-import { firstScreenRendered } from './firstScreen';
-import { GestureHandlerRootView } from './gestureRoot';
-import { print } from './log';
-import { navigationRef, type RouteParams } from './navigation/navigationRef';
-import { PageHookService } from './pageHookService';
+import { GestureHandlerRootView } from '../platform/GestureRoot';
+import { PageHookService } from '../screens/frame/pageHookService';
+import type { AppConfig } from './config/appConfig';
+import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { extraScreens } from './routes/extraScreens';
 import {
   buildRouteTable,

@@ -1,10 +1,10 @@
-import type { ErrorReporting, ReportEvent } from '../platform/errorReporting';
+import { debugPrint, print, resetDebugPrintHook } from '../core/log';
 import { setErrorReporting } from '../platform/errorReporting';
+import type { ErrorReporting, ReportEvent } from '../platform/errorReporting.types';
 import { fixtureAppConfig } from '../testing/fixtureProject';
-import { debugPrint, print, resetDebugPrintHook } from './log';
 import { beforeSend, main, releaseName } from './startup';
 
-jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 

@@ -1,13 +1,14 @@
 import { AdsStartup } from '../ads/adsStartup';
-import { errorReporting, type ReportEvent } from '../platform/errorReporting';
+import { setDebugPrintHook } from '../core/log';
+import { errorReporting } from '../platform/errorReporting';
+import type { ReportEvent } from '../platform/errorReporting.types';
+import { runGuarded } from '../platform/guardedZone';
 import { setUpAnalytics } from '../statistics/analytics';
 import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
 import { AppEventHub } from '../statistics/appEventHub';
-import { buildAppConfig } from './config/buildAppConfig';
-import type { AppConfig } from './config/model';
-import { runGuarded } from './guardedZone';
-import { setDebugPrintHook } from './log';
-import { runRootApp } from './rootHost';
+import { runRootApp } from './AppHost';
+import { buildAppConfig } from './assembly/buildAppConfig';
+import type { AppConfig } from './config/appConfig';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

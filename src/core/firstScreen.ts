@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/whenIdle';
+import { whenIdle } from './whenIdle';
 
 // Code that the first screen does not need waits for it to be drawn, so it does not compete with it.
 // A start that never draws (a failure) still lets that code load, a little later.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { GalleryScreen } from './GalleryScreen';
 import { GalleryCubit } from './state/galleryCubit';
 import { appWithPictures, GALLERY_ROUTE, galleryOf, renderInApp } from './testing/fixtures';
 import { openGalleryInApp } from './testing/galleryApp';
 import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
-jest.mock('../platform/packagedImages', () => ({
+jest.mock('../app/config/packagedImages', () => ({
   packagedImageSource: () => 5,
   packagedThumbnailSource: () => 6,
 }));
-jest.mock('../ads/sdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(6);
 const initialWindow = Dimensions.get('window');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { PhotoGalleryConfig } from '../app/config/model';
-import { useOwnedCubit } from '../app/state/useCubit';
+import type { PhotoGalleryConfig } from '../app/config/activities';
+import { useOwnedCubit } from '../core/useCubit';
 import { ActivityPageFrame } from '../screens/frame/ActivityPageFrame';
 import { GalleryView } from './grid/GalleryView';
 import { GalleryContentSource } from './state/contentSource';

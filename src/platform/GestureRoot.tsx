@@ -1,2 +1,4 @@
-// Same extension as the web variant: the bundler tries each extension in turn, platform file first.
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView as LibraryRootView } from 'react-native-gesture-handler';
+import type { GestureRootView } from './GestureRoot.types';
+
+export const GestureHandlerRootView: GestureRootView = LibraryRootView;

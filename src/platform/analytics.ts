@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
-import { print } from '../app/log';
+import { print } from '../core/log';
 import type { AnalyticsSdk } from './analytics.types';
-
-export type { AnalyticsSdk };
 
 /** Android and iOS: the Flurry SDK through its React Native plug-in. */
 export const analyticsSdk: AnalyticsSdk = {

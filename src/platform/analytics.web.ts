@@ -1,7 +1,5 @@
 import type { AnalyticsSdk } from './analytics.types';
 
-export type { AnalyticsSdk };
-
 // The analytics SDK has no web variant; its calls would throw in a browser.
 const nothing = () => {};
 

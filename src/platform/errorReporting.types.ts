@@ -21,3 +21,10 @@ export interface ErrorReporting {
   /** Records route changes of the navigator for later reports. */
   registerNavigationContainer(ref: NavigationContainerRefWithCurrent<any>): void;
 }
+
+/** What both variants of the error-reporting module provide. */
+export interface ErrorReportingModule {
+  /** The process's error-reporting client (the SDK unless a test installed another). */
+  errorReporting(): ErrorReporting;
+  setErrorReporting(reporting: ErrorReporting): void;
+}

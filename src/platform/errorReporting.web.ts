@@ -1,11 +1,9 @@
 // In the browser the error-reporting SDK weighs more than the rest of the first screen's code, so
 // it loads in a chunk of its own once the first screen is drawn. Calls made before then wait for it,
 // in the order they were made; an error at start-up is still reported, a moment later.
-import { afterFirstScreen } from '../app/firstScreen';
-import type { ErrorReporting } from './errorReporting.types';
+import { afterFirstScreen } from '../core/firstScreen';
+import type { ErrorReporting, ErrorReportingModule } from './errorReporting.types';
 import { loadSentryChunk } from './sentryChunk';
-
-export type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './errorReporting.types';
 
 let sdk: Promise<ErrorReporting> | undefined;
 let queue: Promise<unknown> | undefined;
@@ -38,10 +36,8 @@ const deferredSdk: ErrorReporting = {
 let current: ErrorReporting | undefined;
 
 /** The process's error-reporting client (the SDK, loaded later, unless a test installed another). */
-export function errorReporting(): ErrorReporting {
-  return current ?? deferredSdk;
-}
+export const errorReporting: ErrorReportingModule['errorReporting'] = () => current ?? deferredSdk;
 
-export function setErrorReporting(reporting: ErrorReporting): void {
+export const setErrorReporting: ErrorReportingModule['setErrorReporting'] = (reporting) => {
   current = reporting;
-}
+};

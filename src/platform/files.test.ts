@@ -1,8 +1,8 @@
 import { readAssetBytes, temporaryDirectory, writeTemporaryFile } from './files';
-import { fakeFileSystem } from './files.fake';
-import { IoException, MissingAssetError, SocketException } from './files.types';
+import { IoException, MissingAssetError, SocketException } from './files.shared';
+import { fakeFileSystem } from './testing/fakeFileSystem';
 
-jest.mock('expo-file-system', () => require('./files.fake').fakeFileSystem.module);
+jest.mock('expo-file-system', () => require('./testing/fakeFileSystem').fakeFileSystem.module);
 jest.mock('../app/generated/assets', () => ({
   packagedAssetLoaders: { 'downloaded_assets/g/file_1.jpeg': () => 41 },
 }));

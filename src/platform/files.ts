@@ -1,13 +1,15 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
-import { assetModuleFor, pathOfFileUri, safeFileName } from './files.common';
 import {
+  assetModuleFor,
+  pathOfFileUri,
+  safeFileName,
   IoException,
   NO_TEMPORARY_DIRECTORY,
   SocketException,
   TemporaryFile,
-  type FilesApi,
-} from './files.types';
+} from './files.shared';
+import type { FilesApi } from './files.types';
 
 const CONNECTION_FAILURE = /socket|network|connect|host|timed? ?out|offline|unreachable/i;
 

@@ -1,12 +1,12 @@
 import { Asset } from 'expo-asset';
-import { assetModuleFor } from './files.common';
+import { assetModuleFor } from './files.shared';
 import {
   IoException,
   NO_TEMPORARY_DIRECTORY,
   SocketException,
-  type FilesApi,
   type TemporaryFile,
-} from './files.types';
+} from './files.shared';
+import type { FilesApi } from './files.types';
 
 // The browser has no file system for us: assets are fetched from the server, nothing is written.
 

@@ -1,4 +1,5 @@
-import { oncePerError, stackOf, type UncaughtErrorHandler } from './guardedZone.types';
+import { oncePerError, stackOf } from './guardedZone.shared';
+import type { RunGuarded } from './guardedZone.types';
 
 interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -16,7 +17,7 @@ interface HermesRejectionTracker {
  * Runs `body` so that every error nothing catches (thrown in callbacks, timers, renders or
  * unawaited promises) reaches `handler` once, and the app keeps running.
  */
-export function runGuarded(body: () => Promise<void> | void, handler: UncaughtErrorHandler): void {
+export const runGuarded: RunGuarded = (body, handler) => {
   const report = oncePerError(handler);
   const g = globalThis as {
     ErrorUtils?: GlobalErrorUtils;
@@ -34,4 +35,4 @@ export function runGuarded(body: () => Promise<void> | void, handler: UncaughtEr
   } catch (error) {
     report(error, stackOf(error));
   }
-}
+};

@@ -1,16 +1,7 @@
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
-/** Calls `handler` once per distinct error object, whatever path it arrives by. */
-export function oncePerError(handler: UncaughtErrorHandler): UncaughtErrorHandler {
-  const seen = new WeakSet<object>();
-  return (error, stack) => {
-    if (typeof error === 'object' && error !== null) {
-      if (seen.has(error)) return;
-      seen.add(error);
-    }
-    handler(error, stack);
-  };
-}
-
-export const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
+/**
+ * Runs `body` so that every error nothing catches (thrown in callbacks, timers, renders or
+ * unawaited promises) reaches `handler` once, and the app keeps running.
+ */
+export type RunGuarded = (body: () => Promise<void> | void, handler: UncaughtErrorHandler) => void;

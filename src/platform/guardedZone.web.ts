@@ -1,10 +1,11 @@
-import { oncePerError, stackOf, type UncaughtErrorHandler } from './guardedZone.types';
+import { oncePerError, stackOf } from './guardedZone.shared';
+import type { RunGuarded } from './guardedZone.types';
 
 /**
  * Runs `body` so that every error nothing catches (thrown in callbacks, timers, renders or
  * unawaited promises) reaches `handler` once, and the page keeps running.
  */
-export function runGuarded(body: () => Promise<void> | void, handler: UncaughtErrorHandler): void {
+export const runGuarded: RunGuarded = (body, handler) => {
   const report = oncePerError(handler);
   window.addEventListener('error', (event: ErrorEvent) => {
     const error = event.error ?? new Error(event.message);
@@ -18,4 +19,4 @@ export function runGuarded(body: () => Promise<void> | void, handler: UncaughtEr
   } catch (error) {
     report(error, stackOf(error));
   }
-}
+};

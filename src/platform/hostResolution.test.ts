@@ -1,4 +1,4 @@
-import { SocketException } from './files.types';
+import { SocketException } from './files.shared';
 import { lookupHost } from './hostResolution';
 
 const realFetch = global.fetch;

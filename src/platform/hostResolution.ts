@@ -1,4 +1,4 @@
-import { SocketException } from './files.types';
+import { SocketException } from './files.shared';
 
 export interface HostAddress {
   readonly rawAddress: Uint8Array;

@@ -1,10 +1,10 @@
 import * as Sharing from 'expo-sharing';
-import { setDebugPrintHook, resetDebugPrintHook } from '../app/log';
-import { fakeFileSystem } from './files.fake';
+import { setDebugPrintHook, resetDebugPrintHook } from '../core/log';
 import { shareFile } from './share';
-import { shareMessage } from './share.types';
+import { shareMessage } from './share.shared';
+import { fakeFileSystem } from './testing/fakeFileSystem';
 
-jest.mock('expo-file-system', () => require('./files.fake').fakeFileSystem.module);
+jest.mock('expo-file-system', () => require('./testing/fakeFileSystem').fakeFileSystem.module);
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const isAvailable = jest.mocked(Sharing.isAvailableAsync);

@@ -1,8 +1,9 @@
 import * as Sharing from 'expo-sharing';
-import { debugPrint } from '../app/log';
+import { debugPrint } from '../core/log';
 import { writeTemporaryFile } from './files';
-import { IoException } from './files.types';
-import { checkShareArguments, type ShareFile } from './share.types';
+import { IoException } from './files.shared';
+import { checkShareArguments } from './share.shared';
+import type { ShareFile } from './share.types';
 
 export const shareFile: ShareFile = async (message, bytesOfFile) => {
   checkShareArguments(message, bytesOfFile);

@@ -1,6 +1,7 @@
-import { debugPrint } from '../app/log';
-import { safeFileName } from './files.common';
-import { checkShareArguments, type ShareFile } from './share.types';
+import { debugPrint } from '../core/log';
+import { safeFileName } from './files.shared';
+import { checkShareArguments } from './share.shared';
+import type { ShareFile } from './share.types';
 
 const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -1,2 +1,4 @@
+import type { SetSystemOverlaysVisible } from './systemOverlays.types';
+
 /** A browser has no system overlays of its own to hide. */
-export function setSystemOverlaysVisible(_visible: boolean): void {}
+export const setSystemOverlaysVisible: SetSystemOverlaysVisible = () => {};

@@ -2,8 +2,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 import type { UrlLauncher } from './urlLauncher.types';
 
-export type { UrlLauncher };
-
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /** Android: the default browser, outside the app. iOS: web addresses in the in-app browser view. */

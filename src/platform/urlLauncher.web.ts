@@ -1,7 +1,5 @@
 import type { UrlLauncher } from './urlLauncher.types';
 
-export type { UrlLauncher };
-
 const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** A new tab that cannot reach back into the app. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { WallpaperModule } from '../../modules/wallpaper';
-import { WALLPAPER_SERVICE_MISSING, type WallpaperService } from './wallpaper.types';
+import { WALLPAPER_SERVICE_MISSING } from './wallpaper.shared';
+import type { WallpaperService } from './wallpaper.types';
 
 export const wallpaper: WallpaperService = {
   supported: Platform.OS === 'android',

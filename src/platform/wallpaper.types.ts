@@ -1,6 +1,5 @@
-/** The wallpaper service's targets. */
-export const WallpaperTarget = { homeScreen: 1, lockScreen: 2 } as const;
-export type WallpaperTarget = (typeof WallpaperTarget)[keyof typeof WallpaperTarget];
+/** One of the wallpaper service's targets: 1 home screen, 2 lock screen. */
+export type WallpaperTargetId = 1 | 2;
 
 export interface WallpaperService {
   /** Whether this platform offers setting the wallpaper at all. */
@@ -8,8 +7,6 @@ export interface WallpaperService {
   /** Sets the picture file at `filePath` as the wallpaper of `target`; answers the service's result. */
   setWallpaperFromFile(
     filePath: string,
-    target: WallpaperTarget,
+    target: WallpaperTargetId,
   ): Promise<number | null | undefined>;
 }
-
-export const WALLPAPER_SERVICE_MISSING = 'The wallpaper service is not available on this device';

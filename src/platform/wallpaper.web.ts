@@ -1,4 +1,5 @@
-import { WALLPAPER_SERVICE_MISSING, type WallpaperService } from './wallpaper.types';
+import { WALLPAPER_SERVICE_MISSING } from './wallpaper.shared';
+import type { WallpaperService } from './wallpaper.types';
 
 export const wallpaper: WallpaperService = {
   supported: false,

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/model';
-import { print } from '../app/log';
+import type { ActivityConfig } from '../app/config/activities';
+import { print } from '../core/log';
 import { readBoolean } from '../platform/preferences';
 import type { NavigationListener } from './appEventHub';
 

@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ActivityConfig } from '../app/config/model';
-import { navigationRef } from '../app/navigation/navigationRef';
+import type { ActivityConfig } from '../app/config/activities';
+import { navigationRef } from '../core/navigationRef';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';
 import {

@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import type { ActivityConfig } from '../app/config/model';
-import { navigationRef, pushNamed } from '../app/navigation/navigationRef';
+import type { ActivityConfig } from '../app/config/activities';
+import { navigationRef, pushNamed } from '../core/navigationRef';
 import { logAnalyticsEvent } from './analytics';
 import { navigationTargetName } from './navigationTargetName';
 

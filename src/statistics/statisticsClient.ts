@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { StatisticsConfig } from '../app/config/model';
-import { print } from '../app/log';
+import type { StatisticsConfig } from '../app/config/appConfig';
+import { print } from '../core/log';
 import { errorText } from './errorText';
 import { eventSignature } from './eventSignature';
 import { applyRemoteSettings } from './remoteSettings';

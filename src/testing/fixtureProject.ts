@@ -1,6 +1,6 @@
-import { assembleAppConfig } from '../app/config/assembleAppConfig';
+import { assembleAppConfig } from '../app/assembly/assembleAppConfig';
+import type { AppConfig } from '../app/config/appConfig';
 import type { GeneratedProject } from '../app/config/generatedProject';
-import type { AppConfig } from '../app/config/model';
 import { readBuildSettings } from '../app/config/settings';
 
 const DASHBOARD = '/dashboard_1234567890_abcdef0123';

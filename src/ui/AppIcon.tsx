@@ -1,7 +1,7 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
-import type { IconData } from '../config/icon';
+import type { IconData } from '../app/config/icon';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];

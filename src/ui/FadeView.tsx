@@ -1,27 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
 import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-
-export type FadeCurve = 'easeIn' | 'easeOut';
+import type { FadeViewProps } from './FadeView.types';
 
 const CURVES = { easeIn: Easing.bezier(0.42, 0, 1, 1), easeOut: Easing.bezier(0, 0, 0.58, 1) };
-
-export interface FadeViewProps {
-  /** Fully opaque when true, transparent when false; changes animate over `duration` ms. */
-  shown: boolean;
-  duration: number;
-  curve: FadeCurve;
-  /** Once faded out, the view stops drawing its children (a hidden spinner would go on spinning). */
-  removeWhenHidden?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
 
 /** A view whose opacity follows `shown`, animated on the UI thread. */
 export function FadeView({

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import type { FadeCurve, FadeViewProps } from './FadeView';
-
-export type { FadeCurve, FadeViewProps } from './FadeView';
+import type { FadeCurve, FadeViewProps } from './FadeView.types';
 
 const CURVES: Record<FadeCurve, string> = {
   easeIn: 'cubic-bezier(0.42, 0, 1, 1)',

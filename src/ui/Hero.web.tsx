@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { HeroProps } from './Hero.types';
 
 /** Shared-element flights are native only; in the browser the tag marks nothing. */
-export function Hero({
-  style,
-  children,
-}: {
-  tag: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function Hero({ style, children }: HeroProps) {
   return <View style={style}>{children}</View>;
 }

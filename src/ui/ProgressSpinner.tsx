@@ -1,14 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-
-export interface ProgressSpinnerProps {
-  /** Outer diameter; the toolkit draws the arc a tenth of it thick (40 gives the stroke width 4). */
-  size?: number;
-  /** The theme's primary colour unless given. */
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { ProgressSpinnerProps } from './ProgressSpinner.types';
 
 /** A circular progress spinner, centred in its box. */
 export function ProgressSpinner({

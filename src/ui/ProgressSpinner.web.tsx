@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import type { ProgressSpinnerProps } from './ProgressSpinner';
-
-export type { ProgressSpinnerProps } from './ProgressSpinner';
+import type { ProgressSpinnerProps } from './ProgressSpinner.types';
 
 // In the browser the toolkit's spinner animates through JavaScript, a render every frame for each
 // spinner on the page; a CSS animation costs no script at all, and its module is far smaller.

@@ -1,5 +1,10 @@
-import { alphaOf } from '../../app/config/color';
-import type { AppTheme } from '../../app/theme/appTheme';
+import type { ViewStyle } from 'react-native';
+import { shadow } from 'react-native-paper';
+import { alphaOf, toCssColor } from '../app/config/color';
+import type { AppTheme } from '../app/config/themeData';
+
+/** Height of an app bar's toolbar row, below the status bar. */
+export const TOOLBAR_HEIGHT = 56;
 
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -7,4 +12,14 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 /** A see-through primary colour gives a bar without shadow; an opaque one keeps the default. */
 export function appBarElevation(theme: AppTheme): number {
   return alphaOf(theme.primaryColor) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
+}
+
+/** The bar's background reaching up under the status bar, with its shadow. */
+export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle {
+  return {
+    backgroundColor: toCssColor(theme.primaryColor),
+    elevation,
+    ...(shadow(elevation) as ViewStyle),
+    zIndex: 1,
+  };
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { IconData } from '../../app/config/icon';
-import { AppIcon } from '../../app/theme/icons';
+import type { IconData } from '../app/config/icon';
+import { AppIcon } from './AppIcon';
 
 type IconRenderer = (props: { size: number; color: string }) => React.ReactNode;
 

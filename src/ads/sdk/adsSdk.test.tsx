@@ -1,8 +1,8 @@
-import type { ThemeConfig } from '../app/config/model';
-import { fixtureProject } from '../testing/fixtureProject';
-import { buildNativeAdCustomOptions } from './nativeAdOptions';
-import type { InterstitialAd } from './sdk';
-import { adsSdk } from './sdk.native';
+import type { ThemeConfig } from '../../app/config/themeData';
+import { fixtureProject } from '../../testing/fixtureProject';
+import { buildNativeAdCustomOptions } from '../nativeAdOptions';
+import { adsSdk } from './adsSdk';
+import type { InterstitialAd } from './adsSdk.types';
 
 // The ads library at its edge: interstitials whose events the test emits, native loads it answers.
 const mockLibrary = {

@@ -1,6 +1,5 @@
-// The mobile ads SDK as the rest of the app sees it. The bundler picks `sdk.native.ts` on
-// Android/iOS and `sdk.web.ts` in the browser; this file only tells the type checker what both
-// provide, so no value may be exported from here.
+// The mobile ads SDK as the rest of the app sees it: `adsSdk.ts` over the ads library on phones,
+// `adsSdk.web.ts` with our own test ads in the browser.
 import type { ComponentType } from 'react';
 
 /** Logical pixels. */
@@ -121,5 +120,3 @@ export interface AdsSdk {
   /** True for the web's test ads, which earn nothing: their impressions are not reported as earned. */
   readonly servesTestAdsOnly: boolean;
 }
-
-export declare const adsSdk: AdsSdk;

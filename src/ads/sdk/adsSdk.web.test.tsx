@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ThemeConfig } from '../app/config/model';
-import { fixtureProject } from '../testing/fixtureProject';
-import { buildNativeAdCustomOptions } from './nativeAdOptions';
-import { adsSdk } from './sdk.web';
+import type { ThemeConfig } from '../../app/config/themeData';
+import { fixtureProject } from '../../testing/fixtureProject';
+import { buildNativeAdCustomOptions } from '../nativeAdOptions';
+import { adsSdk } from './adsSdk.web';
 
 const creatives: Record<string, unknown> = {
   '/ads/banner.json': { badge: 'Test ad', headline: 'Test banner', body: 'b' },

@@ -1,2 +1,5 @@
 // The browser build has no mobile ads SDK: our own test ads take its place.
-export { testAdsSdk as adsSdk } from './testAds';
+import type { AdsSdk } from './adsSdk.types';
+import { testAdsSdk } from './web/testAds';
+
+export const adsSdk: AdsSdk = testAdsSdk;

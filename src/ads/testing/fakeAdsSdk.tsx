@@ -12,7 +12,7 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdOptions,
-} from '../sdk';
+} from '../sdk/adsSdk.types';
 
 export const FAKE_ADAPTER = 'FakeMediationAdapter';
 const error = (message: string): AdError => ({ code: 'fake', message });
@@ -160,7 +160,7 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
-/** The one instance tests put in place of `adsSdk`: `jest.mock('../sdk', () => fakeSdkModule())`. */
+/** The one instance tests put in place of `adsSdk`: `jest.mock('../sdk/adsSdk', () => fakeSdkModule())`. */
 export const fakeAdsSdk = new FakeAdsSdk();
 
 export const fakeSdkModule = () => ({ adsSdk: fakeAdsSdk });

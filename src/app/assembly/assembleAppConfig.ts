@@ -1,33 +1,34 @@
-import { buildActivityTheme, buildAppTheme, type AppTheme } from '../theme/appTheme';
-import { fontByFamily } from '../theme/fonts';
-import { BLACK, toCssColor } from './color';
-import type { GeneratedGallery, GeneratedProject } from './generatedProject';
-import { fontAwesomeSolid } from './icon';
+import { lazy, type Lazy } from '../../core/lazy';
 import {
   AboutConfig,
-  AboutEntry,
-  AppConfig,
-  BannerAdUnit,
   DashboardConfig,
-  DashboardEntry,
-  GalleryEntry,
-  InterstitialAdUnit,
-  lazy,
-  NativeAdUnit,
-  newAppearanceKey,
   PhotoGalleryConfig,
   PhotoItem,
   type ActivityConfig,
+} from '../config/activities';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
+import {
+  AboutEntry,
+  AppConfig,
+  DashboardEntry,
+  GalleryEntry,
   type ActivityEntry,
+} from '../config/appConfig';
+import {
+  newAppearanceKey,
   type DashboardButtonAppearance,
   type DrawerItem,
-  type Lazy,
   type NativeAdCardAppearance,
-  type ThemeConfig,
-} from './model';
-import type { BuildSettings } from './settings';
+} from '../config/appearances';
+import { BLACK, toCssColor } from '../config/color';
+import type { GeneratedGallery, GeneratedProject } from '../config/generatedProject';
+import { fontAwesomeSolid } from '../config/icon';
+import { ABOUT_ROUTE } from '../config/routes';
+import type { BuildSettings } from '../config/settings';
+import type { ThemeConfig, AppTheme } from '../config/themeData';
+import { buildActivityTheme, buildAppTheme } from '../theme/appTheme';
+import { fontByFamily } from '../theme/fonts';
 
-export const ABOUT_ROUTE = '/about';
 const DASHBOARD_ICON = fontAwesomeSolid(0xf00a);
 const GALLERY_ICON = fontAwesomeSolid(0xf302);
 const ABOUT_ICON = fontAwesomeSolid(0xf129);

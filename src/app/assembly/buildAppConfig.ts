@@ -1,7 +1,7 @@
+import type { AppConfig } from '../config/appConfig';
+import { readBuildSettings } from '../config/settings';
 import { generatedProject } from '../generated/project';
 import { assembleAppConfig } from './assembleAppConfig';
-import type { AppConfig } from './model';
-import { readBuildSettings } from './settings';
 
 /** Builds the application's configuration; start-up calls it once. */
 export function buildAppConfig(): AppConfig {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './config/model';
+import type { AppConfig } from './appConfig';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
-import { assembleAppConfig, galleryKeywords } from './assembleAppConfig';
+import { assembleAppConfig, galleryKeywords } from '../assembly/assembleAppConfig';
 import {
   AboutConfig,
   PhotoItem,
-  registerScreenBuilders,
   type DashboardConfig,
   type PhotoGalleryConfig,
-} from './model';
+} from './activities';
+import { dashboardItems, registerScreenBuilders } from './appConfig';
 import { readBuildSettings } from './settings';
 
 function aboutWith(overrides: Partial<ConstructorParameters<typeof AboutConfig>[0]> = {}) {
@@ -54,7 +54,7 @@ describe('dashboard items', () => {
   it('resolves links in order, once, and keeps the same list for the rest of the process', () => {
     const config = fixtureAppConfig();
     const dashboard = config.activityByRoute(config.initialRoute)!.descriptor as DashboardConfig;
-    const first = dashboard.resolvedItems(config);
+    const first = dashboardItems(dashboard, config);
     expect(first.map((item) => item.kind)).toEqual([
       'nativeAdCard',
       'dashboardButton',
@@ -66,7 +66,7 @@ describe('dashboard items', () => {
         .filter((i) => i.kind === 'dashboardButton')
         .map((i) => i.kind === 'dashboardButton' && i.title),
     ).toEqual(['Mountains', 'Oceans']);
-    expect(dashboard.resolvedItems(fixtureAppConfig())).toBe(first);
+    expect(dashboardItems(dashboard, fixtureAppConfig())).toBe(first);
   });
 
   it('fails for a link whose owner is no activity', () => {
@@ -74,7 +74,7 @@ describe('dashboard items', () => {
     project.dashboard.links.push({ kind: 'gallery', route: '/photogallery_9999999999_ffffffffff' });
     const config = assembleAppConfig(project, readBuildSettings(project));
     const dashboard = config.activityByRoute(config.initialRoute)!.descriptor as DashboardConfig;
-    expect(() => dashboard.resolvedItems(config)).toThrow(/No element/);
+    expect(() => dashboardItems(dashboard, config)).toThrow(/No element/);
   });
 });
 

@@ -1,7 +1,7 @@
-import { thumbnailPath } from '../app/config/thumbnails';
-import { packagedAssetLoaders } from '../app/generated/assets';
-import { generatedProject } from '../app/generated/project';
+import { packagedAssetLoaders } from '../generated/assets';
+import { generatedProject } from '../generated/project';
 import { packagedImageSource, packagedThumbnailSource } from './packagedImages';
+import { thumbnailPath } from './thumbnails';
 
 describe('packagedThumbnailSource', () => {
   const pictures = generatedProject.galleries.flatMap((g) => [

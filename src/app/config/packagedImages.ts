@@ -1,5 +1,5 @@
-import { thumbnailPath } from '../app/config/thumbnails';
-import { packagedAssetLoaders } from '../app/generated/assets';
+import { packagedAssetLoaders } from '../generated/assets';
+import { thumbnailPath } from './thumbnails';
 
 /** The bundled image source for a picture's asset path, or null when the app does not ship it. */
 export function packagedImageSource(assetPath: string): number | null {

@@ -29,7 +29,7 @@ test('the chunk loads after the first screen has been drawn, before any screen a
   load();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(mockLoads).not.toHaveBeenCalled();
-  require('../firstScreen').firstScreenRendered();
+  require('../../core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
   jest.useRealTimers();

@@ -4,7 +4,8 @@
 // One chunk, not one per screen: the bundler moves code shared by two chunks into a chunk that loads
 // at start, which would bring those libraries back into it.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { afterFirstScreen } from '../firstScreen';
+import { afterFirstScreen } from '../../core/firstScreen';
+import type { DeferredScreens } from './deferredScreens.types';
 import { loadScreensChunk } from './screensChunk';
 
 type Screens = typeof import('./appScreens');
@@ -28,7 +29,15 @@ function deferred<P extends object>(
   };
 }
 
-export const AboutScreen = deferred((screens) => screens.AboutScreen);
-export const DashboardScreen = deferred((screens) => screens.DashboardScreen);
-export const GalleryScreen = deferred((screens) => screens.GalleryScreen);
-export const PhotoViewerRoute = deferred((screens) => screens.PhotoViewerRoute);
+export const AboutScreen: DeferredScreens['AboutScreen'] = deferred(
+  (screens) => screens.AboutScreen,
+);
+export const DashboardScreen: DeferredScreens['DashboardScreen'] = deferred(
+  (screens) => screens.DashboardScreen,
+);
+export const GalleryScreen: DeferredScreens['GalleryScreen'] = deferred(
+  (screens) => screens.GalleryScreen,
+);
+export const PhotoViewerRoute: DeferredScreens['PhotoViewerRoute'] = deferred(
+  (screens) => screens.PhotoViewerRoute,
+);

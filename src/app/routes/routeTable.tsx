@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../config/appConfig';
 import { SplashScreen } from '../splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash';

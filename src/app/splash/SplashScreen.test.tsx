@@ -7,7 +7,7 @@ import {
 } from '../../statistics/statisticsClient';
 import { rootRouteNames, TestNavigator } from '../../statistics/testing/TestNavigator';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
-import type { DashboardConfig } from '../config/model';
+import type { DashboardConfig } from '../config/activities';
 import { SplashScreen } from './SplashScreen';
 
 const mockOverlays: boolean[] = [];

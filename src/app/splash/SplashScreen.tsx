@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import type { DashboardConfig } from '../config/activities';
+import type { SplashConfig } from '../config/appearances';
 import { toCssColor } from '../config/color';
-import type { DashboardConfig, SplashConfig } from '../config/model';
-import { ProgressSpinner } from '../theme/ProgressSpinner';
 import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
 import { packagedImage } from './splashAssets';
 import { useSplashLifecycle } from './useSplashLifecycle';

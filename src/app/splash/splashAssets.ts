@@ -1,5 +1,5 @@
-import { packagedImageSource } from '../../platform/packagedImages';
-import { print } from '../log';
+import { print } from '../../core/log';
+import { packagedImageSource } from '../config/packagedImages';
 
 const reported = new Set<string>();
 

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
+import { print } from '../../core/log';
+import { pushNamedAndRemoveAll, replaceNamed } from '../../core/navigationRef';
 import { setSystemOverlaysVisible } from '../../platform/systemOverlays';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { errorText } from '../../statistics/errorText';
 import { drawBetween } from '../../statistics/randomDelay';
 import type { StreamSubscription } from '../../statistics/singleListenerStream';
 import { statisticsClient } from '../../statistics/statisticsClient';
-import type { DashboardConfig, SplashConfig } from '../config/model';
-import { print } from '../log';
-import { pushNamedAndRemoveAll, replaceNamed } from '../navigation/navigationRef';
+import type { DashboardConfig } from '../config/activities';
+import type { SplashConfig } from '../config/appearances';
 import { SplashTimer } from './splashTimer';
 
 export const AUTH_ROUTE = '/auth';

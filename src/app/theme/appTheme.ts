@@ -1,34 +1,6 @@
 import { relativeLuminance, withOpacity, type ArgbColor } from '../config/color';
-import type { IconThemeData, RoundedShape, ThemeConfig } from '../config/model';
-import { buildGeneratedTextTheme, recolorTextTheme, type TextThemeData } from './textTheme';
-
-export type Brightness = 'light' | 'dark';
-
-/** The theme values every screen reads, derived from one colour scheme. */
-export interface AppTheme {
-  readonly brightness: Brightness;
-  readonly primaryColor: ArgbColor;
-  readonly primaryColorBrightness: Brightness;
-  readonly canvasColor: ArgbColor;
-  readonly accentColor: ArgbColor;
-  readonly accentColorBrightness: Brightness;
-  readonly scaffoldBackgroundColor: ArgbColor;
-  readonly cardColor: ArgbColor;
-  readonly bottomAppBarColor: ArgbColor;
-  readonly dividerColor: ArgbColor;
-  readonly backgroundColor: ArgbColor;
-  readonly dialogBackgroundColor: ArgbColor;
-  readonly errorColor: ArgbColor;
-  readonly indicatorColor: ArgbColor;
-  readonly applyElevationOverlayColor: boolean;
-  readonly colorScheme: ThemeConfig;
-  readonly textTheme: TextThemeData;
-  readonly primaryTextTheme: TextThemeData;
-  readonly accentTextTheme: TextThemeData;
-  readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardOutline: RoundedShape;
-}
+import type { AppTheme, Brightness, RoundedShape, ThemeConfig } from '../config/themeData';
+import { buildGeneratedTextTheme, recolorTextTheme } from './textTheme';
 
 const APP_CARD_OUTLINE_COLOR: ArgbColor = 0xff15473a;
 

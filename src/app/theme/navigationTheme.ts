@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { toCssColor } from '../config/color';
-import type { AppTheme } from './appTheme';
+import type { AppTheme } from '../config/themeData';
 import { faceFor } from './fonts';
 
 const font = (weight: number) => ({

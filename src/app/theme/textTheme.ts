@@ -1,25 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { toCssColor, type ArgbColor } from '../config/color';
+import { TEXT_SLOTS, type TextSlot, type TextThemeData } from '../config/themeData';
 import { fontByFamily } from './fonts';
-
-export const TEXT_SLOTS = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
-export type TextSlot = (typeof TEXT_SLOTS)[number];
-export type TextThemeData = Readonly<Record<TextSlot, TextStyle>>;
 
 // Sizes and generated colours of the thirteen slots; the colours are replaced when recoloured.
 const SLOT_STYLES: Readonly<Record<TextSlot, { size: number; color: ArgbColor }>> = {

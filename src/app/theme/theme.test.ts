@@ -1,8 +1,8 @@
 import { fixtureProject } from '../../testing/fixtureProject';
-import type { ThemeConfig } from '../config/model';
+import type { ThemeConfig } from '../config/themeData';
+import { TEXT_SLOTS } from '../config/themeData';
 import { buildActivityTheme, buildAppTheme, estimateBrightness } from './appTheme';
 import { fontByFamily } from './fonts';
-import { TEXT_SLOTS } from './textTheme';
 
 const light: ThemeConfig = fixtureProject().theme;
 const dark: ThemeConfig = {

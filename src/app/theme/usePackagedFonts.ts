@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { firstScreenDrawn } from '../firstScreen';
+import { firstScreenDrawn } from '../../core/firstScreen';
 import { packagedFonts } from './fonts';
 
 export interface FontsState {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 
 export interface SnackMessage {

@@ -1,6 +1,6 @@
-import { PhotoItem } from '../../app/config/model';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
-import { IoException, MissingAssetError } from '../../platform/files.types';
+import { PhotoItem } from '../../app/config/activities';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
+import { IoException, MissingAssetError } from '../../platform/files.shared';
 import type { ShareMessage } from '../../platform/share.types';
 import { pictureIndexOfPage, runShareFlow, type ShareServices } from './sharePicture';
 

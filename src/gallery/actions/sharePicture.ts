@@ -1,7 +1,8 @@
-import type { PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
+import type { PhotoItem } from '../../app/config/activities';
+import { debugPrint } from '../../core/log';
 import type { FilesApi } from '../../platform/files.types';
-import { shareMessage, type ShareFile } from '../../platform/share.types';
+import { shareMessage } from '../../platform/share.shared';
+import type { ShareFile } from '../../platform/share.types';
 import { errorText, isProgrammingError } from './failures';
 
 export interface ShareServices {

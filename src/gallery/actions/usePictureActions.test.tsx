@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AppConfigProvider } from '../../app/AppConfigContext';
-import type { PhotoGalleryConfig } from '../../app/config/model';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
+import type { PhotoGalleryConfig } from '../../app/config/activities';
+import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import { toPaperTheme } from '../../app/theme/paperTheme';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import * as files from '../../platform/files';
-import { IoException, TemporaryFile } from '../../platform/files.types';
+import { IoException, TemporaryFile } from '../../platform/files.shared';
 import { cropToPng } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
@@ -172,7 +172,7 @@ describe('set as wallpaper', () => {
   });
 
   it('shows the download failure under a spinner-free pager', async () => {
-    const { SocketException } = jest.requireActual('../../platform/files.types');
+    const { SocketException } = jest.requireActual('../../platform/files.shared');
     readAssetBytes.mockRejectedValue(new SocketException('Network is unreachable'));
     renderViewer();
     fireEvent.press(screen.getByText('SET AS WALLPAPER'));

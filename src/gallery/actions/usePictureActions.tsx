@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../app/state/useCubit';
+import type { PhotoGalleryConfig } from '../../app/config/activities';
+import { debugPrint } from '../../core/log';
+import { useCubitListener, useCubitState, useOwnedCubit } from '../../core/useCubit';
 import * as files from '../../platform/files';
-import type { TemporaryFile } from '../../platform/files.types';
+import type { TemporaryFile } from '../../platform/files.shared';
 import { cropToPng } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { ActionSnackBar, type SnackMessage } from './ActionSnackBar';
-import { CropController } from './crop/CropController';
+import { CropController } from './crop/cropController';
 import {
   CropBusy,
   CropFailed,
   CropFileReady,
   CropImageReady,
   WallpaperCropCubit,
-} from './crop/WallpaperCropCubit';
+} from './crop/wallpaperCropCubit';
 import { WallpaperCropView } from './crop/WallpaperCropView';
 import { runShareFlow } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
@@ -25,7 +25,7 @@ import {
   WallpaperFailed,
   WALLPAPER_ERROR,
   type WallpaperLocation,
-} from './wallpaper/WallpaperCubit';
+} from './wallpaper/wallpaperCubit';
 import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 
 export interface PictureActions {

@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { packagedThumbnailSource } from '../../platform/packagedImages';
+import { packagedThumbnailSource } from '../../app/config/packagedImages';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryTile } from './GalleryTile';
 
-jest.mock('../../platform/packagedImages', () => ({ packagedThumbnailSource: jest.fn(() => 7) }));
+jest.mock('../../app/config/packagedImages', () => ({ packagedThumbnailSource: jest.fn(() => 7) }));
 
 const config = appWithPictures(3);
 const gallery = galleryOf(config);

@@ -1,16 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
-import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
-import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
-import { packagedThumbnailSource } from '../../platform/packagedImages';
-import { useScreenTheme } from '../../screens/frame/ScreenTheme';
+import { packagedThumbnailSource } from '../../app/config/packagedImages';
+import { debugPrint } from '../../core/log';
 import { AppEventHub } from '../../statistics/appEventHub';
-import { FadeView } from '../FadeView';
-import { Hero } from '../Hero';
+import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
+import { FadeView } from '../../ui/FadeView';
+import { Hero } from '../../ui/Hero';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { TileImage } from './TileImage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SocketException } from '../../platform/files.types';
+import { SocketException } from '../../platform/files.shared';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
 import {
@@ -14,8 +14,8 @@ import {
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
-jest.mock('../../platform/packagedImages', () => ({ packagedThumbnailSource: () => 1 }));
-jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../../app/config/packagedImages', () => ({ packagedThumbnailSource: () => 1 }));
+jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(29);
 const gallery = galleryOf(config);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
-import { useCubitListener, useCubitState } from '../../app/state/useCubit';
-import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
-import { AlertCard } from '../AlertCard';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import { debugPrint } from '../../core/log';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { AlertCard } from '../../ui/AlertCard';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import type { GalleryCubit } from '../state/galleryCubit';
 import {
   GalleryConnectionRestored,

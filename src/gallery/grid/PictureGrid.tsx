@@ -9,8 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
 import { isPaginationTrigger } from './paginationTrigger';
 

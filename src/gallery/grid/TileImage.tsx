@@ -1,12 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-
-export interface TileImageProps {
-  /** A packaged image (a bundler asset). */
-  source: number;
-  onLoad: () => void;
-  onError: () => void;
-}
+import type { TileImageProps } from './TileImage.types';
 
 /** A grid tile's picture, cropped to cover the tile around its centre. */
 export function TileImage({ source, onLoad, onError }: TileImageProps) {

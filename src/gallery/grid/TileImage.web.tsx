@@ -1,8 +1,6 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
-import type { TileImageProps } from './TileImage';
-
-export type { TileImageProps } from './TileImage';
+import type { TileImageProps } from './TileImage.types';
 
 const COVER: CSSProperties = {
   position: 'absolute',

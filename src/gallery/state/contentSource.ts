@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/model';
+import type { PhotoItem } from '../../app/config/activities';
 
 /** What a content source answers: its items and optional metadata. */
 export class ContentSourceResponse<T, M = unknown> {

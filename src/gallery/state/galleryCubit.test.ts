@@ -1,6 +1,6 @@
-import { PhotoItem } from '../../app/config/model';
+import { PhotoItem } from '../../app/config/activities';
 import type { NetworkKind } from '../../platform/connectivity';
-import { SocketException } from '../../platform/files.types';
+import { SocketException } from '../../platform/files.shared';
 import {
   captureDebugPrint,
   deferred,

@@ -1,8 +1,8 @@
-import type { PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
-import { Cubit } from '../../app/state/cubit';
+import type { PhotoItem } from '../../app/config/activities';
+import { Cubit } from '../../core/cubit';
+import { debugPrint } from '../../core/log';
 import type { ConnectivityService, NetworkKind } from '../../platform/connectivity';
-import { SocketException } from '../../platform/files.types';
+import { SocketException } from '../../platform/files.shared';
 import type { HostResolver } from '../../platform/hostResolution';
 import type { GalleryContentSource } from './contentSource';
 import {

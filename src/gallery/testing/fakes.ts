@@ -1,5 +1,5 @@
-import type { PhotoItem } from '../../app/config/model';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../app/log';
+import type { PhotoItem } from '../../app/config/activities';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import type { NetworkKind } from '../../platform/connectivity';
 import type { HostAddress } from '../../platform/hostResolution';
 import { ContentSourceResponse } from '../state/contentSource';

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { AppConfigProvider } from '../../app/AppConfigContext';
+import { PhotoItem, type PhotoGalleryConfig } from '../../app/config/activities';
+import type { AppConfig } from '../../app/config/appConfig';
+import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import type { GeneratedProject } from '../../app/config/generatedProject';
-import { PhotoItem, type AppConfig, type PhotoGalleryConfig } from '../../app/config/model';
-import { PageHookService } from '../../app/pageHookService';
 import { toPaperTheme } from '../../app/theme/paperTheme';
+import { PageHookService } from '../../screens/frame/pageHookService';
 import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
 
 export const GALLERY_ROUTE = '/photogallery_1111111111_aaaaaaaaaa';

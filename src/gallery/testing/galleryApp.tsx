@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AppConfig } from '../../app/config/model';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { PageHookService } from '../../app/pageHookService';
+import type { AppConfig } from '../../app/config/appConfig';
 import { RootApp } from '../../app/RootApp';
+import { navigationRef } from '../../core/navigationRef';
+import { PageHookService } from '../../screens/frame/pageHookService';
 import { GALLERY_ROUTE } from './fixtures';
 
 /** The whole app, opened on the fixture gallery. Test files mock the ads SDK before using it. */

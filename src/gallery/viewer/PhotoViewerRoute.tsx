@@ -1,9 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AppConfig, PhotoGalleryConfig } from '../../app/config/model';
-import { print } from '../../app/log';
-import { AlertCard } from '../AlertCard';
+import type { PhotoGalleryConfig } from '../../app/config/activities';
+import type { AppConfig } from '../../app/config/appConfig';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import { print } from '../../core/log';
+import { AlertCard } from '../../ui/AlertCard';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import type { PhotoViewerParams } from './viewerRoute';
 

@@ -6,13 +6,13 @@ import { wallpaper } from '../../platform/wallpaper';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
-jest.mock('../../platform/packagedImages', () => ({ packagedImageSource: () => 3 }));
+jest.mock('../../app/config/packagedImages', () => ({ packagedImageSource: () => 3 }));
 jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { supported: false, setWallpaperFromFile: jest.fn() },
 }));
 // Reading a picture for the crop page never finishes: the viewer stays in its busy state.
 jest.mock('../../platform/files', () => ({ readAssetBytes: () => new Promise(() => {}) }));
-jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(8);
 const gallery = galleryOf(config);

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
-import { useAppConfig } from '../../app/AppConfigContext';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/model';
-import { ProgressSpinner } from '../../app/theme/ProgressSpinner';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { usePictureActions } from '../actions/usePictureActions';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerActions } from './ViewerActions';

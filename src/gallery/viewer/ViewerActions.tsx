@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
-import { iconSource } from '../../screens/frame/iconSource';
-import { Hero } from '../Hero';
+import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
+import { Hero } from '../../ui/Hero';
+import { iconSource } from '../../ui/iconSource';
 
 const ZOOM_ICON = iconSource(materialIcon(MaterialCodePoints.zoomIn));
 const SHARE_ICON = iconSource(materialIcon(MaterialCodePoints.share));

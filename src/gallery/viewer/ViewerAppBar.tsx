@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import { MaterialCodePoints } from '../../app/theme/icons';
-import { appBarBackground, TOOLBAR_HEIGHT } from '../../screens/frame/ActivityAppBar';
-import { appBarElevation } from '../../screens/frame/appBarElevation';
-import { iconSource } from '../../screens/frame/iconSource';
+import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
+import { MaterialCodePoints } from '../../ui/AppIcon';
+import { iconSource } from '../../ui/iconSource';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 

@@ -1,14 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PhotoItem } from '../../app/config/activities';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import type { PhotoItem } from '../../app/config/model';
-import { debugPrint } from '../../app/log';
-import type { AppTheme } from '../../app/theme/appTheme';
-import { AppIcon, MaterialCodePoints } from '../../app/theme/icons';
-import { packagedImageSource } from '../../platform/packagedImages';
-import { Hero } from '../Hero';
+import { packagedImageSource } from '../../app/config/packagedImages';
+import type { AppTheme } from '../../app/config/themeData';
+import { debugPrint } from '../../core/log';
+import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
+import { Hero } from '../../ui/Hero';
 
 const BROKEN_IMAGE = materialIcon(MaterialCodePoints.brokenImage);
 

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { useViewerKeys, type ViewerKeys } from './useViewerKeys.web';
+import type { ViewerKeys } from './useViewerKeys.types';
+import { useViewerKeys } from './useViewerKeys.web';
 
 function KeyedViewer(keys: ViewerKeys) {
   useViewerKeys(keys);

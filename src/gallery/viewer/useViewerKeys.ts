@@ -1,8 +1,4 @@
-/** Keyboard paging and closing; phones have no keyboard to speak of, so nothing here. */
-export interface ViewerKeys {
-  onPrevious: () => void;
-  onNext: () => void;
-  onClose: () => void;
-}
+import type { ViewerKeys } from './useViewerKeys.types';
 
+/** Keyboard paging and closing; phones have no keyboard to speak of, so nothing here. */
 export function useViewerKeys(_keys: ViewerKeys): void {}

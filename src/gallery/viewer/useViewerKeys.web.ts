@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ViewerKeys } from './useViewerKeys';
-
-export type { ViewerKeys };
+import type { ViewerKeys } from './useViewerKeys.types';
 
 /** Left / right arrows page through the pictures; Escape closes the viewer. */
 export function useViewerKeys(keys: ViewerKeys): void {

@@ -1,5 +1,5 @@
-import type { PhotoGalleryConfig } from '../../app/config/model';
-import { pushNamed } from '../../app/navigation/navigationRef';
+import type { PhotoGalleryConfig } from '../../app/config/activities';
+import { pushNamed } from '../../core/navigationRef';
 
 export const PHOTO_VIEWER_ROUTE = '/photoViewer';
 /** Web address of the viewer; the gallery and the index travel as query parameters. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AboutConfig } from '../../app/config/model';
+import type { AboutConfig } from '../../app/config/activities';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { recolorTextTheme } from '../../app/theme/textTheme';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { DeveloperPageButton } from './DeveloperPageButton';
 
 export const versionLine = (builderVersion: string, appVersion: string) =>

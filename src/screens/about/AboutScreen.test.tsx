@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { AboutConfig } from '../../app/config/model';
+import type { AboutConfig } from '../../app/config/activities';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { renderRoutes, settle } from '../testing/renderRoutes';
 import { AboutScreen } from './AboutScreen';
 import { openDeveloperPage } from './DeveloperPageButton';
 
-jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canLaunchUrl: jest.fn(), launchUrl: jest.fn() },
 }));

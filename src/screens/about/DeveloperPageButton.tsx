@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { toCssColor } from '../../app/config/color';
-import { print } from '../../app/log';
+import { print } from '../../core/log';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { launchExternalUrl } from '../externalLinks';
-import { useScreenTheme } from '../frame/ScreenTheme';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

@@ -1,9 +1,9 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DashboardConfig } from '../../app/config/model';
-import { ActivityToolbar, appBarBackground, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
-import { appBarElevation } from '../frame/appBarElevation';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import type { DashboardConfig } from '../../app/config/activities';
+import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ActivityToolbar } from '../frame/ActivityAppBar';
 import type { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
 

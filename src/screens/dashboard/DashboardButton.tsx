@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import type { DashboardButtonAppearance } from '../../app/config/appearances';
 import { toCssColor } from '../../app/config/color';
-import type { DashboardButtonAppearance } from '../../app/config/model';
-import { print } from '../../app/log';
-import { packagedThumbnailSource } from '../../platform/packagedImages';
+import { packagedThumbnailSource } from '../../app/config/packagedImages';
+import { print } from '../../core/log';
 import { openActivity } from '../../statistics/appEventHub';
 import { cardStyle } from './cardStyle';
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ItemAppearance } from '../../app/config/model';
+import type { ItemAppearance } from '../../app/config/appearances';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';
-import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './nativeAdFailedNotice';
+import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './NativeAdFailedNotice';
 import { layoutTiles } from './staggeredLayout';
 
 /** Each appearance draws itself. */

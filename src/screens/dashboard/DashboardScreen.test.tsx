@@ -3,13 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NativeAdManager } from '../../ads/nativeAdManager';
 import { fakeAdsSdk } from '../../ads/testing/fakeAdsSdk';
-import { NativeAdUnit, type DashboardConfig } from '../../app/config/model';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import type { DashboardConfig } from '../../app/config/activities';
+import { NativeAdUnit } from '../../app/config/adUnits';
+import { dashboardItems } from '../../app/config/appConfig';
+import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { activityRoutes } from '../testing/activityRoutes';
 import { renderRoutes, settle } from '../testing/renderRoutes';
 
-jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const config = fixtureAppConfig({ splash: null });
@@ -82,7 +84,7 @@ describe('DashboardScreen grid', () => {
     act(() => navigationRef.dispatch(StackActions.push(dashboard.route)));
     await settle();
     expect(tilesOf().map((t) => t.item)).toEqual(['ad', ...galleryTitles, 'ad']);
-    expect(dashboard.resolvedItems(config)).toHaveLength(galleryTitles.length + 2);
+    expect(dashboardItems(dashboard, config)).toHaveLength(galleryTitles.length + 2);
   });
 
   it('keeps a card without a usable ad unit as an empty card', async () => {

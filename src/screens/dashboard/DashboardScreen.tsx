@@ -1,11 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AppConfig, DashboardConfig, ItemAppearance } from '../../app/config/model';
-import { print } from '../../app/log';
-import { useOwnedCubit } from '../../app/state/useCubit';
+import type { DashboardConfig } from '../../app/config/activities';
+import { dashboardItems, type AppConfig } from '../../app/config/appConfig';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { ItemAppearance } from '../../app/config/appearances';
+import { print } from '../../core/log';
+import { useOwnedCubit } from '../../core/useCubit';
 import { ActivityScaffold } from '../frame/ActivityScaffold';
-import { useActivitySearch } from '../search/activitySearchScope';
+import { useActivitySearch } from '../search/ActivitySearchScope';
 import { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -24,7 +26,7 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig })
 // A configuration whose links name a missing item shows an empty grid instead of failing the screen.
 function resolveItems(descriptor: DashboardConfig, config: AppConfig): readonly ItemAppearance[] {
   try {
-    return descriptor.resolvedItems(config);
+    return dashboardItems(descriptor, config);
   } catch (error) {
     print(
       `Dashboard items not resolved: ${error instanceof Error ? error.message : String(error)}`,

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NativeAdManager } from '../../ads/nativeAdManager';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
-import type { NativeAdCardAppearance } from '../../app/config/model';
+import type { NativeAdCardAppearance } from '../../app/config/appearances';
 import { cardStyle } from './cardStyle';
 import { chooseNativeAdUnit } from './chooseNativeAdUnit';
-import { NativeAdFailedNotice, useSendNativeAdFailedNotice } from './nativeAdFailedNotice';
+import { NativeAdFailedNotice, useSendNativeAdFailedNotice } from './NativeAdFailedNotice';
 
 /** A card holding one native ad, or an empty transparent card when no unit can serve it. */
 export function NativeAdCard({ appearance }: { appearance: NativeAdCardAppearance }) {

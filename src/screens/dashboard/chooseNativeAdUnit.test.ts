@@ -1,4 +1,5 @@
-import { DashboardConfig, NativeAdUnit } from '../../app/config/model';
+import { DashboardConfig } from '../../app/config/activities';
+import { NativeAdUnit } from '../../app/config/adUnits';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 

@@ -1,4 +1,5 @@
-import { NativeAdUnit, type DashboardConfig } from '../../app/config/model';
+import type { DashboardConfig } from '../../app/config/activities';
+import { NativeAdUnit } from '../../app/config/adUnits';
 
 /**
  * The ad unit for one native-ad card: a random one of the manager's units when the dashboard

@@ -1,4 +1,4 @@
-import type { TileSize } from '../../app/config/model';
+import type { TileSize } from '../../app/config/appearances';
 
 export interface TileFrame {
   readonly left: number;

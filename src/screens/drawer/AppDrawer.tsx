@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../app/AppConfigContext';
+import type { ActivityConfig } from '../../app/config/activities';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import type { ActivityConfig } from '../../app/config/model';
-import { MaterialCodePoints } from '../../app/theme/icons';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { MaterialCodePoints } from '../../ui/AppIcon';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { DrawerDividerLine, DrawerRow } from './DrawerRows';
 import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 

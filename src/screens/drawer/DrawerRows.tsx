@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { toCssColor } from '../../app/config/color';
 import type { IconData } from '../../app/config/icon';
-import { AppIcon } from '../../app/theme/icons';
+import { AppIcon } from '../../ui/AppIcon';
 import type { DrawerTheme } from './drawerTheme';
 
 const ROW_HEIGHT = 56;

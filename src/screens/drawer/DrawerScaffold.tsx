@@ -7,10 +7,10 @@ import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '../../app/config/color';
-import { pushNamed } from '../../app/navigation/navigationRef';
+import { ABOUT_ROUTE } from '../../app/config/routes';
+import { pushNamed } from '../../core/navigationRef';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';
-import { ABOUT_ROUTE } from '../frame/appBarAction';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { AppDrawer } from './AppDrawer';
 
 const Drawer = createDrawerNavigator();

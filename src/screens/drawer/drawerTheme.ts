@@ -1,8 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { withOpacity, type ArgbColor } from '../../app/config/color';
-import type { IconThemeData } from '../../app/config/model';
-import { primarySurfaceOf, type AppTheme } from '../../app/theme/appTheme';
-import type { TextThemeData } from '../../app/theme/textTheme';
+import { type AppTheme, IconThemeData, TextThemeData } from '../../app/config/themeData';
+import { primarySurfaceOf } from '../../app/theme/appTheme';
 
 /** What the drawer draws with: a fresh theme from the screen's colour scheme, a few styles kept. */
 export interface DrawerTheme {

@@ -1,39 +1,27 @@
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Appbar, shadow } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ActivityConfig, AppBarActionContext } from '../../app/config/activities';
 import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import type { ActivityConfig } from '../../app/config/model';
-import { pushNamed } from '../../app/navigation/navigationRef';
-import { useOwnedCubit } from '../../app/state/useCubit';
-import type { AppTheme } from '../../app/theme/appTheme';
-import { MaterialCodePoints } from '../../app/theme/icons';
+import { pushNamed } from '../../core/navigationRef';
+import { useOwnedCubit } from '../../core/useCubit';
+import { appBarBackground, appBarElevation, TOOLBAR_HEIGHT } from '../../ui/appBar';
+import { MaterialCodePoints } from '../../ui/AppIcon';
+import { iconSource, MenuIcon } from '../../ui/iconSource';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ToolbarButton } from '../../ui/ToolbarButton';
 import { SearchBarCubit } from '../search/searchBarCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
-import { actionsFor, type AppBarActionContext } from './appBarAction';
+import { actionsFor } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
-import { appBarElevation } from './appBarElevation';
-import { iconSource, MenuIcon } from './iconSource';
 import { leadingButtonFor } from './leadingButton';
-import { useScreenTheme } from './ScreenTheme';
-import { ToolbarButton } from './ToolbarButton';
 
-export const TOOLBAR_HEIGHT = 56;
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 
 export const actionContext: AppBarActionContext = { pushNamed: (route) => pushNamed(route) };
-
-/** The bar's background reaching up under the status bar, with its shadow. */
-export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle {
-  return {
-    backgroundColor: toCssColor(theme.primaryColor),
-    elevation,
-    ...(shadow(elevation) as ViewStyle),
-    zIndex: 1,
-  };
-}
 
 /** Leading button, title and actions of an activity's app bar (56 high, no background of its own). */
 export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) {

@@ -1,25 +1,26 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BannerManager } from '../../ads/bannerManager';
-import { toCssColor } from '../../app/config/color';
-import { materialIcon } from '../../app/config/icon';
 import {
   AboutConfig,
-  BannerAdUnit,
   PhotoGalleryConfig,
   type ActivityConfig,
-  type AppConfig,
-} from '../../app/config/model';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { PageHookService } from '../../app/pageHookService';
+  type AppBarAction,
+} from '../../app/config/activities';
+import { BannerAdUnit } from '../../app/config/adUnits';
+import type { AppConfig } from '../../app/config/appConfig';
+import { toCssColor } from '../../app/config/color';
+import { materialIcon } from '../../app/config/icon';
 import { buildActivityTheme } from '../../app/theme/appTheme';
+import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { appBarElevation } from '../../ui/appBar';
 import { renderRoutes, settle, type TestRoute } from '../testing/renderRoutes';
 import { ActivityPageFrame } from './ActivityPageFrame';
-import { AboutAction, actionsFor, layoutActions, type AppBarAction } from './appBarAction';
-import { appBarElevation } from './appBarElevation';
+import { AboutAction, actionsFor, layoutActions } from './appBarAction';
+import { PageHookService } from './pageHookService';
 
-jest.mock('../../ads/sdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = fixtureAppConfig();
 const descriptorOf = <K extends ActivityConfig['kind']>(kind: K) =>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../app/config/model';
-import { useActivitySearch } from '../search/activitySearchScope';
+import type { ActivityConfig } from '../../app/config/activities';
+import { useActivitySearch } from '../search/ActivitySearchScope';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { ActivityAppBar } from './ActivityAppBar';

@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppConfig } from '../../app/AppConfigContext';
+import type { ActivityConfig } from '../../app/config/activities';
+import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
-import type { ActivityConfig } from '../../app/config/model';
+import { ScreenThemeProvider, themeOf } from '../../ui/ScreenTheme';
 import { DrawerScaffold } from '../drawer/DrawerScaffold';
-import { ActivitySearchScope } from '../search/activitySearchScope';
+import { ActivitySearchScope } from '../search/ActivitySearchScope';
 import { BottomArea } from './BottomArea';
 import { hasDrawer } from './leadingButton';
-import { ScreenThemeProvider, themeOf } from './ScreenTheme';
 import { usePageHook } from './usePageHook';
 
 /**

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
+import type { AppBarAction, AppBarActionContext } from '../../app/config/activities';
 import { toCssColor } from '../../app/config/color';
-import { layoutActions, type AppBarAction, type AppBarActionContext } from './appBarAction';
-import { iconSource, OverflowIcon } from './iconSource';
-import { useScreenTheme } from './ScreenTheme';
-import { ToolbarButton } from './ToolbarButton';
+import { iconSource, OverflowIcon } from '../../ui/iconSource';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ToolbarButton } from '../../ui/ToolbarButton';
+import { layoutActions } from './appBarAction';
 
 const MENU_OFFSET_Y = 50;
 const MENU_ITEM_HEIGHT = 48;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
-import type { ActivityConfig } from '../../app/config/model';
+import type { ActivityConfig } from '../../app/config/activities';
 import { BottomTabBar } from './BottomTabBar';
 
 /** Below the content: the banner slot (when the activity shows banners), then the tab bar. */

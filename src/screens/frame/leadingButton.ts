@@ -1,4 +1,4 @@
-import type { NavigationType } from '../../app/config/model';
+import type { NavigationType } from '../../app/config/activities';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 

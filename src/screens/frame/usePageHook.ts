@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PageHookService } from '../../app/pageHookService';
+import { PageHookService } from './pageHookService';
 
 /** After every build, runs the page hook once the following frame has been drawn. */
 export function usePageHook(): void {

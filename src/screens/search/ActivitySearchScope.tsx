@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useOwnedCubit } from '../../app/state/useCubit';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useOwnedCubit } from '../../core/useCubit';
 import { ActivitySearchCubit } from './activitySearchCubit';
 
 const ActivitySearchContext = createContext<ActivitySearchCubit | null>(null);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../app/state/useCubit';
+import { useCubitState } from '../../core/useCubit';
 import { SearchResults } from './activitySearchCubit';
-import { useActivitySearch } from './activitySearchScope';
+import { useActivitySearch } from './ActivitySearchScope';
 import { useAnimatedSwitch } from './useAnimatedSwitch';
 
 export const CROSS_FADE_MS = 200;

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { toCssColor, withOpacity } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
-import { useCubitListener, useCubitState } from '../../app/state/useCubit';
-import { MaterialCodePoints } from '../../app/theme/icons';
-import { iconSource } from '../frame/iconSource';
-import { useScreenTheme } from '../frame/ScreenTheme';
-import { ToolbarButton } from '../frame/ToolbarButton';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { MaterialCodePoints } from '../../ui/AppIcon';
+import { iconSource } from '../../ui/iconSource';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ToolbarButton } from '../../ui/ToolbarButton';
 import { SearchBarClosed, type SearchBarCubit } from './searchBarCubit';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));

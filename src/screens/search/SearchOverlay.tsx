@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { toCssColor } from '../../app/config/color';
-import { useCubitState } from '../../app/state/useCubit';
-import { useScreenTheme } from '../frame/ScreenTheme';
+import { useCubitState } from '../../core/useCubit';
+import { useScreenTheme } from '../../ui/ScreenTheme';
 import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
 import { SearchField } from './SearchField';
 import { useAnimatedSwitch } from './useAnimatedSwitch';

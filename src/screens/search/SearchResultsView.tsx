@@ -1,9 +1,9 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useCubitState } from '../../app/state/useCubit';
+import { useCubitState } from '../../core/useCubit';
 import { openActivity } from '../../statistics/appEventHub';
-import { useScreenTheme } from '../frame/ScreenTheme';
-import { useActivitySearch } from './activitySearchScope';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { useActivitySearch } from './ActivitySearchScope';
 
 const ROW_HEIGHT = 48;
 

@@ -1,5 +1,6 @@
-import type { ActivityConfig, ActivityEntry } from '../../app/config/model';
-import { Cubit } from '../../app/state/cubit';
+import type { ActivityConfig } from '../../app/config/activities';
+import type { ActivityEntry } from '../../app/config/appConfig';
+import { Cubit } from '../../core/cubit';
 import { findActivities } from './findActivities';
 
 export class SearchCleared {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef } from '../../app/navigation/navigationRef';
+import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { renderRoutes, settle } from '../testing/renderRoutes';
-import { useActivitySearch, ActivitySearchScope } from './activitySearchScope';
+import { useActivitySearch, ActivitySearchScope } from './ActivitySearchScope';
 import { SearchBarCubit, SearchBarOpen } from './searchBarCubit';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchOverlay } from './SearchOverlay';

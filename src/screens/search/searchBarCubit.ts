@@ -1,4 +1,4 @@
-import { Cubit } from '../../app/state/cubit';
+import { Cubit } from '../../core/cubit';
 import { FocusHandle } from './focusHandle';
 
 export class SearchBarClosed {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/model';
+import type { AppConfig } from '../../app/config/appConfig';
 import { registerAppScreens } from '../../app/routes/screenBuilders';
 import type { TestRoute } from './renderRoutes';
 

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppConfigProvider } from '../../app/AppConfigContext';
-import type { AppConfig } from '../../app/config/model';
-import { navigationRef, type RouteParams } from '../../app/navigation/navigationRef';
-import { PageHookService } from '../../app/pageHookService';
+import type { AppConfig } from '../../app/config/appConfig';
+import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import { toPaperTheme } from '../../app/theme/paperTheme';
+import { navigationRef, type RouteParams } from '../../core/navigationRef';
+import { PageHookService } from '../frame/pageHookService';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { navigationRef, type RouteParams } from '../../app/navigation/navigationRef';
+import { navigationRef, type RouteParams } from '../../core/navigationRef';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const Drawer = createDrawerNavigator<RouteParams>();

@@ -3,10 +3,10 @@
 // pretends to earn or report anything.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { print } from '../app/log';
-import { AdChanges, useAdChanges } from './adChanges';
-import { nativeAdFactory } from './nativeAdFactories';
-import { NativeAdHandle } from './nativeAdHandle';
+import { print } from '../../../core/log';
+import { AdChanges, useAdChanges } from '../../adChanges';
+import { nativeAdFactory } from '../../nativeAdFactories';
+import { NativeAdHandle } from '../../nativeAdHandle';
 import type {
   AdError,
   AdsSdk,
@@ -16,7 +16,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './sdk';
+} from '../adsSdk.types';
 import {
   fetchCreative,
   fetchNativeCreative,

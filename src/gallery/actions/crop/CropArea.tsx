@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { imageDataUri } from '../../../platform/imageManipulation';
-import type { CropController } from './CropController';
+import type { CropController } from './cropController';
 import {
   containedFrame,
   dragModeAt,

@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { useAppConfig } from '../../../app/AppConfigContext';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
 import { toCssColor } from '../../../app/config/color';
 import { materialIcon } from '../../../app/config/icon';
 import { onPrimarySurfaceOf } from '../../../app/theme/appTheme';
-import { AppIcon, MaterialCodePoints } from '../../../app/theme/icons';
-import { Hero } from '../../Hero';
+import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
+import { Hero } from '../../../ui/Hero';
 import { CropArea } from './CropArea';
-import type { CropController } from './CropController';
+import type { CropController } from './cropController';
 
 export interface WallpaperCropViewProps {
   /** Title of the picture at the viewer's current index. */

@@ -1,12 +1,12 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../../../app/log';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../../core/log';
 import * as files from '../../../platform/files';
-import { fakeFileSystem } from '../../../platform/files.fake';
 import {
   IoException,
   MissingAssetError,
   SocketException,
   TemporaryFile,
-} from '../../../platform/files.types';
+} from '../../../platform/files.shared';
+import { fakeFileSystem } from '../../../platform/testing/fakeFileSystem';
 import {
   CropBusy,
   CropFailed,
@@ -15,9 +15,12 @@ import {
   CropImageReady,
   WallpaperCropCubit,
   type WallpaperCropState,
-} from './WallpaperCropCubit';
+} from './wallpaperCropCubit';
 
-jest.mock('expo-file-system', () => require('../../../platform/files.fake').fakeFileSystem.module);
+jest.mock(
+  'expo-file-system',
+  () => require('../../../platform/testing/fakeFileSystem').fakeFileSystem.module,
+);
 jest.mock('../../../app/generated/assets', () => ({ packagedAssetLoaders: {} }));
 
 const PICTURE = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);

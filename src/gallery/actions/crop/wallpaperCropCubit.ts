@@ -1,6 +1,7 @@
-import { debugPrint } from '../../../app/log';
-import { Cubit } from '../../../app/state/cubit';
-import { SocketException, type FilesApi, type TemporaryFile } from '../../../platform/files.types';
+import { Cubit } from '../../../core/cubit';
+import { debugPrint } from '../../../core/log';
+import { SocketException, type TemporaryFile } from '../../../platform/files.shared';
+import type { FilesApi } from '../../../platform/files.types';
 import { errorText, isProgrammingError } from '../failures';
 
 export class CropIdle {}

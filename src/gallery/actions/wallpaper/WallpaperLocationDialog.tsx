@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../../app/AppConfigContext';
+import { useAppConfig } from '../../../app/config/AppConfigContext';
 import { toCssColor, withOpacity } from '../../../app/config/color';
 import { materialIcon, type IconData } from '../../../app/config/icon';
-import { AppIcon, MaterialCodePoints } from '../../../app/theme/icons';
-import { WallpaperLocation } from './WallpaperCubit';
+import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
+import { WallpaperLocation } from './wallpaperCubit';
 
 export interface WallpaperLocationDialogProps {
   visible: boolean;

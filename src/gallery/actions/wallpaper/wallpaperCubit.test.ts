@@ -1,5 +1,5 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../../../app/log';
-import { TemporaryFile } from '../../../platform/files.types';
+import { resetDebugPrintHook, setDebugPrintHook } from '../../../core/log';
+import { TemporaryFile } from '../../../platform/files.shared';
 import { wallpaper } from '../../../platform/wallpaper';
 import {
   WallpaperApplied,
@@ -8,7 +8,7 @@ import {
   WallpaperFailed,
   WallpaperLocation,
   type WallpaperState,
-} from './WallpaperCubit';
+} from './wallpaperCubit';
 
 const FILE = new TemporaryFile(
   'file:///data/app/cache/cropped_image.jpg',

@@ -1,7 +1,8 @@
-import { debugPrint } from '../../../app/log';
-import { Cubit } from '../../../app/state/cubit';
-import type { TemporaryFile } from '../../../platform/files.types';
-import { WallpaperTarget, type WallpaperService } from '../../../platform/wallpaper.types';
+import { Cubit } from '../../../core/cubit';
+import { debugPrint } from '../../../core/log';
+import type { TemporaryFile } from '../../../platform/files.shared';
+import { WallpaperTarget } from '../../../platform/wallpaper.shared';
+import type { WallpaperService, WallpaperTargetId } from '../../../platform/wallpaper.types';
 import { errorText } from '../failures';
 
 export enum WallpaperLocation {
@@ -65,7 +66,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     }
   }
 
-  private async send(file: TemporaryFile, target: WallpaperTarget): Promise<string> {
+  private async send(file: TemporaryFile, target: WallpaperTargetId): Promise<string> {
     const result = await this.service.setWallpaperFromFile(file.path, target);
     return result === null || result === undefined || result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
   }

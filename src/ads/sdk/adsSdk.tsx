@@ -1,7 +1,6 @@
 // The ads SDK on Android and iOS, over the ads library. Where the library's events differ from
-// what the rest of the app relies on, the mapping is said next to it. (No JSX here: the bundler
-// must find this file before the type checker's sdk.ts, which needs the same extension.)
-import { createElement, type ReactElement } from 'react';
+// what the rest of the app relies on, the mapping is said next to it.
+import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -14,15 +13,15 @@ import MobileAds, {
   NativeMediaView,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
-import { print } from '../app/log';
-import { AdChanges, useAdChanges } from './adChanges';
+import { print } from '../../core/log';
+import { AdChanges, useAdChanges } from '../adChanges';
 import {
   nativeAdFactory,
   type NativeAdContent,
   type NativeAdParts,
   type NativeAssetName,
-} from './nativeAdFactories';
-import { NativeAdHandle } from './nativeAdHandle';
+} from '../nativeAdFactories';
+import { NativeAdHandle } from '../nativeAdHandle';
 import type {
   AdError,
   AdResponseInfo,
@@ -33,7 +32,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './sdk';
+} from './adsSdk.types';
 
 const responseInfoOf = (info: ResponseInfo | null | undefined): AdResponseInfo | undefined =>
   info ? { mediationAdapterClassName: info.adapterClassName ?? undefined } : undefined;
@@ -77,15 +76,17 @@ class LibraryBanner implements BannerAd {
 function BannerView({ ad }: { ad: LibraryBanner }) {
   useAdChanges(ad.changes);
   if (!ad.loadRequested) return null;
-  return createElement(LibraryBannerAd, {
-    unitId: ad.adUnitId,
-    size: `${ad.size.width}x${ad.size.height}`,
-    // The response information arrives with the load; the impression event carries none.
-    onAdLoaded: ({ responseInfo }: { responseInfo?: ResponseInfo }) => {
-      ad.responseInfo = responseInfoOf(responseInfo);
-    },
-    onAdImpression: () => ad.onImpression(ad),
-  });
+  return (
+    <LibraryBannerAd
+      unitId={ad.adUnitId}
+      size={`${ad.size.width}x${ad.size.height}`}
+      // The response information arrives with the load; the impression event carries none.
+      onAdLoaded={({ responseInfo }: { responseInfo?: ResponseInfo }) => {
+        ad.responseInfo = responseInfoOf(responseInfo);
+      }}
+      onAdImpression={() => ad.onImpression(ad)}
+    />
+  );
 }
 
 class LibraryInterstitial implements InterstitialAd {
@@ -184,10 +185,12 @@ const ASSET_TYPES: Readonly<Record<NativeAssetName, NativeAssetType>> = {
 };
 
 const libraryParts: NativeAdParts = {
-  Asset: ({ name, children }: { name: NativeAssetName; children: ReactElement }) =>
-    createElement(NativeAsset, { assetType: ASSET_TYPES[name], children }),
-  Media: ({ style }: { style?: StyleProp<ViewStyle> }) =>
-    createElement(NativeMediaView, { style, resizeMode: 'contain' }),
+  Asset: ({ name, children }: { name: NativeAssetName; children: ReactElement }) => (
+    <NativeAsset assetType={ASSET_TYPES[name]}>{children}</NativeAsset>
+  ),
+  Media: ({ style }: { style?: StyleProp<ViewStyle> }) => (
+    <NativeMediaView style={style} resizeMode="contain" />
+  ),
 };
 
 const contentOf = (ad: LibraryNativeAd): NativeAdContent => ({
@@ -204,22 +207,18 @@ function NativeView({ ad }: { ad: LibraryNative }) {
   useAdChanges(ad.changes);
   const Layout = nativeAdFactory(ad.factoryId);
   if (!ad.loaded || !Layout) return null;
-  return createElement(
-    LibraryNativeAdView,
-    { nativeAd: ad.loaded, style: { flex: 1, alignSelf: 'stretch' } },
-    createElement(Layout, {
-      content: contentOf(ad.loaded),
-      options: ad.customOptions,
-      parts: libraryParts,
-    }),
+  return (
+    <LibraryNativeAdView nativeAd={ad.loaded} style={{ flex: 1, alignSelf: 'stretch' }}>
+      <Layout content={contentOf(ad.loaded)} options={ad.customOptions} parts={libraryParts} />
+    </LibraryNativeAdView>
   );
 }
 
 function AdView({ ad }: AdViewProps) {
-  if (ad instanceof LibraryBanner) return createElement(BannerView, { ad });
-  if (ad instanceof LibraryNative) return createElement(NativeView, { ad });
+  if (ad instanceof LibraryBanner) return <BannerView ad={ad} />;
+  if (ad instanceof LibraryNative) return <NativeView ad={ad} />;
   print(`No view for ${ad.kind} ad ${ad.adUnitId}: it was not created by this SDK.`);
-  return createElement(View);
+  return <View />;
 }
 
 export const adsSdk: AdsSdk = {
