@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AD_BADGE_STYLE } from './adBadge';
-import type { NativeAdLayoutProps } from './nativeAdFactories';
+import type { NativeAdLayoutProps } from './nativeAdLayout';
 import { cssColorOfOption } from './nativeAdOptions';
 import type { NativeAdStyleValues } from './sdk/adsSdk.types';
 

@@ -1,48 +1,15 @@
-import type { ComponentType, ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { DefaultNativeAdLayout } from './DefaultNativeAdLayout';
-import type { NativeAdCustomOptions } from './sdk/adsSdk.types';
+import type { NativeAdLayout } from './nativeAdLayout';
 
-/** What a loaded native ad offers to draw. */
-export interface NativeAdContent {
-  /** The attribution badge: "Ad", or "Test ad" for our own test creatives. */
-  readonly badge: string;
-  readonly headline: string;
-  readonly advertiser: string | null;
-  readonly body: string;
-  readonly store: string | null;
-  readonly price: string | null;
-  readonly callToAction: string;
-}
-
-export type NativeAssetName =
-  'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
-
-/** The platform's pieces a layout draws with, so one layout serves every platform. */
-export interface NativeAdParts {
-  /** Marks a view as the named asset (the SDK tracks clicks and impressions on it). */
-  readonly Asset: ComponentType<{ name: NativeAssetName; children: ReactElement }>;
-  readonly Media: ComponentType<{ style?: StyleProp<ViewStyle> }>;
-}
-
-export interface NativeAdLayoutProps {
-  readonly content: NativeAdContent;
-  readonly options: NativeAdCustomOptions;
-  readonly parts: NativeAdParts;
-}
-
-export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
-
-const factories = new Map<string, NativeAdLayout>([[NATIVE_AD_FACTORY_ID, DefaultNativeAdLayout]]);
+// Factory id → layout; the app ships one layout, under the id its ad requests name.
+const factories: ReadonlyMap<string, NativeAdLayout> = new Map([
+  [NATIVE_AD_FACTORY_ID, DefaultNativeAdLayout],
+]);
 
 /** The layout registered under a factory id. */
 export function nativeAdFactory(factoryId: string): NativeAdLayout | undefined {
   return factories.get(factoryId);
-}
-
-export function registerNativeAdFactory(factoryId: string, layout: NativeAdLayout): void {
-  factories.set(factoryId, layout);
 }
 
 export function missingFactoryMessage(factoryId: string): string {

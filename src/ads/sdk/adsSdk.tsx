@@ -15,12 +15,8 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 import { print } from '../../core/log';
 import { AdChanges, useAdChanges } from '../adChanges';
-import {
-  nativeAdFactory,
-  type NativeAdContent,
-  type NativeAdParts,
-  type NativeAssetName,
-} from '../nativeAdFactories';
+import { nativeAdFactory } from '../nativeAdFactories';
+import type { NativeAdContent, NativeAdParts, NativeAssetName } from '../nativeAdLayout';
 import { NativeAdHandle } from '../nativeAdHandle';
 import type {
   AdError,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { AD_BADGE_STYLE } from '../../adBadge';
-import type { NativeAdParts } from '../../nativeAdFactories';
+import type { NativeAdParts } from '../../nativeAdLayout';
 import type { TestCreative } from './testAdCreatives';
 
 /** The clearly labelled test banner, filling its box. */
