@@ -14,6 +14,8 @@ module.exports = defineConfig([
     'bench/baseline/dist/**',
     'bench/baseline/node_modules/**',
     'src/app/generated/**',
+    // eslint-config-expo's `*.web.*` block would otherwise lint tsconfig.web.json as code.
+    '**/*.json',
   ]),
   expoConfig,
   {
@@ -33,10 +35,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.*.js'],
     languageOptions: {
       globals: { ...require('globals').node },
     },
+  },
+  {
+    // Browser tests and scripts run in Node and render no React: a `useX` helper there is no hook.
+    files: ['e2e/**', 'scripts/**', 'bench/**/*.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Jest hoists `jest.mock` factories above the imports, so a factory loads its module with
+    // `require`; so does a test that loads a fresh copy of a module after `jest.resetModules`.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**', 'jest.*.js'],
+    languageOptions: { globals: { ...require('globals').jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 ]);

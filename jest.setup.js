@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules that ship their own Jest mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');

@@ -12,7 +12,6 @@ jest.mock('./sentryChunk', () => ({
   loadSentryChunk: async () => ({ createSentryErrorReporting: () => mockCreated() }),
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const load = (): typeof import('./errorReporting.web') => require('./errorReporting.web');
 
 beforeEach(() => {

@@ -16,7 +16,6 @@ jest.mock('./screensChunk', () => ({
   },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const load = (): typeof import('./deferredScreens.web') => require('./deferredScreens.web');
 
 beforeEach(() => {
