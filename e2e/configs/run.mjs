@@ -109,7 +109,16 @@ try {
       record(run, 'copy', { ok: false, failure: String(error), seconds: 0 });
     }
   }
-  const generateArgs = (run) => ['run', '--silent', 'generate', '--', run.description];
+  // The configurations share the sample pictures, which lie beside their folder.
+  const generateArgs = (run) => [
+    'run',
+    '--silent',
+    'generate',
+    '--',
+    '--root',
+    'builder',
+    run.description,
+  ];
   await Promise.all(runs.map((run) => step(run, 'generate', 'npm', generateArgs(run))));
   // One export at a time keeps Metro's shared cache warm for the next; each smoke test runs
   // while the next configuration exports.

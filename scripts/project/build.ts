@@ -23,8 +23,8 @@ import {
   picturePath,
   splashBackgroundPath,
 } from './ids';
-import type { ImageInfo } from './images';
 import type { ProjectDescription } from './schema';
+import type { SourceImage } from './validate';
 
 /** One packaged file: its asset path in the app and the source file it is copied from. */
 export interface PackagedAsset {
@@ -52,17 +52,17 @@ function themeOf(theme: ProjectDescription['theme']): GeneratedThemeColors {
 export function buildProject(
   d: ProjectDescription,
   baseDir: string,
-  images: ReadonlyMap<string, ImageInfo>,
+  images: ReadonlyMap<string, SourceImage>,
 ): BuiltProject {
   const assets: PackagedAsset[] = [];
   const imageAt = (source: string) => {
-    const file = path.resolve(baseDir, source);
-    const info = images.get(file);
+    const info = images.get(path.resolve(baseDir, source));
     if (!info) throw new Error(`picture ${source} was not validated`);
-    return { file, info };
+    return { info };
   };
+  // Packaged from the file that was validated, every link already followed.
   const pack = (assetPath: string, source: string) => {
-    assets.push({ path: assetPath, source: path.resolve(baseDir, source) });
+    assets.push({ path: assetPath, source: imageAt(source).info.file });
     return assetPath;
   };
   // The picture itself and, right after it, its thumbnail for drawing at `box`.
@@ -70,7 +70,7 @@ export function buildProject(
     pack(assetPath, source);
     assets.push({
       path: thumbnailPath(assetPath),
-      source: path.resolve(baseDir, source),
+      source: imageAt(source).info.file,
       thumbnail: box,
     });
     return assetPath;

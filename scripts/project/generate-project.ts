@@ -1,10 +1,12 @@
 // The generator's core: description file in, generated modules and packaged pictures out.
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { GeneratedProject } from '../../src/app/config/generatedProject';
 import { buildProject, type PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
+import { parseJsonText } from './json-text';
 import type { Problem } from './problems';
+import { MAX_DESCRIPTION_BYTES, readOrdinaryFile } from './read-source';
 import { replaceFolders } from './replace';
 import { validateDescription } from './validate';
 import { writeAssets } from './write-assets';
@@ -33,38 +35,33 @@ function descriptionName(file: string, outputRoot: string): string {
 async function readDescription(
   file: string,
 ): Promise<{ ok: true; raw: unknown } | { ok: false; problems: Problem[] }> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code ?? String(error);
-    return {
-      ok: false,
-      problems: [{ path: '(description)', message: `cannot read the description file (${code})` }],
-    };
-  }
-  try {
-    return { ok: true, raw: JSON.parse(text) };
-  } catch (error) {
-    return {
-      ok: false,
-      problems: [
-        { path: '(description)', message: `is not valid JSON: ${(error as Error).message}` },
-      ],
-    };
-  }
+  const fault = (message: string) => ({
+    ok: false as const,
+    problems: [{ path: '(description)', message }],
+  });
+  const read = await readOrdinaryFile(file, MAX_DESCRIPTION_BYTES);
+  if (!read.ok) return fault(`the description file ${read.reason}`);
+  const parsed = parseJsonText(read.data);
+  return parsed.ok ? { ok: true, raw: parsed.value } : fault(parsed.message);
+}
+
+export interface PlanOptions {
+  /** The folder every picture source must lie in; the description's own folder by default. */
+  root?: string;
 }
 
 /** Validates and computes everything that would be written, without writing. */
 export async function planProject(
   descriptionFile: string,
   outputRoot: string,
+  options: PlanOptions = {},
 ): Promise<PlanResult> {
   const file = path.resolve(descriptionFile);
   const read = await readDescription(file);
   if (!read.ok) return read;
   const baseDir = path.dirname(file);
-  const validation = await validateDescription(read.raw, baseDir);
+  const root = options.root === undefined ? baseDir : path.resolve(options.root);
+  const validation = await validateDescription(read.raw, baseDir, root);
   if (!validation.ok) return validation;
   const { project, assets } = buildProject(validation.description, baseDir, validation.images);
   const name = descriptionName(file, path.resolve(outputRoot));
@@ -88,8 +85,9 @@ export async function planProject(
 export async function generateProject(
   descriptionFile: string,
   outputRoot: string,
+  options: PlanOptions = {},
 ): Promise<PlanResult> {
-  const result = await planProject(descriptionFile, outputRoot);
+  const result = await planProject(descriptionFile, outputRoot, options);
   if (!result.ok) return result;
   const { modules, assets } = result.plan;
   await replaceFolders([

@@ -2,10 +2,22 @@
 // Cross-field rules (unique ids, links to galleries, picture files) live in validate.ts.
 import { z } from 'zod';
 
+// Shows nothing by itself: spaces, controls, format characters such as U+200B or U+202E,
+// combining marks, unassigned and private-use code points, halves of pairs and the blank fillers.
+const INVISIBLE = '\\s\\p{C}\\p{Z}\\p{M}\\u115F\\u1160\\u2800\\u3164\\uFFA0';
+export const VISIBLE_RE = new RegExp(`[^${INVISIBLE}]`, 'u');
+const CONTROL_RE = /^[^\p{Cc}]*$/u;
+
 const text = (what: string) =>
   z
     .string({ error: `must be a text (${what})` })
-    .regex(/\S/, { error: `must not be empty (${what})` });
+    .regex(VISIBLE_RE, { error: `must not be empty or invisible (${what})` })
+    .regex(CONTROL_RE, {
+      error: `must not contain control characters such as a line break (${what})`,
+    });
+
+/** The longest delay a timer can wait (2^31 - 1 ms, about 24.8 days); longer ones fire at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
 
 /** A text of a fixed form; `rule` completes "must be ...". */
 const pattern = (re: RegExp, rule: string) =>
@@ -29,6 +41,9 @@ const wholeNumber = (what: string) =>
     .min(0, {
       error: `must not be negative (${what})`,
     });
+const delay = wholeNumber('milliseconds').max(MAX_DELAY_MS, {
+  error: `must be at most ${MAX_DELAY_MS} milliseconds (about 24.8 days; a timer cannot wait longer)`,
+});
 const webUrl = pattern(
   /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/,
   'a web address starting with https:// or http://',
@@ -53,8 +68,8 @@ const themeColors = z.strictObject({
 const picture = z.strictObject({
   title: text('the picture title shown in the viewer'),
   fileName: pattern(
-    /^[^/\\]+\.[A-Za-z0-9]+$/,
-    'a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg")',
+    /^[^/\\\p{Cc}]+\.[A-Za-z0-9]+$/u,
+    'a file name with an extension and without "/", "\\" or control characters such as a line break (for example "IMG_2041.jpeg")',
   ),
   source,
 });
@@ -95,8 +110,8 @@ const drawerItem = z.discriminatedUnion(
 
 const splash = z.strictObject(
   {
-    minDelay: wholeNumber('milliseconds'),
-    maxDelay: wholeNumber('milliseconds'),
+    minDelay: delay,
+    maxDelay: delay,
     background: source,
     logo: source,
     progressColor: color,
@@ -138,7 +153,7 @@ export const projectSchema = z.strictObject({
   }),
   splash: splash.nullable(),
   adUnits: z.strictObject({ banner: adUnitList, interstitial: adUnitList, native: adUnitList }),
-  interstitialDelay: wholeNumber('milliseconds'),
+  interstitialDelay: delay,
   statistics: z.strictObject({
     baseUrl: pattern(
       /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$/,

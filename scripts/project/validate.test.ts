@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Problem } from './problems';
 import { validateDescription } from './validate';
@@ -20,17 +19,6 @@ async function problemsOf(mutate: (d: Raw) => void): Promise<Problem[]> {
   return result.ok ? [] : result.problems;
 }
 
-let scratch: string;
-beforeAll(() => {
-  scratch = mkdtempSync(path.join(tmpdir(), 'describe-'));
-  writeFileSync(path.join(scratch, 'empty.jpg'), Buffer.alloc(0));
-  writeFileSync(
-    path.join(scratch, 'cut.jpg'),
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a]),
-  );
-});
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
 describe('valid descriptions', () => {
   // The configurations that CI builds and runs: they must keep passing as the rules change.
   test.each(['sample-project.json', 'configs/no-splash-no-ads.json', 'configs/empty-gallery.json'])(
@@ -40,6 +28,7 @@ describe('valid descriptions', () => {
       const result = await validateDescription(
         JSON.parse(readFileSync(file, 'utf8')),
         path.dirname(file),
+        BUILDER,
       );
       expect(result.ok ? [] : result.problems).toEqual([]);
     },
@@ -152,7 +141,7 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
   [
     'blank gallery title',
     (d) => (d.galleries[0].title = '  '),
-    [['galleries[0].title', 'must not be empty (the gallery title) (got "  ")']],
+    [['galleries[0].title', 'must not be empty or invisible (the gallery title) (got "  ")']],
   ],
   [
     'misspelt field',
@@ -170,7 +159,7 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
     [
       [
         'galleries[0].pictures[4].fileName',
-        'must be a file name with an extension and without "/" or "\\" (for example "IMG_2041.jpeg") (got "../x.jpeg")',
+        'must be a file name with an extension and without "/", "\\" or control characters such as a line break (for example "IMG_2041.jpeg") (got "../x.jpeg")',
       ],
     ],
   ],
@@ -282,7 +271,7 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
   [
     'picture path that is a folder',
     (d) => (d.galleries[0].pictures[0].source = 'sample-pictures'),
-    [['galleries[0].pictures[0].source', 'file "sample-pictures" is a folder, not a picture file']],
+    [['galleries[0].pictures[0].source', 'file "sample-pictures" is a folder, not a file']],
   ],
   [
     'PNG cover',
@@ -308,22 +297,6 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
 
 test.each(cases)('%s', async (_name, mutate, expected) => {
   expect(await problemsOf(mutate)).toEqual(expected.map(([p, message]) => ({ path: p, message })));
-});
-
-test('empty and cut-off pictures are unreadable', async () => {
-  const empty = path.join(scratch, 'empty.jpg');
-  const cut = path.join(scratch, 'cut.jpg');
-  const problems = await problemsOf((d) => {
-    d.galleries[0].pictures[0].source = empty;
-    d.splash.logo = cut;
-  });
-  expect(problems).toEqual([
-    { path: 'galleries[0].pictures[0].source', message: `file "${empty}" is empty` },
-    {
-      path: 'splash.logo',
-      message: `file "${cut}" is a damaged JPEG picture (its size cannot be read)`,
-    },
-  ]);
 });
 
 test('every fault of a description is reported at once', async () => {

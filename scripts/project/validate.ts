@@ -2,15 +2,25 @@
 // The cross-reference and file checks read the raw value defensively, so they still run
 // (and report) where some other part of the description has the wrong shape.
 import path from 'node:path';
+import sharp from 'sharp';
 import type { z } from 'zod';
 import { galleryRoute, nativeAdCardKey } from './ids';
-import { readImage, type ImageInfo } from './images';
+import { inspectImage, type ImageCheck, type ImageInfo } from './images';
 import { fieldOf, listOf, problem, textOf, type Problem } from './problems';
+import { readSourceFile } from './read-source';
 import { AD_UNIT_RE, PUBLISHER_RE, projectSchema, type ProjectDescription } from './schema';
 
+/** A validated picture and the file it was read from, every link followed. */
+export interface SourceImage extends ImageInfo {
+  file: string;
+}
+
 export type Validation =
-  | { ok: true; description: ProjectDescription; images: ReadonlyMap<string, ImageInfo> }
+  | { ok: true; description: ProjectDescription; images: ReadonlyMap<string, SourceImage> }
   | { ok: false; problems: Problem[] };
+
+/** Larger pictures are refused: a phone decodes a picture whole to show it. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
 
 function shown(input: unknown): string {
   if (input === null) return 'null';
@@ -50,6 +60,57 @@ function fromZodIssue(issue: z.core.$ZodIssue): Problem[] {
     issue.code === 'invalid_value';
   const got = withInput && 'input' in issue ? ` (got ${shown(issue.input)})` : '';
   return [problem(issue.path, `${issue.message}${got}`)];
+}
+
+const loneSurrogate = (text: string) => {
+  const match = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.exec(text);
+  return match && `\\u${match[0].charCodeAt(0).toString(16).toUpperCase()}`;
+};
+
+/**
+ * A "\uD83D" escape without its other half decodes to no character; written out it would become
+ * U+FFFD. Every text and field name is checked, iteratively, so any depth of nesting is safe.
+ */
+function textProblems(raw: unknown): Problem[] {
+  const out: Problem[] = [];
+  // Each node keeps a link to its parent rather than a copy of its path, so a deep nesting costs
+  // time in proportion to its size.
+  interface Node {
+    value: unknown;
+    key?: PropertyKey;
+    up?: Node;
+  }
+  const pathOf = (node: Node, key?: string) => {
+    const segments: PropertyKey[] = key === undefined ? [] : [key];
+    for (let n: Node | undefined = node; n?.key !== undefined; n = n.up) segments.unshift(n.key);
+    return segments;
+  };
+  const report = (node: Node, text: string, what: string, key?: string) => {
+    const half = loneSurrogate(text);
+    if (half)
+      out.push(
+        problem(
+          pathOf(node, key),
+          `${what} holds half of a character (the escape ${half} without its pair); write the character itself or both escapes of its pair`,
+        ),
+      );
+  };
+  const pending: Node[] = [{ value: raw }];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    const { value } = node;
+    if (typeof value === 'string') report(node, value, 'the text');
+    else if (Array.isArray(value))
+      for (let i = value.length - 1; i >= 0; i--)
+        pending.push({ value: value[i], key: i, up: node });
+    else if (value !== null && typeof value === 'object') {
+      const entries = Object.entries(value);
+      for (const [key] of entries) report(node, key, 'the field name', key);
+      for (let i = entries.length - 1; i >= 0; i--)
+        pending.push({ value: entries[i][1], key: entries[i][0], up: node });
+    }
+  }
+  return out;
 }
 
 function shapeProblems(raw: unknown): Problem[] {
@@ -239,33 +300,86 @@ function sourceRefs(raw: unknown): SourceRef[] {
 
 const FORMAT_NAME = { jpeg: 'JPEG', png: 'PNG' } as const;
 
+const megapixels = (pixels: number) => `${Math.round(pixels / 100_000) / 10} megapixels`;
+
+/**
+ * Reads a picture and decodes it whole, so that a file whose header is sound but whose data is
+ * cut off or damaged is found here, at its JSON path, rather than when it is packaged.
+ */
+async function checkPicture(
+  root: string,
+  baseDir: string,
+  source: string,
+): Promise<{ ok: true; image: SourceImage } | { ok: false; reason: string }> {
+  const read = await readSourceFile(root, baseDir, source);
+  if (!read.ok) return read;
+  const header: ImageCheck = inspectImage(read.data);
+  if (!header.ok) return header;
+  const { format, width, height } = header.info;
+  const name = FORMAT_NAME[format];
+  if (width * height > MAX_PICTURE_PIXELS) {
+    return {
+      ok: false,
+      reason: `is ${width} × ${height} pixels (${megapixels(width * height)}); a picture may have at most ${megapixels(MAX_PICTURE_PIXELS)}, so scale it down`,
+    };
+  }
+  try {
+    const decoder = sharp(read.data, { failOn: 'warning', limitInputPixels: MAX_PICTURE_PIXELS });
+    const meta = await decoder.metadata();
+    if (meta.width !== width || meta.height !== height) throw new Error('its size is unclear');
+    // Scaled to a few pixels, so memory stays small; every byte of the file is still decoded.
+    await decoder.resize(8, 8, { fit: 'fill' }).raw().toBuffer();
+  } catch (error) {
+    const detail = (error as Error).message.split('\n')[0];
+    return { ok: false, reason: `is a damaged ${name} picture (${detail})` };
+  }
+  return { ok: true, image: { ...header.info, file: read.file } };
+}
+
+/** Runs `task` on every item, at most `limit` at a time. */
+async function inTurns<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>) {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const at = next++;
+      results[at] = await task(items[at]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
+// Decoding runs on sharp's threads; a few files at a time keep them busy without holding many.
+const PARALLEL_CHECKS = 4;
+
 async function fileProblems(
   raw: unknown,
+  root: string,
   baseDir: string,
-): Promise<{ problems: Problem[]; images: Map<string, ImageInfo> }> {
+): Promise<{ problems: Problem[]; images: Map<string, SourceImage> }> {
   const refs = sourceRefs(raw);
-  const files = [...new Set(refs.map((r) => path.resolve(baseDir, r.source)))];
-  const checks = new Map(
-    await Promise.all(files.map(async (f) => [f, await readImage(f)] as const)),
-  );
+  const sources = [...new Set(refs.map((r) => r.source))];
+  const results = await inTurns(sources, PARALLEL_CHECKS, (s) => checkPicture(root, baseDir, s));
+  const checks = new Map(sources.map((s, i) => [s, results[i]]));
   const problems: Problem[] = [];
-  const images = new Map<string, ImageInfo>();
+  const images = new Map<string, SourceImage>();
   let background: ImageInfo | undefined;
   for (const ref of refs) {
     const file = path.resolve(baseDir, ref.source);
-    const check = checks.get(file)!;
+    const check = checks.get(ref.source)!;
     if (!check.ok) {
       problems.push(problem(ref.at, `file "${ref.source}" ${check.reason}`));
-    } else if (ref.needs && check.info.format !== ref.needs) {
+    } else if (ref.needs && check.image.format !== ref.needs) {
       problems.push(
         problem(
           ref.at,
-          `file "${ref.source}" is a ${FORMAT_NAME[check.info.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`,
+          `file "${ref.source}" is a ${FORMAT_NAME[check.image.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`,
         ),
       );
     } else {
-      images.set(file, check.info);
-      if (ref.role === SPLASH_BACKGROUND) background = check.info;
+      images.set(file, check.image);
+      if (ref.role === SPLASH_BACKGROUND) background = check.image;
     }
   }
 
@@ -290,10 +404,18 @@ async function fileProblems(
   return { problems, images };
 }
 
-/** Validates a parsed description whose picture paths are relative to `baseDir`. */
-export async function validateDescription(raw: unknown, baseDir: string): Promise<Validation> {
-  const files = await fileProblems(raw, baseDir);
+/**
+ * Validates a parsed description whose picture paths are relative to `baseDir` and must lead to
+ * files inside `root` (by default `baseDir` itself).
+ */
+export async function validateDescription(
+  raw: unknown,
+  baseDir: string,
+  root: string = baseDir,
+): Promise<Validation> {
+  const files = await fileProblems(raw, root, baseDir);
   const problems = [
+    ...textProblems(raw),
     ...shapeProblems(raw),
     ...referenceProblems(raw),
     ...settingProblems(raw),
