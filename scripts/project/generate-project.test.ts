@@ -1,18 +1,29 @@
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { GeneratedProject } from '../../src/app/config/generatedProject';
 import { thumbnailPath } from '../../src/app/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
-import { replaceFolders } from './replace';
-import { assetBytes } from './write-assets';
+import { cleanStaleStaging, replaceFolders } from './replace';
+import { assetBytes, writeAssets } from './write-assets';
 
 type Raw = any;
 
 const ROOT = path.resolve(__dirname, '../..');
-const SAMPLE = path.join(ROOT, 'builder', 'sample-project.json');
+const BUILDER = path.join(ROOT, 'builder');
+const SAMPLE = path.join(BUILDER, 'sample-project.json');
 
 // Each generation renders a thumbnail of every sample picture: seconds, not milliseconds.
 jest.setTimeout(60_000);
@@ -100,16 +111,19 @@ test('generated names have the app forms and follow each file format', async () 
   }
 });
 
-/** The sample with absolute picture paths, written as a description file in the scratch folder. */
+/**
+ * The sample written as a description file in the scratch folder, its picture paths leading back
+ * to the sample pictures; plan it with `{ root: BUILDER }`.
+ */
 function writeSample(name: string, change: (d: Raw) => void): string {
   const d = JSON.parse(readFileSync(SAMPLE, 'utf8'));
-  const absolute = (source: string) => path.join(ROOT, 'builder', source);
+  const moved = (source: string) => path.relative(scratch, path.join(BUILDER, source));
   for (const g of d.galleries) {
-    g.cover = absolute(g.cover);
-    for (const p of g.pictures) p.source = absolute(p.source);
+    g.cover = moved(g.cover);
+    for (const p of g.pictures) p.source = moved(p.source);
   }
-  d.splash.background = absolute(d.splash.background);
-  d.splash.logo = absolute(d.splash.logo);
+  d.splash.background = moved(d.splash.background);
+  d.splash.logo = moved(d.splash.logo);
   change(d);
   const file = path.join(scratch, name);
   writeFileSync(file, JSON.stringify(d));
@@ -123,7 +137,7 @@ test('routes and file names follow the gallery id, not the gallery position', as
   });
   const [original, reversed] = await Promise.all([
     planProject(SAMPLE, ROOT),
-    planProject(file, ROOT),
+    planProject(file, ROOT, { root: BUILDER }),
   ]);
   if (!original.ok || !reversed.ok) throw new Error('plans failed');
   const byTitle = (p: GeneratedProject) => Object.fromEntries(p.galleries.map((g) => [g.title, g]));
@@ -143,7 +157,7 @@ test('an invalid description leaves the previous output untouched', async () => 
   expect((await generateProject(SAMPLE, out)).ok).toBe(true);
   const before = snapshot(out);
   const file = writeSample('bad.json', (d) => (d.projectId = '12'));
-  const result = await generateProject(file, out);
+  const result = await generateProject(file, out, { root: BUILDER });
   expect(result).toEqual({
     ok: false,
     problems: [{ path: 'projectId', message: 'must be exactly 7 decimal digits (got "12")' }],
@@ -179,6 +193,57 @@ describe('replaceFolders', () => {
     expect(readFileSync(path.join(one, 'a.txt'), 'utf8')).toBe('old one');
     expect(readFileSync(path.join(two, 'b.txt'), 'utf8')).toBe('old two');
     expect(readdirSync(scratch).sort()).toEqual(['one', 'two']);
+  });
+
+  test('a file that cannot be packaged stops the others and is the error reported', async () => {
+    const target = path.join(scratch, 'assets');
+    await replaceFolders([{ target, fill: write('old.txt', 'old') }]);
+    const picture = path.join(BUILDER, 'sample-pictures', 'splash.png');
+    // Thumbnails keep the other workers busy while the missing file fails, and each makes its
+    // folder as it goes: a removal racing them would find the folder filled again.
+    const assets = Array.from({ length: 40 }, (_, i) => ({
+      path: `downloaded_assets/g${i % 8}/f${i}.webp`,
+      source: i === 5 ? path.join(scratch, 'gone.jpg') : picture,
+      thumbnail: i === 5 ? undefined : { width: 400, height: 400 },
+    }));
+    await expect(replaceFolders([{ target, fill: (f) => writeAssets(f, assets) }])).rejects.toThrow(
+      /^cannot package .*gone\.jpg as downloaded_assets\/g5\/f5\.webp: Error: ENOENT/,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(readdirSync(scratch)).toEqual(['assets']);
+    expect(readdirSync(target)).toEqual(['old.txt']);
+  });
+
+  test('a run killed while filling leaves nothing that the next run trips over', async () => {
+    const target = path.join(scratch, 'out');
+    await replaceFolders([{ target, fill: write('a.txt', 'previous') }]);
+    const script = path.join(scratch, 'slow.ts');
+    writeFileSync(
+      script,
+      `import { replaceFolders } from ${JSON.stringify(path.join(__dirname, 'replace'))};\n` +
+        `void replaceFolders([{ target: ${JSON.stringify(target)}, fill: async (f) => {\n` +
+        `  require('node:fs').writeFileSync(f + '/half.txt', 'half');\n` +
+        `  console.log('filling');\n  await new Promise(() => setInterval(() => {}, 1000));\n} }]);\n`,
+    );
+    // Node itself runs the script, so the process killed is the one that owns the folder.
+    const child = spawn(process.execPath, ['--import', 'tsx', script], { cwd: ROOT });
+    await new Promise<void>((resolve) => child.stdout.on('data', () => resolve()));
+    child.kill('SIGKILL');
+    await new Promise((resolve) => child.on('exit', resolve));
+    expect(readdirSync(scratch).filter((n) => n.startsWith('.out.new-'))).toHaveLength(1);
+
+    // An older run's name, and an output moved aside by a run killed between its two renames.
+    mkdirSync(path.join(scratch, '.out.new-Xy12Zq'));
+    renameSync(target, path.join(scratch, `.out.new-${child.pid}-0a1b2c3d.old`));
+    // A run still going keeps its folder.
+    const running = `.out.new-${process.ppid}-00000000`;
+    mkdirSync(path.join(scratch, running));
+
+    await cleanStaleStaging(target);
+    expect(readFileSync(path.join(target, 'a.txt'), 'utf8')).toBe('previous');
+    expect(readdirSync(scratch).sort()).toEqual([running, 'out', 'slow.ts'].sort());
+    await replaceFolders([{ target, fill: write('b.txt', 'next') }]);
+    expect(readdirSync(target)).toEqual(['b.txt']);
   });
 
   test('replaces the whole folder, so files no longer produced disappear', async () => {

@@ -47,14 +47,24 @@ export async function writeAssets(folder: string, assets: readonly PackagedAsset
   const bad = assets.find((asset) => !asset.path.startsWith(prefix));
   if (bad) throw new Error(`asset path ${bad.path} is outside ${ASSET_ROOT}`);
   let next = 0;
+  let failure: Error | undefined;
   const worker = async () => {
-    while (next < assets.length) {
+    while (next < assets.length && !failure) {
       const asset = assets[next++];
       const target = path.join(folder, ...asset.path.slice(prefix.length).split('/'));
-      await mkdir(path.dirname(target), { recursive: true });
-      if (asset.thumbnail) await writeFile(target, await assetBytes(asset));
-      else await copyFile(asset.source, target);
+      try {
+        await mkdir(path.dirname(target), { recursive: true });
+        if (asset.thumbnail) await writeFile(target, await assetBytes(asset));
+        else await copyFile(asset.source, target);
+      } catch (error) {
+        failure ??= new Error(`cannot package ${asset.source} as ${asset.path}: ${String(error)}`, {
+          cause: error,
+        });
+      }
     }
   };
+  // On a failure the other workers stop taking files, and the caller hears of the first failure
+  // only once every write has ended, so it can remove the folder without racing one.
   await Promise.all(Array.from({ length: PARALLEL_FILES }, worker));
+  if (failure) throw failure;
 }
