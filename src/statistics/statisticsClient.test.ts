@@ -216,12 +216,50 @@ describe('remote settings', () => {
     ],
     [{ splashDelayMin: '1', splashDelayMax: 1 }, '"splashDelayMin" is not an integer'],
     [[1, 2], 'not a JSON object'],
-  ])('stops at a value of the wrong type: %j', async (body, error) => {
+    [
+      { interstitialDelay: -1, splashDelayMin: 1, splashDelayMax: 1 },
+      'Remote setting "interstitialDelay" is negative: -1',
+    ],
+    [{ splashDelayMin: -5000, splashDelayMax: 1 }, 'Remote setting "splashDelayMin" is negative'],
+    [{ splashDelayMin: -2, splashDelayMax: -1 }, 'Remote setting "splashDelayMin" is negative'],
+  ])('stops at a value of the wrong type or a negative delay: %j', async (body, error) => {
     const h = await answer(body);
     expect(h.client.isEnabled).toBe(true);
     expect(h.interstitial.minimumSpacingMs).toBe(30000);
     expect(h.delays).toEqual([]);
     expect(logs.at(-1)).toContain(error);
+  });
+
+  it.each([
+    [2_000_000_000, 10_000, 'Remote splash delay of 2000000000 ms capped at 10000 ms'],
+    [60_000, 10_000, 'Remote splash delay of 60000 ms capped at 10000 ms'],
+    [1e300, 10_000, 'Remote splash delay of 1e+300 ms capped at 10000 ms'],
+    [10_000, 10_000, undefined],
+  ])('a remote splash delay of %d ms waits %d ms', async (asked, waited, logged) => {
+    const h = await answer({ splashDelayMin: asked, splashDelayMax: asked });
+    expect(h.delays).toEqual([waited]);
+    expect(logs.filter((line) => line.includes('capped'))).toEqual(logged ? [logged] : []);
+  });
+
+  it.each([
+    ['a large answer', JSON.stringify({ isEnabled: false, pad: 'x'.repeat(5_000_000) })],
+    ['a large list', JSON.stringify(Array.from({ length: 500_000 }, (_, i) => i))],
+    ['a large answer that is not JSON', `<html>${'y'.repeat(5_000_000)}`],
+    ['a large text as a setting', JSON.stringify({ isEnabled: 'z'.repeat(5_000_000) })],
+  ])('logs only the start of %s', async (_name, body) => {
+    await answer(body);
+    expect(logs.length).toBeGreaterThanOrEqual(2);
+    for (const line of logs) expect(line.length).toBeLessThan(700);
+  });
+
+  it('logs a large answer as its start and its length, and still applies it', async () => {
+    const body = JSON.stringify({ isEnabled: false, pad: 'x'.repeat(5_000_000) });
+    const h = await answer(body);
+    expect(h.client.isEnabled).toBe(false);
+    const line = logs.find((l) => l.startsWith('Ping response -> '))!;
+    expect(line).toMatch(
+      /^Ping response -> \{"isEnabled":false,"pad":"x+… \(5000028 characters in all\)$/,
+    );
   });
 
   it('keeps the switch through a null and until a later answer says true', async () => {

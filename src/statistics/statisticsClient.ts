@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import type { StatisticsConfig } from '../app/config/appConfig';
 import { print } from '../core/log';
+import { boundedText } from './boundedText';
 import { errorText } from './errorText';
 import { eventSignature } from './eventSignature';
 import { applyRemoteSettings } from './remoteSettings';
@@ -73,7 +74,7 @@ export class StatisticsClient {
       print(`Ping url -> ${url}`);
       const response = await this.deps.fetch(url);
       const settings: unknown = JSON.parse(await response.text());
-      print(`Ping response -> ${JSON.stringify(settings)}`);
+      print(`Ping response -> ${boundedText(JSON.stringify(settings))}`);
       applyRemoteSettings(
         settings,
         {
@@ -84,7 +85,7 @@ export class StatisticsClient {
         this.deps.random,
       );
     } catch (error) {
-      print(`Ping failed: ${errorText(error)}`);
+      print(`Ping failed: ${boundedText(errorText(error))}`);
     }
     this.armPingTimer();
   }
