@@ -1,5 +1,21 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { register } = require('tsx/cjs/api');
+
+/** The app's own settings check, a TypeScript module, loaded through tsx. */
+function settingsCheck() {
+  const unregister = register();
+  try {
+    return require('./src/app/config/settings.shared');
+  } finally {
+    unregister();
+  }
+}
+
+// A malformed setting stops the bundling here, each one named, rather than at the app's start-up.
+const { BuildSettingsError, settingProblems } = settingsCheck();
+const problems = settingProblems(process.env);
+if (problems.length > 0) throw new BuildSettingsError(problems);
 
 const config = getDefaultConfig(__dirname);
 

@@ -39,7 +39,6 @@ const NO_AD_UNITS = Object.fromEntries(Object.keys(AD_UNITS).map((name) => [name
 const MALFORMED_SIGNING_KEY = 'ZZSECRET9';
 const MALFORMED = {
   EXPO_PUBLIC_APP_TITLE: '   ',
-  EXPO_PUBLIC_PACKAGE_ID: 'not a package',
   EXPO_PUBLIC_PROJECT_ID: '12345',
   EXPO_PUBLIC_DEVELOPER_NAME: '\u200b',
   EXPO_PUBLIC_DEVELOPER_PAGE_URL: 'ftp://vantor-dev.example',
@@ -99,12 +98,17 @@ const androidDir = path.join(root, 'android');
 let web;
 let android;
 let malformed;
+let malformedPackageId;
 
 before(async () => {
-  [web, android, malformed] = await Promise.all([
+  [web, android, malformed, malformedPackageId] = await Promise.all([
     exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
     exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
     exportApp('web', path.join(root, 'malformed'), MALFORMED),
+    // The app config reads the package id first, and stops on it alone.
+    exportApp('web', path.join(root, 'malformed-package'), {
+      EXPO_PUBLIC_PACKAGE_ID: 'not a package',
+    }),
   ]);
   for (const [name, result] of Object.entries({ web, android }))
     assert.equal(result.code, 0, `${name} export failed:\n${result.output.slice(-4000)}`);
@@ -196,4 +200,6 @@ test('malformed values stop the export, naming each variable and never the signi
   const unnamed = Object.keys(MALFORMED).filter((name) => !malformed.output.includes(name));
   assert.deepEqual(unnamed, [], malformed.output.slice(-4000));
   assert.ok(!malformed.output.includes(MALFORMED_SIGNING_KEY), 'the signing key was printed');
+  assert.notEqual(malformedPackageId.code, 0, 'the export with a malformed package id succeeded');
+  assert.match(malformedPackageId.output, /EXPO_PUBLIC_PACKAGE_ID/);
 });

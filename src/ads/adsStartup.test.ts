@@ -25,26 +25,17 @@ const invokeConsent = consentChannel.invokeMethod as jest.Mock;
 let fetchMock: jest.Mock;
 let pingAnswer: object;
 
-const UNIT_ENV = {
-  native: 'EXPO_PUBLIC_NATIVE_AD_UNIT_IDS',
-  banner: 'EXPO_PUBLIC_BANNER_AD_UNIT_IDS',
-  interstitial: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS',
-} as const;
+type UnitKind = 'native' | 'banner' | 'interstitial';
 
-/** The fixture configuration with these ad unit ids ("none" for no unit of a kind). */
-function configWithUnits(units: Partial<Record<keyof typeof UNIT_ENV, string>>): AppConfig {
-  const saved = Object.values(UNIT_ENV).map((key) => [key, process.env[key]] as const);
-  for (const [kind, key] of Object.entries(UNIT_ENV))
-    process.env[key] = units[kind as keyof typeof UNIT_ENV] ?? 'none';
-  try {
-    return fixtureAppConfig();
-  } finally {
-    for (const [key, value] of saved) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-}
+/** The fixture configuration with these ad unit ids (comma-separated; none of an unlisted kind). */
+const configWithUnits = (units: Partial<Record<UnitKind, string>>): AppConfig =>
+  fixtureAppConfig({
+    adUnits: {
+      native: units.native?.split(',') ?? [],
+      banner: units.banner?.split(',') ?? [],
+      interstitial: units.interstitial?.split(',') ?? [],
+    },
+  });
 
 const ALL_UNITS = { native: 'native-1', banner: 'banner-1', interstitial: 'inter-1,inter-2' };
 const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));

@@ -23,16 +23,11 @@ jest.mock('../platform/analytics', () => {
   };
 });
 
-function configWithKeys(android: string, ios: string) {
-  process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY = android;
-  process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY = ios;
-  try {
-    return fixtureAppConfig();
-  } finally {
-    delete process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY;
-    delete process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY;
-  }
-}
+const configWithKeys = (android: string, ios: string) =>
+  fixtureAppConfig(
+    {},
+    { EXPO_PUBLIC_ANALYTICS_ANDROID_KEY: android, EXPO_PUBLIC_ANALYTICS_IOS_KEY: ios },
+  );
 
 beforeEach(() => {
   calls.length = 0;

@@ -326,6 +326,13 @@ describe('event report', () => {
     expect(h.urls).toEqual([]);
     expect(logs).toEqual([]);
   });
+
+  it('sends nothing unsigned from a build without a signing key, and says so', async () => {
+    const h = harness({ config: { ...CONFIG, signingKey: undefined } });
+    await h.client.reportEvent('admob', 'i');
+    expect(h.urls).toEqual([]);
+    expect(logs).toEqual(['Report skipped: this build signs no reports (admob:i)']);
+  });
 });
 
 describe('createStatisticsClient', () => {

@@ -94,6 +94,10 @@ export class StatisticsClient {
   async reportEvent(network: string, event: string): Promise<void> {
     const config = this.config;
     if (!config) return;
+    if (config.signingKey === undefined) {
+      print(`Report skipped: this build signs no reports (${network}:${event})`);
+      return;
+    }
     try {
       const time = String(this.deps.now());
       const signature = eventSignature(

@@ -2,6 +2,7 @@ import { assembleAppConfig } from '../app/assembly/assembleAppConfig';
 import type { AppConfig } from '../app/config/appConfig';
 import type { GeneratedProject } from '../app/config/generatedProject';
 import { readBuildSettings } from '../app/config/settings';
+import type { RawSettings } from '../app/config/settings.types';
 
 const DASHBOARD = '/dashboard_1234567890_abcdef0123';
 const GALLERY_A = '/photogallery_1111111111_aaaaaaaaaa';
@@ -110,8 +111,11 @@ export function fixtureProject(overrides: Partial<GeneratedProject> = {}): Gener
   };
 }
 
-/** An `AppConfig` built from the fixture project (and the current environment's settings). */
-export function fixtureAppConfig(overrides: Partial<GeneratedProject> = {}): AppConfig {
+/** An `AppConfig` built from the fixture project and these build settings (none by default). */
+export function fixtureAppConfig(
+  overrides: Partial<GeneratedProject> = {},
+  settings: RawSettings = {},
+): AppConfig {
   const project = fixtureProject(overrides);
-  return assembleAppConfig(project, readBuildSettings(project));
+  return assembleAppConfig(project, readBuildSettings(project, settings));
 }

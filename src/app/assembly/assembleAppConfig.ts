@@ -24,7 +24,7 @@ import { BLACK, toCssColor } from '../config/color';
 import type { GeneratedGallery, GeneratedProject } from '../config/generatedProject';
 import { fontAwesomeSolid } from '../config/icon';
 import { ABOUT_ROUTE } from '../config/routes';
-import type { BuildSettings } from '../config/settings';
+import type { BuildSettings } from '../config/settings.types';
 import type { ThemeConfig, AppTheme } from '../config/themeData';
 import { buildActivityTheme, buildAppTheme } from '../theme/appTheme';
 import { fontByFamily } from '../theme/fonts';

@@ -12,8 +12,8 @@ import type { AppTheme } from './themeData';
 export interface StatisticsConfig {
   readonly baseUrl: string;
   readonly appId: string;
-  /** Secret: never logged. */
-  readonly signingKey: string;
+  /** Secret: never logged. Absent in the web build, which signs nothing. */
+  readonly signingKey: string | undefined;
 }
 
 export interface ErrorReportingConfig {
