@@ -32,6 +32,14 @@ const packageId = setting(
   generatedProject.packageId,
 );
 const title = process.env.EXPO_PUBLIC_APP_TITLE || generatedProject.title;
+
+/**
+ * The title as text of the web page's <title> (public/index.html). Expo writes it in unescaped,
+ * through String.replace, where "$&" and its kin are patterns: every character that HTML or that
+ * replacement could read as markup is written as a character reference.
+ */
+const webPageTitle = (text: string) => text.replace(/[&<>"'$]/g, (c) => `&#${c.charCodeAt(0)};`);
+
 // Google's public test app ids unless a publisher sets their own.
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const ADMOB_APP_ID_FORM = 'ca-app-pub-<16 digits>~<10 digits>';
@@ -130,7 +138,7 @@ const config: ExpoConfig = {
       NSUserTrackingUsageDescription: trackingUsage,
     },
   },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', name: webPageTitle(title) },
   plugins: [
     'expo-font',
     'expo-asset',

@@ -1,0 +1,123 @@
+// The page around the app: its title is text whatever it holds, and its Content-Security-Policy
+// lets the app's own files run and nothing inline.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { exportWeb } from '../scripts/export-web.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { APP_URL, launchBrowser, passInterstitial } from './support.mjs';
+
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
+const GALLERY = project.galleries[0];
+const HOSTILE_TITLE = `</title><script>window.__injected = 1; alert(1)</script> $& $' & "Q"`;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A fresh page on `base` that records CSP violations (from an init script, which the policy does
+ * not govern), dialogs and page errors; requests leaving 127.0.0.1 are aborted.
+ */
+async function openPage(base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+  await context.route(
+    (url) => !url.href.startsWith(base),
+    (route) => route.abort(),
+  );
+  await context.addInitScript(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const page = await context.newPage();
+  const seen = { dialogs: [], errors: [], console: [] };
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => seen.errors.push(String(error)));
+  page.on('console', (message) => seen.console.push(message.text()));
+  await page.goto(`${base}/`);
+  return { context, page, seen };
+}
+
+const violations = (page) => page.evaluate(() => window.__violations);
+
+test('the app starts and runs under its Content-Security-Policy, which refuses inline scripts', async () => {
+  const { context, page, seen } = await openPage(APP_URL);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  assert.match(policy, /script-src 'self';/);
+  assert.doesNotMatch(policy, /script-src[^;]*'unsafe-(inline|eval)'/);
+
+  // Through the splash, into a gallery (a chunk loaded later) and the viewer.
+  const button = page.getByRole('button', { name: GALLERY.title, exact: true });
+  await passInterstitial(page, button);
+  await button.click();
+  const tile = page.getByTestId('gallery-tile-0');
+  await passInterstitial(page, tile);
+  await tile.click();
+  await page
+    .getByTestId('viewer-app-bar')
+    .getByText(GALLERY.pictures[0].title, { exact: true })
+    .waitFor();
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(
+    seen.console.filter((line) => /Content Security Policy/i.test(line)),
+    [],
+  );
+
+  // An inline script put into the page does not run, and is reported as a violation.
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = 1';
+    document.body.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return window.__inline === 1;
+  });
+  assert.equal(ran, false);
+  assert.match((await violations(page)).join('\n'), /^script-src-elem inline$/m);
+  assert.deepEqual(seen.errors, []);
+  await context.close();
+});
+
+test('a title holding markup is text in the tab and on the page, and no script of it runs', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'page-shell-'));
+  let server;
+  try {
+    exportWeb(dir, { EXPO_PUBLIC_APP_TITLE: HOSTILE_TITLE });
+    server = await startStaticServer({ root: dir });
+    const { context, page, seen } = await openPage(server.url);
+    assert.equal(await page.title(), HOSTILE_TITLE);
+    // Every script of the page is a file of the site.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.scripts].filter((s) => !s.src).map((s) => s.textContent),
+      ),
+      [],
+    );
+    // The app draws it too, as text, once past the splash.
+    await passInterstitial(page, page.getByRole('button', { name: GALLERY.title, exact: true }));
+    await page.getByText(HOSTILE_TITLE, { exact: true }).first().waitFor();
+    assert.equal(await page.title(), HOSTILE_TITLE);
+    assert.equal(await page.evaluate(() => window.__injected), undefined);
+    assert.deepEqual(seen.dialogs, []);
+    assert.deepEqual(await violations(page), []);
+    assert.deepEqual(seen.errors, []);
+    await context.close();
+  } finally {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
