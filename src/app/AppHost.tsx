@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import type { AppConfig } from './config/appConfig';
 import { RootApp } from './RootApp';
 
@@ -23,5 +23,9 @@ export function AppHost() {
     () => rootConfig,
     () => rootConfig,
   );
-  return config ? <RootApp config={config} /> : null;
+  return config ? (
+    <StrictMode>
+      <RootApp config={config} />
+    </StrictMode>
+  ) : null;
 }

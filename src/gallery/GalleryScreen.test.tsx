@@ -22,14 +22,17 @@ it('loads when set up and again when the window size changes, not on every rende
   const gallery = galleryOf(config);
   const { rerenderInApp } = renderInApp(config, <GalleryScreen descriptor={gallery} />);
   await screen.findByTestId('gallery-tile-0');
+  // Once per mount of the effect: StrictMode's replay makes that twice here.
+  const atSetUp = initialize.mock.calls.length;
+  expect(atSetUp).toBeGreaterThan(0);
   rerenderInApp(<GalleryScreen descriptor={gallery} />);
-  expect(initialize).toHaveBeenCalledTimes(1);
+  expect(initialize).toHaveBeenCalledTimes(atSetUp);
 
   const rotated = { ...initialWindow, width: initialWindow.height, height: initialWindow.width };
   act(() => Dimensions.set({ window: rotated, screen: rotated }));
   expect(screen.getByTestId('progress-spinner')).toBeTruthy();
   await screen.findByTestId('gallery-tile-0');
-  expect(initialize).toHaveBeenCalledTimes(2);
+  expect(initialize).toHaveBeenCalledTimes(atSetUp + 1);
   initialize.mockRestore();
 });
 

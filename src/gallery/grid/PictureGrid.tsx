@@ -38,12 +38,13 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
   const [refreshing, setRefreshing] = useState(false);
   const lastOffset = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again each time: StrictMode cleans up and runs effects again on mount.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   // Three screens of tiles from the start: the list renders more only as it scrolls, so a first
   // fling would otherwise build its next batch of tiles in the middle of the fling.

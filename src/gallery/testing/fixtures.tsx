@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { PhotoItem, type PhotoGalleryConfig } from '../../app/config/activities';
 import type { AppConfig } from '../../app/config/appConfig';
@@ -53,9 +53,11 @@ export function galleryOf(config: AppConfig): PhotoGalleryConfig {
 /** Our components under the providers the root app gives them, without navigation. */
 export function renderInApp(config: AppConfig, children: ReactNode) {
   const inApp = (content: ReactNode) => (
-    <AppConfigProvider value={config}>
-      <PaperProvider theme={toPaperTheme(config.theme)}>{content}</PaperProvider>
-    </AppConfigProvider>
+    <StrictMode>
+      <AppConfigProvider value={config}>
+        <PaperProvider theme={toPaperTheme(config.theme)}>{content}</PaperProvider>
+      </AppConfigProvider>
+    </StrictMode>
   );
   // What the root app sets up once per process.
   PageHookService.resetForTests();

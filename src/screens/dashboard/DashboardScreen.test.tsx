@@ -71,8 +71,10 @@ describe('DashboardScreen grid', () => {
 
   it('removes a card whose ad failed from this screen only; a new dashboard screen shows it again', async () => {
     await renderRoutes(config, routes, [dashboard.route]);
-    expect(fakeAdsSdk.nativeAds).toHaveLength(2);
-    act(() => fakeAdsSdk.nativeAds[0].fail());
+    // StrictMode's effect replay disposes the first ads it creates.
+    const live = fakeAdsSdk.nativeAds.filter((ad) => !ad.disposed);
+    expect(live).toHaveLength(2);
+    act(() => live[0].fail());
     expect(tilesOf().map((t) => t.item)).toEqual([...galleryTitles, 'ad']);
     expect(tilesOf()[0].top).toBe(0);
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../../app/config/appConfig';
@@ -29,25 +29,28 @@ export async function renderRoutes(
 ) {
   PageHookService.resetForTests();
   PageHookService.set(config.pageHook);
+  // StrictMode as in the app: effects run, clean up and run again on mount.
   const result = render(
-    <AppConfigProvider value={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={toPaperTheme(config.theme)}>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name}>
-                  {route.render}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppConfigProvider>,
+    <StrictMode>
+      <AppConfigProvider value={config}>
+        <SafeAreaProvider>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name}>
+                    {route.render}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppConfigProvider>
+    </StrictMode>,
   );
   await settle();
   return result;
