@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { NativeAdUnit } from '../app/config/adUnits';
 import { toCssColor } from '../app/config/color';
 import { materialIcon } from '../app/config/icon';
+import { useLatest } from '../core/useLatest';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import { AppIcon, MaterialCodePoints } from '../ui/AppIcon';
 import { useScreenTheme } from '../ui/ScreenTheme';
@@ -20,8 +21,7 @@ export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed:
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
-  const onFailedNow = useRef(onFailed);
-  onFailedNow.current = onFailed;
+  const onFailedNow = useLatest(onFailed);
 
   const handleLoaded = useCallback((_unit: NativeAdUnit) => {
     logAnalyticsEvent('v3-imp-native-ad', { name: NativeAdUnit.networkName });
@@ -31,7 +31,7 @@ export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed:
   const handleFailed = useCallback(() => {
     setFailed(true);
     if (!loadedNow.current) onFailedNow.current();
-  }, []);
+  }, [onFailedNow]);
 
   return (
     <View style={styles.stack} testID="native-ad-slot">

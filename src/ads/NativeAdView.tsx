@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdUnit } from '../app/config/adUnits';
 import { print } from '../core/log';
+import { useLatest } from '../core/useLatest';
 import { useScreenTheme } from '../ui/ScreenTheme';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { buildNativeAdCustomOptions } from './nativeAdOptions';
@@ -20,8 +21,7 @@ export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdVie
   const scheme = useScreenTheme().colorScheme;
   const [ad, setAd] = useState<NativeAd>();
   const [loaded, setLoaded] = useState(false);
-  const callbacks = useRef({ onFailed, onLoaded });
-  callbacks.current = { onFailed, onLoaded };
+  const callbacks = useLatest({ onFailed, onLoaded });
   const schemeAtLoad = useRef(scheme);
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdVie
       created.dispose();
       setLoaded(false);
     };
-  }, [adUnitId, unit]);
+  }, [adUnitId, unit, callbacks]);
 
   const { AdView } = adsSdk;
   return (

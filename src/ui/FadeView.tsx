@@ -22,15 +22,15 @@ export function FadeView({
   const opacity = useSharedValue(shown ? 1 : 0);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const [gone, setGone] = useState(removeWhenHidden && !shown);
+  // Shown again, the view draws at once; hidden, it goes once the fade has ended.
+  const kept = shown || !removeWhenHidden;
+  if (gone && kept) setGone(false);
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration, easing: CURVES[curve] });
-    if (shown || !removeWhenHidden) {
-      setGone(false);
-      return;
-    }
+    opacity.set(withTiming(shown ? 1 : 0, { duration, easing: CURVES[curve] }));
+    if (kept) return;
     const timer = setTimeout(() => setGone(true), duration);
     return () => clearTimeout(timer);
-  }, [shown, duration, curve, removeWhenHidden, opacity]);
+  }, [shown, duration, curve, kept, opacity]);
   if (gone) return null;
   return (
     <Animated.View style={[style, animated]} testID={testID}>

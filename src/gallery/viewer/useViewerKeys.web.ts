@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../../core/useLatest';
 import type { ViewerKeys } from './useViewerKeys.types';
 
 /** Left / right arrows page through the pictures; Escape closes the viewer. */
 export function useViewerKeys(keys: ViewerKeys): void {
-  const latest = useRef(keys);
-  latest.current = keys;
+  const latest = useLatest(keys);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -20,5 +20,5 @@ export function useViewerKeys(keys: ViewerKeys): void {
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [latest]);
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import type { DashboardConfig } from '../../app/config/activities';
 import { dashboardItems, type AppConfig } from '../../app/config/appConfig';
@@ -41,7 +41,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const searchBar = useOwnedCubit(() => new SearchBarCubit());
   const items = useMemo(() => resolveItems(descriptor, config), [descriptor, config]);
   const extent = useHeaderExtent();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useMemo(
     () =>

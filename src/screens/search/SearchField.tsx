@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { toCssColor, withOpacity } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
@@ -24,8 +24,6 @@ export function SearchField({
   const scheme = theme.colorScheme;
   const { focus } = useCubitState(searchBar);
   const [text, setText] = useState('');
-  const latestText = useRef(text);
-  latestText.current = text;
 
   const change = (value: string) => {
     setText(value);
@@ -70,7 +68,7 @@ export function SearchField({
         color={primary}
         label="Search"
         onPress={() => {
-          onSearch(latestText.current);
+          onSearch(text);
           searchBar.closeSearch();
         }}
       />

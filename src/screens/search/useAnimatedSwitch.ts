@@ -7,8 +7,10 @@ import { Animated, type EasingFunction } from 'react-native';
  * content can be drawn while it fades or shrinks out.
  */
 export function useAnimatedSwitch(on: boolean, duration: number, easing: EasingFunction) {
-  const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const [mounted, setMounted] = useState(on);
+  // Switching on mounts the content at once; switching off unmounts it when the way back ends.
+  if (on && !mounted) setMounted(true);
   const first = useRef(true);
 
   useEffect(() => {
@@ -17,7 +19,6 @@ export function useAnimatedSwitch(on: boolean, duration: number, easing: EasingF
       first.current = false;
       return;
     }
-    if (on) setMounted(true);
     const animation = Animated.timing(progress, {
       toValue: on ? 1 : 0,
       duration,
@@ -30,5 +31,5 @@ export function useAnimatedSwitch(on: boolean, duration: number, easing: EasingF
     return () => animation.stop();
   }, [on, progress, duration, easing]);
 
-  return { progress, mounted: mounted || on };
+  return { progress, mounted };
 }

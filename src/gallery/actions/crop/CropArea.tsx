@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useLatest } from '../../../core/useLatest';
 import { imageDataUri } from '../../../platform/imageManipulation';
 import type { CropController } from './cropController';
 import {
@@ -37,8 +38,7 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
   const uri = useMemo(() => imageDataUri(image), [image]);
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
-  const onError = useRef(onImageError);
-  onError.current = onImageError;
+  const onError = useLatest(onImageError);
 
   useEffect(() => {
     let live = true;
@@ -50,7 +50,7 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
     return () => {
       live = false;
     };
-  }, [uri]);
+  }, [uri, onError]);
 
   const frame = useMemo(
     () => (area && picture ? containedFrame(area, picture) : null),
@@ -61,13 +61,13 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
   const mode = useSharedValue<DragMode | null>(null);
 
   useEffect(() => {
-    if (frame) rect.value = initialCropRect(frame, ratio);
+    if (frame) rect.set(initialCropRect(frame, ratio));
   }, [frame, ratio, rect]);
 
   useEffect(
     () =>
       controller.attach(() =>
-        frame && picture ? { image, rect: toPixelRect(rect.value, frame.scale, picture) } : null,
+        frame && picture ? { image, rect: toPixelRect(rect.get(), frame.scale, picture) } : null,
       ),
     [controller, frame, picture, image, rect],
   );
@@ -76,26 +76,21 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
     const bounds: Size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
     const originX = frame?.x ?? 0;
     const originY = frame?.y ?? 0;
+    // get/set rather than `.value`, which the React Compiler reads as mutating a hook's value.
     return Gesture.Pan()
       .minDistance(0)
       .onBegin((event) => {
-        mode.value = dragModeAt({ x: event.x - originX, y: event.y - originY }, rect.value);
-        start.value = rect.value;
+        mode.set(dragModeAt({ x: event.x - originX, y: event.y - originY }, rect.get()));
+        start.set(rect.get());
       })
       .onUpdate((event) => {
-        if (mode.value === 'move')
-          rect.value = moveRect(start.value, event.translationX, event.translationY, bounds);
-        else if (mode.value === 'resize')
-          rect.value = resizeRect(
-            start.value,
-            event.translationX,
-            event.translationY,
-            ratio,
-            bounds,
-          );
+        if (mode.get() === 'move')
+          rect.set(moveRect(start.get(), event.translationX, event.translationY, bounds));
+        else if (mode.get() === 'resize')
+          rect.set(resizeRect(start.get(), event.translationX, event.translationY, ratio, bounds));
       })
       .onFinalize(() => {
-        mode.value = null;
+        mode.set(null);
       });
   }, [frame, ratio, rect, start, mode]);
 
