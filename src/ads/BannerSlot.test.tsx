@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app/config/activities';
 import { BannerAdUnit } from '../app/config/adUnits';
 import { fixtureAppConfig } from '../testing/fixtureProject';
@@ -14,6 +17,15 @@ jest.mock('../platform/analytics', () => ({
       mockEvents.push([name, parameters]),
   },
 }));
+
+const NOTCHED = { top: 47, bottom: 34, left: 10, right: 12 };
+const withInsets = (children: ReactNode) => (
+  <SafeAreaProvider
+    initialMetrics={{ insets: NOTCHED, frame: { x: 0, y: 0, width: 390, height: 844 } }}
+  >
+    {children}
+  </SafeAreaProvider>
+);
 
 const config = fixtureAppConfig();
 const gallery = config.activities.find((e) => e.descriptor.kind === 'photoGallery')!.descriptor;
@@ -36,10 +48,20 @@ describe('BannerSlot', () => {
     ['showBanner is false', () => about],
     ['the banner network is not listed', () => withNetworks([])],
     ['no banner unit exists', () => ((BannerManager.units.length = 0), gallery)],
-  ])('takes no space and requests nothing when %s', (_case, descriptor) => {
-    render(<BannerSlot descriptor={descriptor()} />);
+  ])('takes only the bottom inset and requests nothing when %s', (_case, descriptor) => {
+    render(withInsets(<BannerSlot descriptor={descriptor()} />));
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(fakeAdsSdk.banners).toHaveLength(0);
+    // Edge to edge, the content above would otherwise reach under the navigation bar.
+    expect(screen.getByTestId('bottom-inset')).toHaveStyle({ height: NOTCHED.bottom });
+  });
+
+  it('pads the banner by the side and bottom insets, never the top one', () => {
+    render(withInsets(<BannerSlot descriptor={gallery} />));
+    const padded = screen.getByTestId('banner-insets');
+    expect(padded).toHaveStyle({ paddingBottom: 34, paddingLeft: 10, paddingRight: 12 });
+    expect(StyleSheet.flatten(padded.props.style).paddingTop ?? 0).toBe(0);
+    expect(screen.queryByTestId('bottom-inset')).toBeNull();
   });
 
   it('loads a 320 × 50 banner under a black separator line', () => {

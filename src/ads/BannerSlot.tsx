@@ -20,7 +20,7 @@ export function chooseBannerUnit(
 }
 
 /**
- * The banner at the bottom of an activity page: no box at all without a banner, else a fresh
+ * The banner at the bottom of an activity page: only the bottom inset without a banner, else a fresh
  * banner of a freshly drawn unit for each page, in its 320 × 50 box under a thin separator line.
  * A re-render of the page keeps the banner: reloading it there would flicker and waste requests.
  */
@@ -37,8 +37,17 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
         })
       : undefined;
   }, [descriptor]);
-  if (!ad) return <View style={styles.empty} />;
+  if (!ad) return <BottomInset />;
   return <BannerFrame ad={ad} />;
+}
+
+/**
+ * Where no banner is shown, the bottom inset alone: the app is drawn edge to edge, and the page's
+ * lowest controls must stay clear of the navigation bar.
+ */
+function BottomInset() {
+  const { bottom } = useSafeAreaInsets();
+  return <View style={{ height: Math.max(0, bottom) }} testID="bottom-inset" />;
 }
 
 function BannerFrame({ ad }: { ad: BannerAd }) {
@@ -47,13 +56,14 @@ function BannerFrame({ ad }: { ad: BannerAd }) {
   const { AdView } = adsSdk;
   return (
     <View style={styles.separator} testID="banner-slot">
+      {/* A bottom bar: the top inset belongs to the top of the screen. */}
       <View
         style={{
-          paddingTop: Math.max(0, insets.top),
           paddingBottom: Math.max(0, insets.bottom),
           paddingLeft: Math.max(0, insets.left),
           paddingRight: Math.max(0, insets.right),
         }}
+        testID="banner-insets"
       >
         <View style={styles.row}>
           <View style={styles.box} testID="banner-box">
@@ -66,7 +76,6 @@ function BannerFrame({ ad }: { ad: BannerAd }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
   separator: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, paddingBottom: 8 },
   row: { alignItems: 'center', height: BANNER_SIZE.height },
   box: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wallpaper } from '../../platform/wallpaper';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
@@ -105,6 +106,66 @@ describe('PhotoViewerScreen', () => {
     await flush();
     expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
     expect(viewerBackground()).toHaveStyle({ backgroundColor: themeBackground });
+  });
+
+  it.each([
+    ['down to the contained scale', 0.2],
+    ['a little, staying zoomed in', 0.9],
+  ])(
+    'after the zoom button, a pinch that reduces the scale %s shows the controls',
+    async (_case, pinchTo) => {
+      await openViewer(2);
+      const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });
+      fireEvent(image, 'load', { source: { width: 800, height: 400 } });
+      await act(async () => fireEvent.press(screen.getByTestId('viewer-zoom')));
+      await flush(300);
+      expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+      fireGestureHandler(getByGestureTestId('pager-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+        { state: State.ACTIVE, scale: 1, focalX: 200, focalY: 400 },
+        { state: State.ACTIVE, scale: pinchTo, focalX: 200, focalY: 400 },
+        { state: State.END, scale: pinchTo, focalX: 200, focalY: 400 },
+      ]);
+      await flush();
+      expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
+    },
+  );
+
+  it('a pinch that enlarges the picture leaves the controls hidden', async () => {
+    await openViewer(2);
+    const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });
+    fireEvent(image, 'load', { source: { width: 800, height: 400 } });
+    await act(async () => fireEvent.press(screen.getByTestId('viewer-zoom')));
+    await flush(300);
+    fireGestureHandler(getByGestureTestId('pager-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY: 400 },
+      { state: State.ACTIVE, scale: 1.1, focalX: 200, focalY: 400 },
+      { state: State.END, scale: 1.1, focalX: 200, focalY: 400 },
+    ]);
+    await flush();
+    expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+  });
+
+  it('without a banner, keeps the bottom inset under the pager and its buttons', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const mockDefault = insets.getMockImplementation()!;
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      const noBanner = Object.assign(Object.create(gallery), { showBanner: false });
+      renderInApp(
+        config,
+        <PhotoViewerScreen
+          pictures={pictures}
+          initialIndex={1}
+          gallery={noBanner}
+          onClose={jest.fn()}
+        />,
+      );
+      await act(async () => {});
+      expect(screen.getByTestId('bottom-inset')).toHaveStyle({ height: 34 });
+    } finally {
+      insets.mockImplementation(mockDefault);
+    }
   });
 
   it('a double tap zooms to covering and the next one back, without touching the controls', async () => {

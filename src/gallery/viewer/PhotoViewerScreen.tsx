@@ -87,7 +87,8 @@ export function PhotoViewerScreen({
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="photo-viewer">
       {actions.cropPage ?? viewing}
-      {gallery.showBanner ? <BannerSlot descriptor={gallery} /> : null}
+      {/* The banner, or the bottom inset that keeps the buttons and the crop page clear. */}
+      <BannerSlot descriptor={gallery} />
       {actions.cropBusy ? (
         <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" />
       ) : null}

@@ -5,13 +5,13 @@
 export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
 
 /**
- * A pinch step from `scale` to `next`: a picture at its starting scale stays initial; else the
- * pinch zooms in while it stays above the starting scale and out once it reaches it.
+ * A pinch step from `scale` to `next`: a picture at its starting scale stays initial; else any
+ * step that reduces the scale zooms out (wherever it ends), and any other zooms in.
  */
 export function scaleStateAfterPinch(scale: number, next: number, initialScale = 1): ScaleState {
   'worklet';
   if (scale === initialScale) return 'initial';
-  return next > initialScale ? 'zoomedIn' : 'zoomedOut';
+  return next < scale ? 'zoomedOut' : 'zoomedIn';
 }
 
 /** Double tap: from the initial state to covering, from any other back to initial. */

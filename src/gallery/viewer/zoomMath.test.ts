@@ -40,7 +40,8 @@ describe('scale states', () => {
   it.each([
     [1, 1.3, 'initial'],
     [1.3, 1.6, 'zoomedIn'],
-    [1.6, 1.2, 'zoomedIn'],
+    [1.6, 1.6, 'zoomedIn'],
+    [1.6, 1.5, 'zoomedOut'],
     [1.2, 1, 'zoomedOut'],
   ])('pinch from %s to %s reports %s', (from, to, state) => {
     expect(scaleStateAfterPinch(from, to)).toBe(state);

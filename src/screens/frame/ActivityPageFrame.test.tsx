@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerManager } from '../../ads/bannerManager';
 import {
   AboutConfig,
@@ -126,9 +127,15 @@ describe('ActivityPageFrame page', () => {
     expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
   });
 
-  it('has no banner slot when showBanner is false, only the empty tab bar', async () => {
+  it('has no banner slot when showBanner is false, only the bottom inset and the empty tab bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const mockDefault = insets.getMockImplementation()!;
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
     await renderFrame(about);
+    insets.mockImplementation(mockDefault);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
+    // Edge to edge, the page's last row would otherwise reach under the navigation bar.
+    expect(screen.getByTestId('bottom-inset')).toHaveStyle({ height: 34 });
     expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
   });
 

@@ -3,11 +3,14 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import type { ActivityConfig } from '../../app/config/activities';
 import { BottomTabBar } from './BottomTabBar';
 
-/** Below the content: the banner slot (when the activity shows banners), then the tab bar. */
+/**
+ * Below the content: the banner slot (the banner, or only the bottom inset where the activity
+ * shows none), then the tab bar.
+ */
 export function BottomArea({ descriptor }: { descriptor: ActivityConfig }) {
   return (
     <View>
-      {descriptor.showBanner ? <BannerSlot descriptor={descriptor} /> : null}
+      <BannerSlot descriptor={descriptor} />
       <BottomTabBar descriptor={descriptor} />
     </View>
   );
