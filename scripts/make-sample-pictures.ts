@@ -826,7 +826,7 @@ export const GALLERIES: readonly GalleryPlan[] = [
   },
 ];
 
-export const kebab = (text: string) =>
+const kebab = (text: string) =>
   text
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
@@ -902,6 +902,9 @@ function jobs(): Job[] {
   });
   return list;
 }
+
+/** Every file the script writes, relative to builder/sample-pictures. */
+export const sampleFiles = (): string[] => jobs().map((job) => job.file);
 
 async function main() {
   const all = jobs();

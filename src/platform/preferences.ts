@@ -9,7 +9,3 @@ export async function readBoolean(key: string): Promise<boolean | undefined> {
   if (stored === 'false') return false;
   return undefined;
 }
-
-export async function writeBoolean(key: string, value: boolean): Promise<void> {
-  await AsyncStorage.setItem(key, value ? 'true' : 'false');
-}

@@ -7,7 +7,6 @@ export const redOf = (color: ArgbColor): number => (color >>> 16) & 0xff;
 export const greenOf = (color: ArgbColor): number => (color >>> 8) & 0xff;
 export const blueOf = (color: ArgbColor): number => color & 0xff;
 
-export const WHITE: ArgbColor = 0xffffffff;
 export const BLACK: ArgbColor = 0xff000000;
 
 /** The colour with its alpha replaced by `opacity` (0..1). */
