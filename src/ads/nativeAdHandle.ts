@@ -1,5 +1,6 @@
 import { AdChanges } from './adChanges';
 import { missingFactoryMessage, nativeAdFactory } from './nativeAdFactories';
+import type { NativeAdLayout } from './nativeAdLayout';
 import type { AdError, NativeAd, NativeAdOptions } from './sdk/adsSdk.types';
 
 /**
@@ -11,6 +12,8 @@ export abstract class NativeAdHandle<Loaded> implements NativeAd {
   readonly adUnitId: string;
   readonly factoryId: string;
   readonly customOptions: NativeAdOptions['customOptions'];
+  /** The layout registered under the factory id, which draws the loaded ad. */
+  readonly layout: NativeAdLayout | undefined;
   readonly changes = new AdChanges();
   loaded: Loaded | undefined;
   #loadStarted = false;
@@ -20,6 +23,7 @@ export abstract class NativeAdHandle<Loaded> implements NativeAd {
     this.adUnitId = options.adUnitId;
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
+    this.layout = nativeAdFactory(options.factoryId);
   }
 
   /** Requests the ad; rejects when it cannot be loaded. */
@@ -30,7 +34,7 @@ export abstract class NativeAdHandle<Loaded> implements NativeAd {
   load(): void {
     if (this.#loadStarted || this.#disposed) return;
     this.#loadStarted = true;
-    const loading = nativeAdFactory(this.factoryId)
+    const loading = this.layout
       ? this.request()
       : Promise.reject(new Error(missingFactoryMessage(this.factoryId)));
     loading.then(

@@ -15,9 +15,8 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 import { print } from '../../core/log';
 import { AdChanges, useAdChanges } from '../adChanges';
-import { nativeAdFactory } from '../nativeAdFactories';
-import type { NativeAdContent, NativeAdParts, NativeAssetName } from '../nativeAdLayout';
 import { NativeAdHandle } from '../nativeAdHandle';
+import type { NativeAdContent, NativeAdParts, NativeAssetName } from '../nativeAdLayout';
 import type {
   AdError,
   AdResponseInfo,
@@ -67,6 +66,11 @@ class LibraryBanner implements BannerAd {
     this.loadRequested = true;
     this.changes.notify();
   }
+
+  // The response information arrives with the load; the impression event carries none.
+  loadedWith(info: ResponseInfo | undefined): void {
+    this.responseInfo = responseInfoOf(info);
+  }
 }
 
 function BannerView({ ad }: { ad: LibraryBanner }) {
@@ -76,10 +80,9 @@ function BannerView({ ad }: { ad: LibraryBanner }) {
     <LibraryBannerAd
       unitId={ad.adUnitId}
       size={`${ad.size.width}x${ad.size.height}`}
-      // The response information arrives with the load; the impression event carries none.
-      onAdLoaded={({ responseInfo }: { responseInfo?: ResponseInfo }) => {
-        ad.responseInfo = responseInfoOf(responseInfo);
-      }}
+      onAdLoaded={({ responseInfo }: { responseInfo?: ResponseInfo }) =>
+        ad.loadedWith(responseInfo)
+      }
       onAdImpression={() => ad.onImpression(ad)}
     />
   );
@@ -201,7 +204,7 @@ const contentOf = (ad: LibraryNativeAd): NativeAdContent => ({
 
 function NativeView({ ad }: { ad: LibraryNative }) {
   useAdChanges(ad.changes);
-  const Layout = nativeAdFactory(ad.factoryId);
+  const Layout = ad.layout;
   if (!ad.loaded || !Layout) return null;
   return (
     <LibraryNativeAdView nativeAd={ad.loaded} style={{ flex: 1, alignSelf: 'stretch' }}>

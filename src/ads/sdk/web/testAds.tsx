@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { print } from '../../../core/log';
 import { AdChanges, useAdChanges } from '../../adChanges';
-import { nativeAdFactory } from '../../nativeAdFactories';
 import { NativeAdHandle } from '../../nativeAdHandle';
 import type {
   AdError,
@@ -45,7 +44,7 @@ class TestBannerAd implements BannerAd {
   readonly onImpression: BannerAdOptions['onImpression'];
   readonly changes = new AdChanges();
   creative: TestCreative | undefined;
-  impressionReported = false;
+  #impressionReported = false;
   #loadStarted = false;
 
   constructor(options: BannerAdOptions) {
@@ -67,16 +66,20 @@ class TestBannerAd implements BannerAd {
         print(`Test banner ${this.adUnitId} failed to load: ${adErrorOf(error).message}`),
     );
   }
+
+  /** An impression is a banner drawn on screen, once per load. */
+  reportImpression(): void {
+    if (this.#impressionReported) return;
+    this.#impressionReported = true;
+    this.onImpression(this);
+  }
 }
 
 function BannerView({ ad }: { ad: TestBannerAd }) {
   useAdChanges(ad.changes);
   const { creative } = ad;
-  // An impression is a banner drawn on screen, once per load.
   useEffect(() => {
-    if (!creative || ad.impressionReported) return;
-    ad.impressionReported = true;
-    ad.onImpression(ad);
+    if (creative) ad.reportImpression();
   }, [ad, creative]);
   return creative ? <TestBanner creative={creative} /> : null;
 }
@@ -146,7 +149,7 @@ class TestNativeAd extends NativeAdHandle<NativeTestCreative> {
 
 function NativeView({ ad }: { ad: TestNativeAd }) {
   useAdChanges(ad.changes);
-  const Layout = nativeAdFactory(ad.factoryId);
+  const Layout = ad.layout;
   const creative = ad.loaded;
   if (!creative || !Layout) return null;
   return (
