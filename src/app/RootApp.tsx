@@ -9,6 +9,7 @@ import { navigationRef, type RouteParams } from '../core/navigationRef';
 import { errorReporting } from '../platform/errorReporting';
 import { GestureHandlerRootView } from '../platform/GestureRoot';
 import { PageHookService } from '../screens/frame/pageHookService';
+import { installFocusRing } from '../ui/focusRing';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { extraScreens } from './routes/extraScreens';
@@ -26,6 +27,7 @@ import { usePackagedFonts } from './theme/usePackagedFonts';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 registerAppScreens();
+installFocusRing();
 
 function routeComponent(builder: RouteBuilder) {
   return function RouteScreen() {

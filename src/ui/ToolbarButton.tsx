@@ -6,9 +6,12 @@ type IconSource = ComponentProps<typeof IconButton>['icon'];
 const DEFAULT_ICON_SIZE = 24;
 const DEFAULT_PADDING = 8;
 
+const MIN_TARGET = 48;
+
 /**
  * An icon button of a toolbar: the icon with padding on every side, no container of its own
- * (the toolkit would paint one in the surface colour), inside the usual 48-unit tap target.
+ * (the toolkit would paint one in the surface colour). The button itself is the tap target, so
+ * it is never smaller than 48 × 48, whatever the icon and padding.
  */
 export function ToolbarButton({
   icon,
@@ -25,14 +28,14 @@ export function ToolbarButton({
   size?: number;
   padding?: number;
 }) {
-  const box = size + 2 * padding;
+  const box = Math.max(MIN_TARGET, size + 2 * padding);
   return (
     <IconButton
       icon={icon}
       size={size}
       iconColor={color}
       containerColor="transparent"
-      style={{ width: box, height: box, margin: (48 - box) / 2 }}
+      style={{ width: box, height: box, margin: 0 }}
       accessibilityLabel={label}
       onPress={onPress}
     />

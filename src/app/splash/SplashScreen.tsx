@@ -51,6 +51,9 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
           source={background}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // Both pictures are decoration; the spinner says what the screen is doing.
+          accessibilityLabel=""
+          accessible={false}
         />
       )}
       {origin && (
@@ -66,7 +69,14 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
       )}
       <View style={styles.centre} pointerEvents="none">
         {logo !== undefined && (
-          <Image testID="splash-logo" source={logo} style={styles.logo} contentFit="contain" />
+          <Image
+            testID="splash-logo"
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+          />
         )}
       </View>
     </View>

@@ -38,11 +38,12 @@ export const GalleryTile = memo(function GalleryTile({
     <Pressable
       onPress={open}
       style={{ width: size, height: size }}
-      accessibilityRole="imagebutton"
+      // Not "imagebutton": the browser build has no such role and would drop it.
+      accessibilityRole="button"
       accessibilityLabel={picture.title}
       testID={`gallery-tile-${index}`}
     >
-      <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
+      <Hero tag={String(index)} style={[StyleSheet.absoluteFill, styles.behind]}>
         <TilePicture image={picture.image} />
       </Hero>
     </Pressable>
@@ -105,5 +106,7 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
 });
 
 const styles = StyleSheet.create({
+  // The picture lies beneath the tile's own layer, so its focus ring is drawn over it.
+  behind: { zIndex: -1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -75,7 +75,7 @@ describe('GalleryView content', () => {
     expect(new Set(pictures.map((_, i) => rowOf(i))).size).toBe(15);
     expect(rowOf(26)).toBe(rowOf(27));
     const lastRow = rowOf(28);
-    expect(within(lastRow).getAllByRole('imagebutton')).toHaveLength(1);
+    expect(within(lastRow).getAllByRole('button')).toHaveLength(1);
     expect(lastRow).toHaveStyle({ flexDirection: 'row' });
     expect(screen.getByTestId('gallery-tile-28')).toHaveStyle({ width: 200, height: 200 });
   });

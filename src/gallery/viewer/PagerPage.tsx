@@ -13,13 +13,15 @@ export interface PagerValues {
 
 interface PagerPageProps {
   index: number;
+  /** Off screen: left out of the accessibility tree, so only the picture on screen is read. */
+  hidden: boolean;
   size: { width: number; height: number };
   values: PagerValues;
   children: ReactNode;
 }
 
 /** One page, the size of the view, moved into place by the scroll; the resting page carries the zoom. */
-export function PagerPage({ index, size, values, children }: PagerPageProps) {
+export function PagerPage({ index, hidden, size, values, children }: PagerPageProps) {
   const { width, scroll, active, scale, translateX, translateY, viewportFraction } = values;
   const style = useAnimatedStyle(() => {
     const zoomed = active.value === index;
@@ -41,6 +43,7 @@ export function PagerPage({ index, size, values, children }: PagerPageProps) {
         { position: 'absolute', left: 0, top: 0, width: size.width, height: size.height },
         style,
       ]}
+      aria-hidden={hidden}
       testID={`pager-page-${index}`}
     >
       {children}

@@ -36,6 +36,7 @@ async function openViewer(index = 5) {
 }
 
 const viewerBackground = () => screen.getByTestId('photo-viewer');
+const hidden = { includeHiddenElements: true };
 /** Runs what the gestures handed to the JS thread and the animations due by then. */
 const flush = (ms = 16) => act(async () => jest.advanceTimersByTime(ms));
 const tap = () =>
@@ -63,9 +64,10 @@ describe('PhotoViewerScreen', () => {
     expect(screen.getByTestId('pager-page-5')).toBeTruthy();
     expect(screen.getByLabelText('Picture 5')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ sharedTransitionTag: '5' })).toBeTruthy();
-    // The neighbours are mounted (and decoding) before they are swiped in.
-    expect(screen.getByTestId('pager-page-6')).toBeTruthy();
-    expect(screen.getByTestId('pager-page-4')).toBeTruthy();
+    // The neighbours are mounted (and decoding) before they are swiped in, but not read out.
+    expect(screen.getByTestId('pager-page-6', hidden)).toBeTruthy();
+    expect(screen.getByTestId('pager-page-4', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Picture 6')).toBeNull();
     expect(viewerBackground()).toHaveStyle({ backgroundColor: themeBackground });
   });
 
@@ -75,7 +77,7 @@ describe('PhotoViewerScreen', () => {
     await flush(400);
     expect(screen.getByText('Picture 6')).toBeTruthy();
     expect(screen.queryByText('Picture 5')).toBeNull();
-    expect(screen.getByTestId('pager-page-7')).toBeTruthy(); // the window moved along
+    expect(screen.getByTestId('pager-page-7', hidden)).toBeTruthy(); // the window moved along
   });
 
   it('a second swipe that catches the first mid-way goes on from the page it reached', async () => {

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { toCssColor } from '../../app/config/color';
+import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { usePictureActions } from '../actions/usePictureActions';
 import { useViewerKeys } from './useViewerKeys';
@@ -35,6 +36,7 @@ export function PhotoViewerScreen({
   const pager = useRef<ZoomablePagerHandle>(null);
   const actions = usePictureActions(gallery, currentIndex);
   const currentPage = () => pager.current?.currentPage() ?? currentIndex;
+  useAnnouncedTitle(pictures[currentIndex]?.title ?? '');
 
   useViewerKeys({
     onPrevious: () => pager.current?.animateToPage(Math.round(currentPage()) - 1),
@@ -95,6 +97,16 @@ export function PhotoViewerScreen({
       {actions.overlay}
     </View>
   );
+}
+
+/** A screen reader hears the new picture's title as the pages turn (the first one it reads itself). */
+function useAnnouncedTitle(title: string): void {
+  const spoken = useRef(title);
+  useEffect(() => {
+    if (spoken.current === title) return;
+    spoken.current = title;
+    announce(title);
+  }, [title]);
 }
 
 const styles = StyleSheet.create({

@@ -50,6 +50,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     const window = useWindowDimensions();
     const [size, setSize] = useState({ width: window.width, height: window.height });
     const [restingIndex, setRestingIndex] = useState(initialPage);
+    const [nearestIndex, setNearestIndex] = useState(initialPage);
     const latest = useRef(props);
     latest.current = props;
 
@@ -64,7 +65,10 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     const scaleState = useSharedValue<ScaleState>('initial');
     const start = useSharedValue({ scroll: 0, scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
 
-    const notifyPage = (page: number) => latest.current.onPageChanged(page);
+    const notifyPage = (page: number) => {
+      setNearestIndex(page);
+      latest.current.onPageChanged(page);
+    };
     const notifyScaleState = (state: ScaleState) => latest.current.onScaleStateChanged(state);
     const notifyTap = () => latest.current.onTap();
 
@@ -232,7 +236,13 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     const pages = [];
     for (let index = first; index <= last; index++) {
       pages.push(
-        <PagerPage key={index} index={index} size={size} values={values}>
+        <PagerPage
+          key={index}
+          index={index}
+          hidden={index !== nearestIndex}
+          size={size}
+          values={values}
+        >
           {renderPage(index, (aspect) => onAspect(index, aspect))}
         </PagerPage>,
       );

@@ -22,12 +22,15 @@ export function DashboardAppBar({
   scrolled,
   searchBar,
   onSearch,
+  onFocus,
 }: {
   descriptor: DashboardConfig;
   scrollY: Animated.Value;
   scrolled: boolean;
   searchBar: SearchBarCubit;
   onSearch: (text: string) => void;
+  /** One of the header's controls took the focus. */
+  onFocus?: () => void;
 }) {
   const theme = useScreenTheme();
   const { top } = useSafeAreaInsets();
@@ -51,6 +54,7 @@ export function DashboardAppBar({
         appBarBackground(theme, scrolled ? appBarElevation(theme) : 0),
       ]}
       testID="dashboard-app-bar"
+      onFocus={onFocus}
     >
       <Animated.View style={{ opacity }}>
         <ActivityToolbar descriptor={descriptor} />

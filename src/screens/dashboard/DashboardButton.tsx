@@ -31,13 +31,16 @@ export function DashboardButton({ appearance }: { appearance: DashboardButtonApp
         onPress={() => openActivity(appearance.target)}
         rippleColor="rgba(255, 255, 255, 0.24)"
       >
-        <View style={styles.surface}>
+        <View style={[styles.surface, styles.behind]}>
           {source !== null ? (
             <Image
               source={source}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               contentPosition="center"
+              // The button is named by its title; the cover adds nothing to read out.
+              accessibilityLabel=""
+              accessible={false}
               testID="dashboard-cover"
             />
           ) : null}
@@ -55,6 +58,8 @@ export function DashboardButton({ appearance }: { appearance: DashboardButtonApp
 const styles = StyleSheet.create({
   card: { flex: 1 },
   surface: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  // The content lies beneath the button's own layer, so its focus ring is drawn over the picture.
+  behind: { zIndex: -1 },
   caption: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   captionGap: { height: 2.5 },
 });

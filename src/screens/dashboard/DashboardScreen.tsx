@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, type ScrollView } from 'react-native';
 import type { DashboardConfig } from '../../app/config/activities';
 import { dashboardItems, type AppConfig } from '../../app/config/appConfig';
 import { useAppConfig } from '../../app/config/AppConfigContext';
@@ -42,6 +42,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const items = useMemo(() => resolveItems(descriptor, config), [descriptor, config]);
   const extent = useHeaderExtent();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const scroller = useRef<ScrollView>(null);
   const [scrolled, setScrolled] = useState(false);
   const onScroll = useMemo(
     () =>
@@ -54,11 +55,22 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
       }),
     [scrollY],
   );
+  // The header comes first, so that reading and Tab order start with it; it lies over the grid.
   return (
     <>
+      <DashboardAppBar
+        descriptor={descriptor}
+        scrollY={scrollY}
+        scrolled={scrolled}
+        searchBar={searchBar}
+        onSearch={search.search}
+        // A header scrolled away comes back when the keyboard reaches one of its buttons.
+        onFocus={() => scroller.current?.scrollTo({ y: 0, animated: false })}
+      />
       <SearchCrossFade
         body={
           <Animated.ScrollView
+            ref={scroller}
             style={styles.fill}
             contentContainerStyle={{ paddingTop: extent }}
             onScroll={onScroll}
@@ -69,13 +81,6 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
           </Animated.ScrollView>
         }
         results={<SearchResultsView insetTop={extent} />}
-      />
-      <DashboardAppBar
-        descriptor={descriptor}
-        scrollY={scrollY}
-        scrolled={scrolled}
-        searchBar={searchBar}
-        onSearch={search.search}
       />
     </>
   );

@@ -4,14 +4,16 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { toCssColor } from '../../app/config/color';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import { pushNamed } from '../../core/navigationRef';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';
+import { InertView } from '../../ui/InertView';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { AppDrawer } from './AppDrawer';
+import { useDrawerFocus } from './drawerFocus';
 
 const Drawer = createDrawerNavigator();
 
@@ -20,14 +22,12 @@ const EDGE_SWIPE_WIDTH = 20;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  // A closed drawer stays mounted off screen; keep it out of the accessibility tree there.
-  const closed = useDrawerStatus() === 'closed';
+  // A closed drawer stays mounted off screen: out of reach there, holding the focus while open.
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useDrawerFocus(panel, open);
   return (
-    <View
-      style={styles.fill}
-      aria-hidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-    >
+    <InertView ref={panel} style={styles.fill} inert={!open}>
       <AppDrawer
         onOpenActivity={openActivityFromDrawer}
         onOpenAbout={() => {
@@ -35,7 +35,17 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
           pushNamed(ABOUT_ROUTE);
         }}
       />
-    </View>
+    </InertView>
+  );
+}
+
+/** The page beside the drawer, out of reach while the drawer lies over it. */
+function DrawerScene({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <InertView style={styles.fill} inert={open}>
+      {children}
+    </InertView>
   );
 }
 
@@ -67,7 +77,7 @@ export function DrawerScaffold({
         sceneStyle: { backgroundColor: 'transparent' },
       }}
     >
-      <Drawer.Screen name={routeName}>{() => children}</Drawer.Screen>
+      <Drawer.Screen name={routeName}>{() => <DrawerScene>{children}</DrawerScene>}</Drawer.Screen>
     </Drawer.Navigator>
   );
 }

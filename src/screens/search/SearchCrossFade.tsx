@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../core/useCubit';
+import { InertView } from '../../ui/InertView';
 import { SearchResults } from './activitySearchCubit';
 import { useActivitySearch } from './ActivitySearchScope';
 import { useAnimatedSwitch } from './useAnimatedSwitch';
@@ -25,10 +26,10 @@ export function SearchCrossFade({ body, results }: { body: ReactNode; results: R
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
-        importantForAccessibility={showResults ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={showResults}
       >
-        {body}
+        <InertView style={styles.fill} inert={showResults}>
+          {body}
+        </InertView>
       </Animated.View>
       {resultsMounted ? (
         <Animated.View
@@ -42,4 +43,7 @@ export function SearchCrossFade({ body, results }: { body: ReactNode; results: R
   );
 }
 
-const styles = StyleSheet.create({ region: { flex: 1, alignItems: 'center', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  region: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

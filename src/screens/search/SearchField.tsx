@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { toCssColor, withOpacity } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
@@ -24,6 +24,7 @@ export function SearchField({
   const scheme = theme.colorScheme;
   const { focus } = useCubitState(searchBar);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const change = (value: string) => {
     setText(value);
@@ -51,13 +52,18 @@ export function SearchField({
         value={text}
         onChangeText={change}
         placeholder="Search"
+        accessibilityLabel="Search"
         placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           styles.input,
           {
             backgroundColor: toCssColor(scheme.background),
             color: toCssColor(scheme.onBackground),
           },
+          Platform.OS === 'web' &&
+            (focused ? [styles.webFocused, { outlineColor: primary }] : styles.webResting),
         ]}
         autoCorrect={false}
         // The field is drawn only once the bar opens, so it takes the focus as it appears.
@@ -86,4 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
   },
+  // No line at rest; in the browser a focused field shows a ring on its rounded box instead of
+  // the browser's own outline.
+  webResting: { outlineStyle: 'solid', outlineWidth: 0 },
+  webFocused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
 });

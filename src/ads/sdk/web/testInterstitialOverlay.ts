@@ -1,4 +1,5 @@
 // The browser build's full-screen test interstitial, drawn straight into the page above the app.
+import { AD_BADGE_BACKGROUND, AD_BADGE_TEXT } from '../../adBadge';
 import type { TestCreative } from './testAdCreatives';
 
 export interface OverlayHandle {
@@ -32,7 +33,7 @@ export function showTestInterstitial(creative: TestCreative, onClose: () => void
   overlay.append(
     element(
       'span',
-      `${FONT}font-size:12px;color:#fff;background:#f4b400;border-radius:3px;padding:2px 6px;`,
+      `${FONT}font-size:12px;color:${AD_BADGE_TEXT};background:${AD_BADGE_BACKGROUND};border-radius:3px;padding:2px 6px;`,
       creative.badge,
     ),
     element(
@@ -50,7 +51,22 @@ export function showTestInterstitial(creative: TestCreative, onClose: () => void
   close.type = 'button';
   close.addEventListener('click', onClose, { once: true });
   overlay.append(close);
+  // A modal: the page beneath is out of reach while it shows, and Tab stays on its one button.
+  const beneath = [...document.body.children].filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+  );
+  for (const node of beneath) node.inert = true;
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    close.focus();
+  });
   document.body.append(overlay);
   close.focus();
-  return { remove: () => overlay.remove() };
+  return {
+    remove: () => {
+      overlay.remove();
+      for (const node of beneath) node.inert = false;
+    },
+  };
 }
