@@ -39,7 +39,10 @@ const pathOf = (route: string) => route.replace(/^\//, '');
 
 /** The root view: provides the configuration, owns the navigator and its route table. */
 export function RootApp({ config }: { config: AppConfig }) {
+  // Set once, before the first page frame renders. A ref, because StrictMode calls a state
+  // initializer twice but keeps refs, and the service refuses a second setting.
   const initialised = useRef(false);
+  // eslint-disable-next-line react-hooks/refs -- once-per-mount set-up must happen in render
   if (!initialised.current) {
     initialised.current = true;
     PageHookService.set(config.pageHook);

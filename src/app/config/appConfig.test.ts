@@ -81,10 +81,11 @@ describe('dashboard items', () => {
 describe('buildScreen', () => {
   const built: { kind: string; descriptor: unknown }[] = [];
   beforeAll(() => {
-    const record = (kind: string) => (descriptor: unknown) => {
-      built.push({ kind, descriptor });
-      return createElement('View');
-    };
+    const record = (kind: string) =>
+      function recordBuild(descriptor: unknown) {
+        built.push({ kind, descriptor });
+        return createElement('View');
+      };
     registerScreenBuilders({
       dashboard: record('dashboard'),
       photoGallery: record('photoGallery'),

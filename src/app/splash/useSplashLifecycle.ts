@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { print } from '../../core/log';
 import { pushNamedAndRemoveAll, replaceNamed } from '../../core/navigationRef';
 import { setSystemOverlaysVisible } from '../../platform/systemOverlays';
@@ -32,7 +32,10 @@ export function useSplashLifecycle(
   dashboard: DashboardConfig,
   authRequired: boolean,
 ): void {
+  // The splash runs once per mount, with the configuration it was built with.
+  const [atMount] = useState(() => ({ splash, dashboard, authRequired }));
   useEffect(() => {
+    const { splash, dashboard, authRequired } = atMount;
     setSystemOverlaysVisible(false);
     let subscription: StreamSubscription | undefined;
     const leave = () => {
@@ -57,6 +60,5 @@ export function useSplashLifecycle(
       }
       timer.cancel();
     };
-    // The splash runs once per mount with the configuration it was built with.
-  }, []);
+  }, [atMount]);
 }

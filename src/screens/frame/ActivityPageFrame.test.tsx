@@ -16,7 +16,7 @@ import { buildActivityTheme } from '../../app/theme/appTheme';
 import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { appBarElevation } from '../../ui/appBar';
-import { renderRoutes, settle, type TestRoute } from '../testing/renderRoutes';
+import { renderRoutes, type TestRoute } from '../testing/renderRoutes';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { AboutAction, actionsFor, layoutActions } from './appBarAction';
 import { PageHookService } from './pageHookService';
