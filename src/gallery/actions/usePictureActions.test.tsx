@@ -11,6 +11,7 @@ import { cropToPng } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
 import { usePictureActions } from './usePictureActions';
 
 jest.mock('../../platform/files', () => ({
@@ -163,9 +164,14 @@ describe('set as wallpaper', () => {
     expect(screen.queryByText('There was an error.')).toBeNull();
   });
 
+  it('draws the close button plain on the crop page bar, like the other toolbar buttons', async () => {
+    await openCropPage();
+    expect(ownBackgrounds(screen.getByLabelText('Close'))).toEqual([]);
+  });
+
   it('returns to the pager with no spinner and no message when the crop page is closed', async () => {
     await openCropPage();
-    fireEvent.press(screen.getByTestId('crop-close'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(await screen.findByText('SET AS WALLPAPER')).toBeTruthy();
     expect(screen.queryByText('spinner')).toBeNull();
     expect(screen.queryByText(/error/i)).toBeNull();

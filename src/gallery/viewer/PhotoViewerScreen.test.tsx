@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wallpaper } from '../../platform/wallpaper';
+import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -211,6 +212,11 @@ describe('PhotoViewerScreen', () => {
     const { onClose } = await openViewer();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('the back button is plain on the bar, like the other toolbar buttons', async () => {
+    await openViewer();
+    expect(ownBackgrounds(screen.getByLabelText('Back'))).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { materialIcon } from '../../app/config/icon';
 import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { iconSource } from '../../ui/iconSource';
+import { ToolbarButton } from '../../ui/ToolbarButton';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 
@@ -21,12 +22,7 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
       testID="viewer-app-bar"
     >
       <Appbar style={styles.toolbar}>
-        <Appbar.Action
-          icon={BACK_ICON}
-          color={foreground}
-          accessibilityLabel="Back"
-          onPress={onBack}
-        />
+        <ToolbarButton icon={BACK_ICON} color={foreground} label="Back" onPress={onBack} />
         <Appbar.Content title={title} titleStyle={theme.primaryTextTheme.headline6} />
       </Appbar>
     </View>

@@ -6,6 +6,7 @@ import { materialIcon } from '../../../app/config/icon';
 import { onPrimarySurfaceOf } from '../../../app/theme/appTheme';
 import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
 import { Hero } from '../../../ui/Hero';
+import { ToolbarButton } from '../../../ui/ToolbarButton';
 import { CropArea } from './CropArea';
 import type { CropController } from './cropController';
 
@@ -41,12 +42,11 @@ export function WallpaperCropView({
   return (
     <View style={styles.page}>
       <Appbar.Header style={{ backgroundColor: toCssColor(theme.primaryColor) }}>
-        <Appbar.Action
+        <ToolbarButton
           icon={({ color }) => <AppIcon icon={CLOSE} size={24} color={color} />}
           color={onBar}
+          label="Close"
           onPress={onClose}
-          accessibilityLabel="Close"
-          testID="crop-close"
         />
         <Appbar.Content title={title} color={onBar} />
       </Appbar.Header>
