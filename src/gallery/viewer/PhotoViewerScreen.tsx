@@ -21,6 +21,8 @@ export interface PhotoViewerScreenProps {
   initialIndex: number;
   gallery: PhotoGalleryConfig;
   onClose: () => void;
+  /** The pager has settled on another picture. */
+  onIndexChange?: (index: number) => void;
 }
 
 /** The gallery's pictures full screen, one per page, with zoom and the picture actions. */
@@ -29,6 +31,7 @@ export function PhotoViewerScreen({
   initialIndex,
   gallery,
   onClose,
+  onIndexChange,
 }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -66,7 +69,10 @@ export function PhotoViewerScreen({
             onAspect={onAspect}
           />
         )}
-        onPageChanged={setCurrentIndex}
+        onPageChanged={(index) => {
+          setCurrentIndex(index);
+          onIndexChange?.(index);
+        }}
         onTap={() => setControlsVisible((visible) => !visible)}
         onScaleStateChanged={(state) => {
           if (state === 'zoomedOut') setControlsVisible(true);
