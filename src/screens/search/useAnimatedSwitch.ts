@@ -11,24 +11,31 @@ export function useAnimatedSwitch(on: boolean, duration: number, easing: EasingF
   const [mounted, setMounted] = useState(on);
   // Switching on mounts the content at once; switching off unmounts it when the way back ends.
   if (on && !mounted) setMounted(true);
-  const first = useRef(true);
+  // Where the value rests or is heading. The value starts where the first state puts it, and an
+  // effect run again with nothing changed (StrictMode replays the mount's) starts no second run.
+  const target = useRef<number | null>(on ? 1 : 0);
 
   useEffect(() => {
-    // The value already starts where the first state puts it.
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    const toValue = on ? 1 : 0;
+    if (target.current === toValue) return;
+    target.current = toValue;
     const animation = Animated.timing(progress, {
-      toValue: on ? 1 : 0,
+      toValue,
       duration,
       easing,
       useNativeDriver: false,
     });
+    let running = true;
     animation.start(({ finished }) => {
+      running = false;
       if (finished && !on) setMounted(false);
     });
-    return () => animation.stop();
+    return () => {
+      if (!running) return;
+      // Stopped half-way, the value heads nowhere any more.
+      target.current = null;
+      animation.stop();
+    };
   }, [on, progress, duration, easing]);
 
   return { progress, mounted };
