@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { NativeAdUnit } from '../app/config/adUnits';
-import { toCssColor } from '../app/config/color';
 import { materialIcon } from '../app/config/icon';
 import { useLatest } from '../core/useLatest';
 import { logAnalyticsEvent } from '../statistics/analytics';
@@ -17,7 +16,7 @@ const FAILED_ICON = materialIcon(MaterialCodePoints.brokenImage);
  * notice when it failed, in which case the card is told so it can go away.
  */
 export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => void }) {
-  const onSurface = toCssColor(useScreenTheme().colorScheme.onSurface);
+  const onSurface = useScreenTheme().css.scheme.onSurface;
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);

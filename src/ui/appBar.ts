@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { shadow } from 'react-native-paper';
-import { alphaOf, toCssColor } from '../app/config/color';
+import { alphaOf } from '../app/config/color';
 import type { AppTheme } from '../app/config/themeData';
 
 /** Height of an app bar's toolbar row, below the status bar. */
@@ -17,7 +17,7 @@ export function appBarElevation(theme: AppTheme): number {
 /** The bar's background reaching up under the status bar, with its shadow. */
 export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle {
   return {
-    backgroundColor: toCssColor(theme.primaryColor),
+    backgroundColor: theme.css.primaryColor,
     elevation,
     ...(shadow(elevation) as ViewStyle),
     zIndex: 1,

@@ -51,6 +51,26 @@ export const TEXT_SLOTS = [
 export type TextSlot = (typeof TEXT_SLOTS)[number];
 export type TextThemeData = Readonly<Record<TextSlot, TextStyle>>;
 
+export type SchemeColor = Exclude<keyof ThemeConfig, 'brightness'>;
+
+/** A theme's colours as CSS text, converted once when the theme is built. */
+export interface ThemeCss {
+  readonly primaryColor: string;
+  readonly canvasColor: string;
+  readonly accentColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly cardColor: string;
+  readonly bottomAppBarColor: string;
+  readonly dividerColor: string;
+  readonly backgroundColor: string;
+  readonly dialogBackgroundColor: string;
+  readonly errorColor: string;
+  readonly indicatorColor: string;
+  readonly iconColor: string;
+  readonly primaryIconColor: string;
+  readonly scheme: { readonly [K in SchemeColor]: string };
+}
+
 /** The theme values every screen reads, derived from one colour scheme (built in app/theme). */
 export interface AppTheme {
   readonly brightness: Brightness;
@@ -75,4 +95,5 @@ export interface AppTheme {
   readonly iconTheme: IconThemeData;
   readonly primaryIconTheme: IconThemeData;
   readonly cardOutline: RoundedShape;
+  readonly css: ThemeCss;
 }

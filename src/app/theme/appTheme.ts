@@ -1,5 +1,12 @@
-import { relativeLuminance, withOpacity, type ArgbColor } from '../config/color';
-import type { AppTheme, Brightness, RoundedShape, ThemeConfig } from '../config/themeData';
+import { relativeLuminance, toCssColor, withOpacity, type ArgbColor } from '../config/color';
+import type {
+  AppTheme,
+  Brightness,
+  RoundedShape,
+  SchemeColor,
+  ThemeConfig,
+  ThemeCss,
+} from '../config/themeData';
 import { buildGeneratedTextTheme, recolorTextTheme } from './textTheme';
 
 const APP_CARD_OUTLINE_COLOR: ArgbColor = 0xff15473a;
@@ -44,11 +51,49 @@ const outline = (color: ArgbColor): RoundedShape => ({
   borderColor: color,
 });
 
+const SCHEME_COLORS: readonly SchemeColor[] = [
+  'primary',
+  'primaryVariant',
+  'secondary',
+  'secondaryVariant',
+  'surface',
+  'background',
+  'error',
+  'onPrimary',
+  'onSecondary',
+  'onSurface',
+  'onBackground',
+  'onError',
+];
+
+/** The theme with its colours converted to CSS text, once, for the components that draw it. */
+function withCss(theme: Omit<AppTheme, 'css'>): AppTheme {
+  const css: ThemeCss = {
+    primaryColor: toCssColor(theme.primaryColor),
+    canvasColor: toCssColor(theme.canvasColor),
+    accentColor: toCssColor(theme.accentColor),
+    scaffoldBackgroundColor: toCssColor(theme.scaffoldBackgroundColor),
+    cardColor: toCssColor(theme.cardColor),
+    bottomAppBarColor: toCssColor(theme.bottomAppBarColor),
+    dividerColor: toCssColor(theme.dividerColor),
+    backgroundColor: toCssColor(theme.backgroundColor),
+    dialogBackgroundColor: toCssColor(theme.dialogBackgroundColor),
+    errorColor: toCssColor(theme.errorColor),
+    indicatorColor: toCssColor(theme.indicatorColor),
+    iconColor: toCssColor(theme.iconTheme.color),
+    primaryIconColor: toCssColor(theme.primaryIconTheme.color),
+    scheme: Object.fromEntries(
+      SCHEME_COLORS.map((name) => [name, toCssColor(theme.colorScheme[name])]),
+    ) as ThemeCss['scheme'],
+  };
+  return { ...theme, css };
+}
+
 /** The application theme, built once with the configuration. */
 export function buildAppTheme(scheme: ThemeConfig): AppTheme {
   const generated = buildGeneratedTextTheme();
   const onPrimarySurface = onPrimarySurfaceOf(scheme);
-  return {
+  return withCss({
     ...schemeColors(scheme),
     textTheme: recolorTextTheme(generated, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(generated, onPrimarySurface),
@@ -56,7 +101,7 @@ export function buildAppTheme(scheme: ThemeConfig): AppTheme {
     iconTheme: { color: scheme.onBackground, size: 20, opacity: 1 },
     primaryIconTheme: { color: onPrimarySurface, size: 20, opacity: 1 },
     cardOutline: outline(APP_CARD_OUTLINE_COLOR),
-  };
+  });
 }
 
 /** An activity's theme: the base with every colour value set again from `scheme`. */
@@ -66,7 +111,7 @@ export function buildActivityTheme(
   cardOutline?: ArgbColor,
 ): AppTheme {
   const onPrimarySurface = onPrimarySurfaceOf(scheme);
-  return {
+  return withCss({
     ...base,
     ...schemeColors(scheme),
     textTheme: recolorTextTheme(base.textTheme, scheme.onBackground),
@@ -75,5 +120,5 @@ export function buildActivityTheme(
     iconTheme: { ...base.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...base.iconTheme, color: onPrimarySurface },
     cardOutline: cardOutline === undefined ? base.cardOutline : outline(cardOutline),
-  };
+  });
 }

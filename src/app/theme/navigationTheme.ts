@@ -1,5 +1,4 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { toCssColor } from '../config/color';
 import type { AppTheme } from '../config/themeData';
 import { faceFor } from './fonts';
 
@@ -14,12 +13,12 @@ export function toNavigationTheme(theme: AppTheme): Theme {
     ...DefaultTheme,
     dark: theme.brightness === 'dark',
     colors: {
-      primary: toCssColor(theme.primaryColor),
-      background: toCssColor(theme.scaffoldBackgroundColor),
-      card: toCssColor(theme.primaryColor),
-      text: toCssColor(theme.colorScheme.onBackground),
-      border: toCssColor(theme.dividerColor),
-      notification: toCssColor(theme.errorColor),
+      primary: theme.css.primaryColor,
+      background: theme.css.scaffoldBackgroundColor,
+      card: theme.css.primaryColor,
+      text: theme.css.scheme.onBackground,
+      border: theme.css.dividerColor,
+      notification: theme.css.errorColor,
     },
     fonts: { regular: font(400), medium: font(500), bold: font(700), heavy: font(700) },
   };

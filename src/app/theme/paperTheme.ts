@@ -1,5 +1,4 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
-import { toCssColor } from '../config/color';
 import type { AppTheme } from '../config/themeData';
 import { faceFor } from './fonts';
 
@@ -18,19 +17,18 @@ const FONTS = configureFonts({
 /** react-native-paper's Material 2 theme for an app theme. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
-  const scheme = theme.colorScheme;
   return {
     ...base,
     dark: theme.brightness === 'dark',
     colors: {
       ...base.colors,
-      primary: toCssColor(theme.primaryColor),
-      accent: toCssColor(theme.accentColor),
-      background: toCssColor(theme.backgroundColor),
-      surface: toCssColor(scheme.surface),
-      error: toCssColor(theme.errorColor),
-      text: toCssColor(scheme.onBackground),
-      onSurface: toCssColor(scheme.onSurface),
+      primary: theme.css.primaryColor,
+      accent: theme.css.accentColor,
+      background: theme.css.backgroundColor,
+      surface: theme.css.scheme.surface,
+      error: theme.css.errorColor,
+      text: theme.css.scheme.onBackground,
+      onSurface: theme.css.scheme.onSurface,
     },
     fonts: FONTS,
   };

@@ -1,4 +1,5 @@
 import { fixtureProject } from '../../testing/fixtureProject';
+import { toCssColor } from '../config/color';
 import type { ThemeConfig } from '../config/themeData';
 import { TEXT_SLOTS } from '../config/themeData';
 import { buildActivityTheme, buildAppTheme, estimateBrightness } from './appTheme';
@@ -55,6 +56,22 @@ describe('derived colours', () => {
     [0xff9d9d9d, 'dark'],
   ] as const)('estimates %d as %s', (color, brightness) => {
     expect(estimateBrightness(color)).toBe(brightness);
+  });
+});
+
+describe('CSS colours', () => {
+  it.each([
+    ['an app theme', () => buildAppTheme(dark)],
+    ['an activity theme over another scheme', () => buildActivityTheme(buildAppTheme(light), dark)],
+  ])('of %s are its own colours, converted', (_name, build) => {
+    const theme = build();
+    const { scheme, iconColor, primaryIconColor, ...fields } = theme.css;
+    for (const [name, css] of Object.entries(fields))
+      expect([name, css]).toEqual([name, toCssColor(theme[name as keyof typeof fields])]);
+    expect(iconColor).toBe(toCssColor(theme.iconTheme.color));
+    expect(primaryIconColor).toBe(toCssColor(theme.primaryIconTheme.color));
+    for (const [name, css] of Object.entries(scheme))
+      expect([name, css]).toEqual([name, toCssColor(dark[name as keyof typeof scheme])]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
 
 /** The modal progress dialog shown while a picture is handed to the share sheet; the user cannot dismiss it. */
 export function SharingDialog({ visible }: { visible: boolean }) {
@@ -12,12 +11,12 @@ export function SharingDialog({ visible }: { visible: boolean }) {
         visible={visible}
         dismissable={false}
         dismissableBackButton={false}
-        style={{ backgroundColor: toCssColor(theme.dialogBackgroundColor) }}
+        style={{ backgroundColor: theme.css.dialogBackgroundColor }}
         testID="sharing-dialog"
       >
         <View style={styles.row}>
           {/* The indicator's stroke is a tenth of its size. */}
-          <ActivityIndicator size={40} color={toCssColor(theme.accentColor)} />
+          <ActivityIndicator size={40} color={theme.css.accentColor} />
           <Text style={[theme.textTheme.subtitle1, styles.message]}>Sharing</Text>
         </View>
       </Dialog>

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
-import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { packagedThumbnailSource } from '../../app/config/packagedImages';
 import { debugPrint } from '../../core/log';
@@ -76,7 +75,7 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
   if (failed) {
     return (
       <View style={styles.centre} testID="tile-error">
-        <AppIcon icon={ERROR_ICON} size={24} color={toCssColor(theme.colorScheme.error)} />
+        <AppIcon icon={ERROR_ICON} size={24} color={theme.css.scheme.error} />
       </View>
     );
   }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
 import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { usePictureActions } from '../actions/usePictureActions';
@@ -52,7 +51,7 @@ export function PhotoViewerScreen({
     setControlsVisible(false);
   };
 
-  const background = controlsVisible ? toCssColor(theme.colorScheme.background) : '#000000';
+  const background = controlsVisible ? theme.css.scheme.background : '#000000';
   const viewing = (
     <View style={styles.content}>
       <ZoomablePager

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';
@@ -44,7 +43,7 @@ function WallpaperButton({ onPress }: { onPress: () => void }) {
   // Like the toolkit's own floating buttons: dark text on a light accent, light on a dark one.
   const foreground = theme.accentColorBrightness === 'light' ? '#000000' : '#ffffff';
   return (
-    <Surface style={[styles.extended, { backgroundColor: toCssColor(theme.accentColor) }]}>
+    <Surface style={[styles.extended, { backgroundColor: theme.css.accentColor }]}>
       <TouchableRipple
         onPress={onPress}
         borderless

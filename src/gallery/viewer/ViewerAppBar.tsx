@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
 import { MaterialCodePoints } from '../../ui/AppIcon';
@@ -15,7 +14,7 @@ const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const theme = useAppConfig().theme;
   const { top } = useSafeAreaInsets();
-  const foreground = toCssColor(theme.primaryIconTheme.color);
+  const foreground = theme.css.primaryIconColor;
   return (
     <View
       style={[styles.bar, { paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]}

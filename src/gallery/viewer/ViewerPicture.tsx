@@ -2,7 +2,6 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '../../app/config/activities';
-import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { packagedImageSource } from '../../app/config/packagedImages';
 import type { AppTheme } from '../../app/config/themeData';
@@ -30,7 +29,7 @@ export function ViewerPicture({ picture, index, theme, onAspect }: ViewerPicture
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
       {source === null || failed ? (
         <View style={styles.centre} testID={`viewer-missing-${index}`}>
-          <AppIcon icon={BROKEN_IMAGE} size={48} color={toCssColor(theme.colorScheme.error)} />
+          <AppIcon icon={BROKEN_IMAGE} size={48} color={theme.css.scheme.error} />
         </View>
       ) : (
         <Image

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { toCssColor } from '../../app/config/color';
 import { print } from '../../core/log';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { launchExternalUrl } from '../externalLinks';
@@ -16,7 +15,7 @@ export function openDeveloperPage(url: string): Promise<void> {
 
 /** The stadium-shaped button to the developer's page. */
 export function DeveloperPageButton({ url, labelStyle }: { url: string; labelStyle: TextStyle }) {
-  const onSurface = toCssColor(useScreenTheme().colorScheme.onSurface);
+  const onSurface = useScreenTheme().css.scheme.onSurface;
   return (
     <Pressable
       accessibilityRole="link"

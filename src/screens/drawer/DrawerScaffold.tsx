@@ -6,7 +6,6 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { toCssColor } from '../../app/config/color';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import { pushNamed } from '../../core/navigationRef';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';
@@ -72,7 +71,7 @@ export function DrawerScaffold({
         overlayColor: SCRIM,
         drawerStyle: {
           width: DRAWER_WIDTH,
-          backgroundColor: toCssColor(theme.colorScheme.background),
+          backgroundColor: theme.css.scheme.background,
         },
         sceneStyle: { backgroundColor: 'transparent' },
       }}

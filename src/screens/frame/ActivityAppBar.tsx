@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig, AppBarActionContext } from '../../app/config/activities';
-import { toCssColor } from '../../app/config/color';
 import { materialIcon } from '../../app/config/icon';
 import { pushNamed } from '../../core/navigationRef';
 import { useOwnedCubit } from '../../core/useCubit';
@@ -28,7 +27,7 @@ export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) 
   const theme = useScreenTheme();
   const navigation = useContext(NavigationContext);
   const leading = leadingButtonFor(descriptor.navigationType, navigation?.canGoBack() ?? false);
-  const foreground = toCssColor(theme.primaryIconTheme.color);
+  const foreground = theme.css.primaryIconColor;
   return (
     <Appbar style={styles.toolbar}>
       {leading === 'menu' ? (

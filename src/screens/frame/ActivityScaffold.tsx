@@ -3,7 +3,6 @@ import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ActivityConfig } from '../../app/config/activities';
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
 import { ScreenThemeProvider, themeOf } from '../../ui/ScreenTheme';
 import { DrawerScaffold } from '../drawer/DrawerScaffold';
 import { ActivitySearchScope } from '../search/ActivitySearchScope';
@@ -34,7 +33,7 @@ export function ActivityScaffold({
   );
   return (
     <ScreenThemeProvider theme={theme}>
-      <View style={[styles.page, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+      <View style={[styles.page, { backgroundColor: theme.css.scaffoldBackgroundColor }]}>
         <ActivitySearchScope>
           {hasDrawer(descriptor.navigationType) ? (
             <DrawerScaffold routeName={descriptor.route}>{page}</DrawerScaffold>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { AppBarAction, AppBarActionContext } from '../../app/config/activities';
-import { toCssColor } from '../../app/config/color';
 import { iconSource, OverflowIcon } from '../../ui/iconSource';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ToolbarButton } from '../../ui/ToolbarButton';
@@ -58,7 +57,7 @@ function OverflowMenu({
       visible={open}
       onDismiss={() => setOpen(false)}
       style={{ marginTop: MENU_OFFSET_Y }}
-      contentStyle={{ backgroundColor: toCssColor(theme.colorScheme.background) }}
+      contentStyle={{ backgroundColor: theme.css.scheme.background }}
       anchor={
         <ToolbarButton
           icon={OverflowIcon}

@@ -35,7 +35,7 @@ export function SearchField({
     if (state instanceof SearchBarClosed) change('');
   });
 
-  const primary = toCssColor(theme.primaryColor);
+  const primary = theme.css.primaryColor;
   return (
     <View style={styles.row}>
       <ToolbarButton
@@ -59,8 +59,8 @@ export function SearchField({
         style={[
           styles.input,
           {
-            backgroundColor: toCssColor(scheme.background),
-            color: toCssColor(scheme.onBackground),
+            backgroundColor: theme.css.scheme.background,
+            color: theme.css.scheme.onBackground,
           },
           Platform.OS === 'web' &&
             (focused ? [styles.webFocused, { outlineColor: primary }] : styles.webResting),

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { toCssColor } from '../../app/config/color';
 import { useCubitState } from '../../core/useCubit';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
@@ -43,7 +42,7 @@ export function SearchOverlay({
           style={[
             styles.box,
             { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
-            { borderBottomColor: toCssColor(theme.colorScheme.onBackground) },
+            { borderBottomColor: theme.css.scheme.onBackground },
           ]}
         >
           {/* The content keeps the full width, anchored left, while the box grows from the right. */}

@@ -41,7 +41,7 @@ export function WallpaperCropView({
   const onBar = toCssColor(onPrimarySurfaceOf(theme.colorScheme));
   return (
     <View style={styles.page}>
-      <Appbar.Header style={{ backgroundColor: toCssColor(theme.primaryColor) }}>
+      <Appbar.Header style={{ backgroundColor: theme.css.primaryColor }}>
         <ToolbarButton
           icon={({ color }) => <AppIcon icon={CLOSE} size={24} color={color} />}
           color={onBar}
@@ -57,7 +57,7 @@ export function WallpaperCropView({
             image={image}
             ratio={screen.width / screen.height}
             controller={controller}
-            handleColor={toCssColor(theme.colorScheme.onSecondary)}
+            handleColor={theme.css.scheme.onSecondary}
             onImageError={onImageError}
           />
           <View style={styles.bottomBand} />

@@ -42,7 +42,7 @@ export function WallpaperLocationDialog({ visible, onResult }: WallpaperLocation
       <Dialog
         visible={visible}
         onDismiss={() => onResult(undefined)}
-        style={[styles.frame, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+        style={[styles.frame, { backgroundColor: theme.css.dialogBackgroundColor }]}
         theme={QUICK_ENTRANCE}
       >
         <View style={styles.column}>
