@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 const mockLoads = jest.fn();
+let mockFails = false;
 jest.mock('./screensChunk', () => ({
   loadScreensChunk: async () => {
     mockLoads();
+    if (mockFails) throw new Error('Loading chunk appScreens failed.');
     const { Text: MockText } = require('react-native');
     return {
       DashboardScreen: ({ descriptor }: { descriptor: string }) => (
@@ -16,33 +18,48 @@ jest.mock('./screensChunk', () => ({
   },
 }));
 
+const mockBackOnline = new Set<() => void>();
+jest.mock('../../platform/backOnline', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockBackOnline.add(listener);
+    return () => mockBackOnline.delete(listener);
+  },
+}));
+
 const load = (): typeof import('./deferredScreens.web') => require('./deferredScreens.web');
 
+// A fresh module state for each test, drawn by the same React as the renderer's.
+const react = jest.requireActual('react');
 beforeEach(() => {
   jest.resetModules();
+  jest.doMock('react', () => react);
   mockLoads.mockClear();
+  mockFails = false;
+  mockBackOnline.clear();
+  // Loading the module starts the at-the-latest timer of the first screen.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 test('the chunk loads after the first screen has been drawn, before any screen asks for it', async () => {
-  jest.useFakeTimers();
   load();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(mockLoads).not.toHaveBeenCalled();
   require('../../core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
-  jest.useRealTimers();
 });
 
 test('a start that never draws still loads the chunk, later', async () => {
-  jest.useFakeTimers();
   load();
   await act(() => jest.advanceTimersByTimeAsync(3500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
-  jest.useRealTimers();
 });
 
-test('a screen draws nothing until the chunk is there, then itself with its props; the chunk loads once', async () => {
+test('a screen shows a spinner until the chunk is there, then itself with its props; the chunk loads once', async () => {
   const { DashboardScreen, GalleryScreen } = load();
   render(
     <>
@@ -51,7 +68,56 @@ test('a screen draws nothing until the chunk is there, then itself with its prop
     </>,
   );
   expect(screen.queryByText('dashboard home')).toBeNull();
+  expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
   expect(await screen.findByText('dashboard home')).toBeTruthy();
   expect(screen.getByText('gallery')).toBeTruthy();
   expect(mockLoads).toHaveBeenCalledTimes(1);
+});
+
+describe('a chunk that fails to load', () => {
+  let printed: jest.SpyInstance;
+  beforeEach(() => {
+    mockFails = true;
+    printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => printed.mockRestore());
+
+  async function failedScreen() {
+    const { DashboardScreen } = load();
+    const view = render(<DashboardScreen descriptor={'home' as never} />);
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
+    expect(printed).toHaveBeenCalledWith(
+      'The screens could not be loaded: Loading chunk appScreens failed.',
+    );
+    return { DashboardScreen, view };
+  }
+
+  test('shows a retry screen; Try again loads it anew, again and again', async () => {
+    await failedScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
+    mockFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('dashboard home')).toBeTruthy();
+    expect(mockLoads).toHaveBeenCalledTimes(3);
+  });
+
+  test('loads again when the browser comes back online', async () => {
+    await failedScreen();
+    mockFails = false;
+    await act(async () => {
+      for (const listener of mockBackOnline) listener();
+    });
+    expect(await screen.findByText('dashboard home')).toBeTruthy();
+  });
+
+  test('loads again for the next screen that needs it', async () => {
+    const { view } = await failedScreen();
+    mockFails = false;
+    const { GalleryScreen } = load();
+    view.unmount();
+    render(<GalleryScreen descriptor={'trips' as never} />);
+    expect(await screen.findByText('gallery')).toBeTruthy();
+    expect(mockLoads).toHaveBeenCalledTimes(2);
+  });
 });

@@ -3,31 +3,102 @@
 // (or at once when the address opens one of them).
 // One chunk, not one per screen: the bundler moves code shared by two chunks into a chunk that loads
 // at start, which would bring those libraries back into it.
-import { lazy, Suspense, type ComponentType } from 'react';
+// A failed load is not kept: the next screen that needs the chunk, the retry button and the
+// browser coming back online each try again.
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 import { afterFirstScreen } from '../../core/firstScreen';
+import { print } from '../../core/log';
+import { onBackOnline } from '../../platform/backOnline';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import type { DeferredScreens } from './deferredScreens.types';
 import { loadScreensChunk } from './screensChunk';
 
 type Screens = typeof import('./appScreens');
 
-let loading: Promise<Screens> | undefined;
-const loadScreens = () => (loading ??= loadScreensChunk());
+type ChunkState =
+  { status: 'idle' | 'loading' | 'failed' } | { status: 'loaded'; screens: Screens };
+
+let chunk: ChunkState = { status: 'idle' };
+const listeners = new Set<() => void>();
+
+function publish(next: ChunkState): void {
+  chunk = next;
+  for (const listener of listeners) listener();
+}
+
+/** Starts a load unless one is running or has succeeded. */
+function loadScreens(): void {
+  if (chunk.status === 'loading' || chunk.status === 'loaded') return;
+  publish({ status: 'loading' });
+  loadScreensChunk().then(
+    (screens) => publish({ status: 'loaded', screens }),
+    (error: unknown) => {
+      print(
+        `The screens could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      publish({ status: 'failed' });
+    },
+  );
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = () => chunk;
 
 void afterFirstScreen().then(loadScreens);
+onBackOnline(() => {
+  if (chunk.status === 'failed') loadScreens();
+});
 
-/** The screen that `pick` chooses, drawing nothing until the chunk has loaded. */
+/** The screen that `pick` chooses once the chunk is there; a spinner or the retry screen until then. */
 function deferred<P extends object>(
   pick: (screens: Screens) => ComponentType<P>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await loadScreens()) }));
   return function DeferredScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const state = useSyncExternalStore(subscribe, current);
+    useEffect(loadScreens, []);
+    if (state.status === 'loaded') {
+      const Screen = pick(state.screens);
+      return <Screen {...props} />;
+    }
+    if (state.status === 'failed') return <ChunkFailed />;
+    return <ProgressSpinner />;
   };
 }
+
+function ChunkFailed() {
+  const { colors } = useTheme<MD2Theme>();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} accessibilityRole="alert">
+      <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+        This page could not be loaded
+      </Text>
+      <Text style={[styles.message, { color: colors.text }]}>
+        Check the connection. The page opens by itself once the network is back.
+      </Text>
+      <Pressable
+        onPress={loadScreens}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={[styles.buttonText, { color: colors.primary }]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center', maxWidth: 400 },
+  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+});
 
 export const AboutScreen: DeferredScreens['AboutScreen'] = deferred(
   (screens) => screens.AboutScreen,
