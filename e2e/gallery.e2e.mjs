@@ -112,7 +112,7 @@ test('the viewer opens at the third picture, pages by key and by drag, toggles i
   await tileShown(page, 2);
   await tile(page, 2).click();
   await passInterstitial(page, viewerTitle(page, titles[2]));
-  assert.match(page.url(), /\/photo\?/);
+  assert.match(page.url(), /\/photo\/photogallery_\d+_[0-9a-f]+\/2$/);
   const picture = page.getByTestId('viewer-picture-2').locator('img').first();
   await page.waitForFunction(
     (img) => img.complete && img.naturalWidth > 0,

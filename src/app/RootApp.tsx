@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +13,7 @@ import { installFocusRing } from '../ui/focusRing';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { extraScreens } from './routes/extraScreens';
+import { linkingFor } from './routes/linking';
 import {
   buildRouteTable,
   initialRouteOf,
@@ -34,8 +35,6 @@ function routeComponent(builder: RouteBuilder) {
     return builder(useAppConfig());
   };
 }
-
-const pathOf = (route: string) => route.replace(/^\//, '');
 
 /** The root view: provides the configuration, owns the navigator and its route table. */
 export function RootApp({ config }: { config: AppConfig }) {
@@ -61,17 +60,13 @@ export function RootApp({ config }: { config: AppConfig }) {
     }));
   }, [config]);
 
-  const linking = useMemo<LinkingOptions<RouteParams>>(
-    () => ({
-      prefixes: [],
-      config: {
-        screens: Object.fromEntries([
-          ...routes.map((r) => [r.name, pathOf(r.name)]),
-          ...extraScreens.map((s) => [s.name, s.path]),
-        ]),
-      },
-    }),
-    [routes],
+  const linking = useMemo(
+    () =>
+      linkingFor(
+        config,
+        routes.map((r) => r.name),
+      ),
+    [config, routes],
   );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(() => toNavigationTheme(config.theme), [config]);

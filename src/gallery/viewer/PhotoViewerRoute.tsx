@@ -45,12 +45,16 @@ export function PhotoViewerRoute() {
     // Opened straight from a web address: the gallery takes the viewer's place.
     else navigation.dispatch(StackActions.replace(resolved.gallery.route));
   };
+  // The route keeps the picture on screen, so a web address reopens it; paging replaces the
+  // address rather than adding a history entry per picture.
+  const showing = (index: number) => navigation.setParams({ index } as never);
   return (
     <PhotoViewerScreen
       pictures={resolved.gallery.content.pictures}
       initialIndex={resolved.index}
       gallery={resolved.gallery}
       onClose={close}
+      onIndexChange={showing}
     />
   );
 }
