@@ -9,7 +9,7 @@ const textStyle = (values: NativeAdStyleValues): TextStyle => ({
   color: cssColorOfOption(values.color),
 });
 
-/** Headline, advertiser, body, store, price, media and call-to-action, styled by the options. */
+/** The media beside headline, advertiser, body, store, price and call-to-action, styled by the options. */
 export function DefaultNativeAdLayout({
   content,
   options,
@@ -18,69 +18,85 @@ export function DefaultNativeAdLayout({
   const cta = options.callToActionStyle;
   return (
     <View style={styles.root} testID="native-ad-layout">
-      <View style={styles.header}>
-        <Text style={styles.badge}>{content.badge}</Text>
-        <View style={styles.titles}>
-          <Asset name="headline">
-            <Text style={[styles.bold, textStyle(options.headlineTextStyle)]} numberOfLines={1}>
-              {content.headline}
-            </Text>
-          </Asset>
-          {content.advertiser ? (
-            <Asset name="advertiser">
-              <Text style={textStyle(options.advertiserTextStyle)} numberOfLines={1}>
-                {content.advertiser}
+      {/* The ads SDK asks for a media view of at least 120 × 120: beside the texts, not under them. */}
+      <View style={styles.media} testID="native-ad-media">
+        <Media style={styles.fill} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.header}>
+          <Text style={styles.badge}>{content.badge}</Text>
+          <View style={styles.titles}>
+            <Asset name="headline">
+              <Text style={[styles.bold, textStyle(options.headlineTextStyle)]} numberOfLines={1}>
+                {content.headline}
+              </Text>
+            </Asset>
+            {content.advertiser ? (
+              <Asset name="advertiser">
+                <Text style={textStyle(options.advertiserTextStyle)} numberOfLines={1}>
+                  {content.advertiser}
+                </Text>
+              </Asset>
+            ) : null}
+          </View>
+        </View>
+        <Asset name="body">
+          <Text style={[styles.body, textStyle(options.bodyTextStyle)]} numberOfLines={3}>
+            {content.body}
+          </Text>
+        </Asset>
+        <View style={styles.footer}>
+          {content.store ? (
+            <Asset name="store">
+              <Text
+                style={[styles.footerText, textStyle(options.storeTextStyle)]}
+                numberOfLines={1}
+              >
+                {content.store}
               </Text>
             </Asset>
           ) : null}
+          {content.price ? (
+            <Asset name="price">
+              <Text
+                style={[styles.footerText, textStyle(options.priceTextStyle)]}
+                numberOfLines={1}
+              >
+                {content.price}
+              </Text>
+            </Asset>
+          ) : null}
+          <View style={styles.spacer} />
+          <Asset name="callToAction">
+            <Text
+              style={[
+                styles.callToAction,
+                textStyle(cta),
+                { backgroundColor: cssColorOfOption(cta.backgroundColor) },
+              ]}
+              accessibilityRole="button"
+            >
+              {content.callToAction}
+            </Text>
+          </Asset>
         </View>
-      </View>
-      <Media style={styles.media} />
-      <Asset name="body">
-        <Text style={textStyle(options.bodyTextStyle)} numberOfLines={2}>
-          {content.body}
-        </Text>
-      </Asset>
-      <View style={styles.footer}>
-        {content.store ? (
-          <Asset name="store">
-            <Text style={[styles.footerText, textStyle(options.storeTextStyle)]}>
-              {content.store}
-            </Text>
-          </Asset>
-        ) : null}
-        {content.price ? (
-          <Asset name="price">
-            <Text style={[styles.footerText, textStyle(options.priceTextStyle)]}>
-              {content.price}
-            </Text>
-          </Asset>
-        ) : null}
-        <View style={styles.spacer} />
-        <Asset name="callToAction">
-          <Text
-            style={[
-              styles.callToAction,
-              textStyle(cta),
-              { backgroundColor: cssColorOfOption(cta.backgroundColor) },
-            ]}
-            accessibilityRole="button"
-          >
-            {content.callToAction}
-          </Text>
-        </Asset>
       </View>
     </View>
   );
 }
 
+const MEDIA_WIDTH = 128;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignSelf: 'stretch', padding: 8, gap: 4 },
+  root: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', padding: 8, gap: 8 },
+  media: { width: MEDIA_WIDTH, minHeight: 120, alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  texts: { flex: 1, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { ...AD_BADGE_STYLE },
   titles: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  media: { flex: 1, alignSelf: 'stretch', minHeight: 40 },
+  body: { flex: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   footerText: { flexShrink: 1 },
   spacer: { flex: 1 },
