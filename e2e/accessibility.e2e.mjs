@@ -61,9 +61,15 @@ async function openDashboard(options = { ping: QUIET }) {
   return app;
 }
 
-/** What has the keyboard focus: its name, whether it lies in the drawer, and its box. */
+/**
+ * What has the keyboard focus once the page has settled (a header scrolled back in, say): its
+ * name, whether it lies in the drawer, and its box.
+ */
 function focused(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
     const node = document.activeElement;
     if (!node || node === document.body) return null;
     const box = node.getBoundingClientRect();
@@ -221,7 +227,7 @@ describe('axe finds no serious or critical violation', () => {
   test('on an error card', async () => {
     const { page, context } = await openApp(browser, {
       ping: QUIET,
-      path: '/photo?gallery=no-such-gallery&index=0',
+      path: '/photo/no-such-gallery/0',
     });
     await page.getByText('Critical error').waitFor({ timeout: 30000 });
     await audit(page, 'error card');
@@ -422,7 +428,7 @@ describe('what a screen reader and a keyboard user are given', () => {
     await context.close();
   });
 
-  test('pictures have text alternatives: tiles and the current viewer picture their titles, covers none', async () => {
+  test('pictures have text alternatives: tiles and the current viewer picture their titles, covers none; paging announces the title', async () => {
     const { page, context } = await openDashboard();
     const covers = page.getByTestId('dashboard-cover').locator('img');
     await covers.first().waitFor({ state: 'attached' });
@@ -447,6 +453,14 @@ describe('what a screen reader and a keyboard user are given', () => {
     await viewerTitle(page, titles[3]).waitFor();
     await page.getByRole('img', { name: titles[3] }).waitFor();
     assert.deepEqual(await pictureNames(), [titles[3]]);
+    // What a screen reader is told as the page turns: the new title, in a polite live region.
+    await page.waitForFunction(
+      (title) =>
+        [...document.querySelectorAll('[aria-live="polite"]')].some(
+          (region) => region.textContent === title,
+        ),
+      titles[3],
+    );
     await context.close();
   });
 });

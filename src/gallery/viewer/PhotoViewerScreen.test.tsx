@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -79,6 +80,20 @@ describe('PhotoViewerScreen', () => {
     expect(screen.getByText('Picture 6')).toBeTruthy();
     expect(screen.queryByText('Picture 5')).toBeNull();
     expect(screen.getByTestId('pager-page-7', hidden)).toBeTruthy(); // the window moved along
+  });
+
+  it('announces the title of each picture the pages turn to, not of the one it opens on', async () => {
+    // React Native's test set-up already stands a mock in for the native call; earlier tests paged.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await openViewer(5);
+    expect(announce).not.toHaveBeenCalled();
+    flingLeft();
+    await flush(400);
+    flingLeft();
+    await flush(400);
+    expect(announce.mock.calls).toEqual([['Picture 6'], ['Picture 7']]);
+    expect(screen.getByLabelText('Picture 7')).toBeTruthy();
   });
 
   it('a second swipe that catches the first mid-way goes on from the page it reached', async () => {
