@@ -1,27 +1,35 @@
-// npm run bench: exports the app, the empty reference app and the crop lab for the web, serves them on
-// 127.0.0.1 and measures each case against its reference in headless Chromium.
-// BENCH_RUNS=n sets the runs per case (default 5); BENCH_SKIP_EXPORT=1 reuses the last exports;
-// BENCH_CASES=grid,crop runs only the named cases; BENCH_APP_ROOT=<checkout> measures another copy of the app.
-import { writeFileSync } from 'node:fs';
+// npm run bench: exports the app, its bench-time variants (no splash; a 1000-picture gallery and
+// real-size photos), the two reference apps and the crop lab for the web, serves them and a static
+// grid page on 127.0.0.1 and measures each case against its reference in headless Chromium.
+// BENCH_RUNS=n sets the runs per case (default 5; the long scroll case takes at most 3 unless
+// BENCH_SCROLL_RUNS says otherwise); BENCH_SKIP_EXPORT=1 reuses the last exports;
+// BENCH_CASES=grid,crop runs only the named cases; BENCH_APP_ROOT=<checkout> measures another copy;
+// BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
 import { crop } from './cases/crop.mjs';
+import { dashboard } from './cases/dashboard.mjs';
 import { firstPaint } from './cases/firstPaint.mjs';
 import { gridImages } from './cases/gridImages.mjs';
 import { gridScroll } from './cases/gridScroll.mjs';
+import { hiddenGrid } from './cases/hiddenGrid.mjs';
+import { viewerPaging } from './cases/viewerPaging.mjs';
 import { viewerSwipe } from './cases/viewerSwipe.mjs';
-import { galleryPath } from './lib/appRoutes.mjs';
 import { startBrowser } from './lib/browser.mjs';
-import { BUILDS, exportBuild } from './lib/builds.mjs';
+import { BUILDS, exportBuild, galleriesOf, STATIC_GRID_OUT } from './lib/builds.mjs';
 import { ratioOf, renderTable, verdict } from './lib/table.mjs';
 
 const CASES = {
-  start: firstPaint,
-  grid: gridImages,
-  scroll: gridScroll,
-  viewer: viewerSwipe,
-  crop,
   bundle: bundleSize,
+  start: firstPaint,
+  dashboard,
+  grid: gridImages,
+  hidden: hiddenGrid,
+  viewer: viewerSwipe,
+  paging: viewerPaging,
+  crop,
+  scroll: gridScroll,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -31,42 +39,58 @@ const chosen = Object.entries(CASES).filter(([name]) => !only || only.includes(n
 if (!process.env.BENCH_SKIP_EXPORT) {
   for (const [name, build] of Object.entries(BUILDS)) {
     console.log(`Exporting ${name} for the web…`);
-    exportBuild(build);
+    await exportBuild(build);
   }
 }
 
+const roots = {
+  ...Object.fromEntries(Object.entries(BUILDS).map(([name, build]) => [name, build.out])),
+  staticGrid: STATIC_GRID_OUT,
+};
 const servers = Object.fromEntries(
   await Promise.all(
-    Object.entries(BUILDS).map(async ([name, build]) => [
-      name,
-      await startStaticServer({ root: build.out }),
-    ]),
+    Object.entries(roots).map(async ([name, root]) => [name, await startStaticServer({ root })]),
   ),
 );
 const urls = Object.fromEntries(
   Object.entries(servers).map(([name, server]) => [name, server.url]),
 );
+const galleries = {
+  app: galleriesOf(BUILDS.app),
+  noSplash: galleriesOf(BUILDS.noSplash),
+  scale: galleriesOf(BUILDS.scale),
+};
 const browser = await startBrowser();
-const context = { browser, urls, runs, builds: BUILDS, gallery: galleryPath() };
+const context = { browser, urls, runs, builds: BUILDS, galleries };
 
-const rows = [];
-const raw = {};
+const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results.json';
+// A run of some cases keeps the other cases' last results.
+const previous = only && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).cases : {};
+const measured = {};
 try {
   for (const [name, measure] of chosen) {
     console.log(`Measuring ${name}…`);
+    const started = Date.now();
     const result = await measure(context);
-    rows.push(...result.rows);
-    raw[name] = result.raw;
+    measured[name] = {
+      measuredAt: new Date().toISOString(),
+      runs,
+      seconds: Math.round((Date.now() - started) / 1000),
+      rows: result.rows.map((row) => ({ ...row, ratio: ratioOf(row), verdict: verdict(row) })),
+      raw: result.raw,
+    };
+    console.log(`  ${measured[name].seconds} s`);
   }
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-console.log(`\n${renderTable(rows)}\n`);
-const withRatios = rows.map((row) => ({ ...row, ratio: ratioOf(row), verdict: verdict(row) }));
-writeFileSync(
-  'bench/results.json',
-  `${JSON.stringify({ measuredAt: new Date().toISOString(), runs, rows: withRatios, raw }, null, 2)}\n`,
+console.log(`\n${renderTable(Object.values(measured).flatMap((c) => c.rows))}\n`);
+const cases = Object.fromEntries(
+  Object.keys(CASES)
+    .map((name) => [name, measured[name] ?? previous?.[name]])
+    .filter(([, result]) => result),
 );
-console.log('Written to bench/results.json.');
+writeFileSync(RESULTS, `${JSON.stringify({ cases }, null, 2)}\n`);
+console.log(`Written to ${RESULTS}.`);

@@ -1,66 +1,80 @@
-// Time from navigation to the first frame that shows the app's first screen, against the empty app.
+// The first screen: when the splash's pictures are painted, against the time the two reference
+// apps paint their one text, all at full CPU speed.
 import { openPage, waitInPage } from '../lib/browser.mjs';
-import { alternate, median } from '../lib/stats.mjs';
+import { watchPaints } from '../lib/paints.mjs';
+import { alternate, medianOf } from '../lib/stats.mjs';
 
-// Runs before any page script: notes the end of the first frame in which `selector` is in the page.
-function watchFirstScreen(selector) {
-  const observer = new MutationObserver(() => {
-    if (window.__shownAt || !document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now()), 0));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-}
+const SPLASH_PICTURES = ['splash-background', 'splash-logo'];
 
-async function measure(browser, url, selector) {
-  const { context, page, errors } = await openPage(browser, {
-    initScript: watchFirstScreen,
-    initArg: selector,
-  });
+async function measure(browser, url, painted, arg) {
+  const { context, page, errors } = await openPage(browser, { initScript: watchPaints });
   await page.goto(url);
-  const shown = await waitInPage(page, () => window.__shownAt);
+  const at = await waitInPage(page, painted, arg);
   const fcp = await waitInPage(page, () => window.__fcp, undefined, 5000);
   await context.close();
-  return { shown, fcp, errors };
+  return { at, fcp, error: at === null ? (errors[0] ?? 'never painted') : undefined };
+}
+
+// In the page: the reference apps' text painted.
+function textPainted() {
+  return window.__paints.find((p) => p.within.includes('baseline-text'))?.at ?? null;
+}
+
+// In the page: both splash pictures painted.
+function splashPainted(ids) {
+  const times = ids.map(
+    (id) => window.__paints.find((p) => p.kind === 'image' && p.within.includes(id))?.at ?? null,
+  );
+  return times.includes(null) ? null : Math.max(...times);
 }
 
 export async function firstPaint({ browser, urls, runs }) {
-  const { a: ours, b: reference } = await alternate(
-    runs,
-    () => measure(browser, urls.app, '[data-testid="splash"]'),
-    () => measure(browser, urls.baseline, '[data-testid="baseline-text"]'),
-  );
-  const failed = ours.find((r) => r.shown === null);
-  const note = failed
-    ? `splash never shown${failed.errors[0] ? `: ${failed.errors[0].slice(0, 80)}` : ''}`
-    : undefined;
-  const values = (list, key) => list.map((r) => r[key]).filter((v) => v !== null);
+  const results = await alternate(runs, {
+    ours: () => measure(browser, urls.app, splashPainted, SPLASH_PICTURES),
+    paperNavigation: () => measure(browser, urls.paperNavigation, textPainted),
+    empty: () => measure(browser, urls.empty, textPainted),
+  });
+  const failed = results.ours.find((r) => r.at === null);
+  const note = failed ? `splash never painted: ${failed.error.slice(0, 80)}` : undefined;
+  const ours = medianOf(results.ours, 'at');
+  const oursFcp = medianOf(results.ours, 'fcp');
   return {
     rows: [
       {
         case: 'start',
-        figure: 'first frame of the splash screen',
-        value: failed ? null : median(values(ours, 'shown')),
-        reference: median(values(reference, 'shown')),
-        referenceName: 'empty app, its text',
+        figure: 'splash pictures painted',
+        value: failed ? null : ours,
+        reference: medianOf(results.paperNavigation, 'at'),
+        referenceName: 'paper + navigation app, its text painted',
         unit: 'ms',
         maxRatio: 1.15,
         note,
       },
       {
         case: 'start',
-        figure: 'first contentful paint',
-        value: values(ours, 'fcp').length ? median(values(ours, 'fcp')) : null,
-        reference: median(values(reference, 'fcp')),
-        referenceName: 'empty app',
+        figure: 'splash pictures painted',
+        value: failed ? null : ours,
+        reference: medianOf(results.empty, 'at'),
+        referenceName: 'empty Expo app, its text painted',
         unit: 'ms',
-        note: values(ours, 'fcp').length ? undefined : 'nothing painted',
+      },
+      {
+        case: 'start',
+        figure: 'first contentful paint',
+        value: oursFcp,
+        reference: medianOf(results.paperNavigation, 'fcp'),
+        referenceName: 'paper + navigation app',
+        unit: 'ms',
+      },
+      {
+        case: 'start',
+        figure: 'first contentful paint',
+        value: oursFcp,
+        reference: medianOf(results.empty, 'fcp'),
+        referenceName: 'empty Expo app',
+        unit: 'ms',
       },
     ],
-    raw: { ours, reference },
+    raw: results,
   };
 }

@@ -1,7 +1,16 @@
-// Picture bytes and decoded pixels of a gallery grid, against pictures of exactly the tiles' device size.
+// Pictures of the sample gallery's grid on four screens: decoded pixels against the tiles' device
+// pixels, tiles drawn from fewer pixels than they cover, and bytes against tile-size JPEGs.
 import sharp from 'sharp';
-import { isPicture, openGallery, settle, TILE } from '../lib/gallery.mjs';
+import { PHONE } from '../lib/browser.mjs';
+import { galleryById, isPicture, openGallery, settle, TILE } from '../lib/gallery.mjs';
 import { median } from '../lib/stats.mjs';
+
+export const DEVICES = [
+  { name: 'phone 360 @2', width: 360, height: 740, deviceScaleFactor: 2 },
+  { name: 'phone 412 @2.625', width: 412, height: 915, deviceScaleFactor: 2.625 },
+  { name: 'phone 412 @3', ...PHONE },
+  { name: 'tablet 800 @2', width: 800, height: 1280, deviceScaleFactor: 2 },
+];
 
 // The smallest file a tile could use: the picture cut and scaled to the tile's device pixels.
 async function idealBytes(body, width, height) {
@@ -12,7 +21,24 @@ async function idealBytes(body, width, height) {
   return out.length;
 }
 
-async function measure(browser, urls, gallery) {
+// In the page: every loaded tile picture with its decoded size and its box in device pixels.
+function loadedTiles(selector) {
+  const dpr = window.devicePixelRatio;
+  return [...document.querySelectorAll(`${selector} img`)]
+    .filter((img) => img.complete && img.naturalWidth > 0)
+    .map((img) => {
+      const box = img.getBoundingClientRect();
+      return {
+        src: img.currentSrc || img.src,
+        naturalWidth: img.naturalWidth,
+        naturalHeight: img.naturalHeight,
+        width: box.width * dpr,
+        height: box.height * dpr,
+      };
+    });
+}
+
+async function measure(browser, url, gallery, device, withBytes) {
   const bodies = new Map();
   let lastRequestAt = Date.now();
   const onResponse = async (response) => {
@@ -20,73 +46,80 @@ async function measure(browser, urls, gallery) {
     lastRequestAt = Date.now();
     bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
   };
-  const opened = await openGallery(browser, urls.app, gallery.path, { onResponse });
+  const opened = await openGallery(browser, url, gallery, { onResponse, device });
   if (!opened.ready) return { reason: opened.reason };
   const { page, context } = opened;
   await settle(page, () => lastRequestAt);
-  const shown = await page.evaluate((selector) => {
-    const dpr = window.devicePixelRatio;
-    const loaded = [...document.querySelectorAll(`${selector} img`)].filter(
-      (img) => img.complete && img.naturalWidth > 0,
-    );
-    return loaded.map((img) => {
-      const box = img.getBoundingClientRect();
-      return {
-        src: img.currentSrc || img.src,
-        natural: img.naturalWidth * img.naturalHeight,
-        width: Math.round(box.width * dpr),
-        height: Math.round(box.height * dpr),
-      };
-    });
-  }, TILE);
+  const tiles = await page.evaluate(loadedTiles, TILE);
   await context.close();
   let ideal = 0;
-  for (const img of shown) {
-    const body = bodies.get(img.src);
-    if (body?.length) ideal += await idealBytes(body, img.width, img.height);
+  if (withBytes) {
+    for (const t of tiles) {
+      const body = bodies.get(t.src);
+      if (body?.length) ideal += await idealBytes(body, Math.round(t.width), Math.round(t.height));
+    }
   }
   return {
-    tiles: shown.length,
+    tiles: tiles.length,
     bytes: [...bodies.values()].reduce((sum, b) => sum + b.length, 0),
     idealBytes: ideal,
-    pixels: shown.reduce((sum, img) => sum + img.natural, 0),
-    idealPixels: shown.reduce((sum, img) => sum + img.width * img.height, 0),
-    largest: Math.max(...shown.map((img) => img.natural)),
+    pixels: tiles.reduce((sum, t) => sum + t.naturalWidth * t.naturalHeight, 0),
+    idealPixels: tiles.reduce((sum, t) => sum + Math.round(t.width) * Math.round(t.height), 0),
+    worstPerTile: Math.max(
+      ...tiles.map((t) => (t.naturalWidth * t.naturalHeight) / (t.width * t.height)),
+    ),
+    // Fewer picture pixels than the box has device pixels, with one of slack for rounding.
+    upscaled: tiles.filter((t) => t.naturalWidth < t.width - 1 || t.naturalHeight < t.height - 1)
+      .length,
+    widths: [...new Set(tiles.map((t) => t.naturalWidth))].sort((a, b) => a - b),
   };
 }
 
-export async function gridImages({ browser, urls, runs, gallery }) {
-  const results = [];
-  for (let i = 0; i < Math.min(runs, 3); i += 1)
-    results.push(await measure(browser, urls, gallery));
-  const ok = results.filter((r) => !r.reason);
-  const pick = (key) => (ok.length ? median(ok.map((r) => r[key])) : null);
-  const note = ok.length
-    ? `${pick('tiles')} of ${gallery.pictures} tiles loaded; largest picture ${(pick('largest') / 1e6).toFixed(1)} Mpx`
-    : results[0].reason;
-  return {
-    rows: [
+export async function gridImages({ browser, urls, runs, galleries }) {
+  const gallery = galleryById(galleries.app, 'mountains');
+  const rows = [];
+  const raw = {};
+  for (const device of DEVICES) {
+    const withBytes = device === DEVICES[2];
+    const results = [];
+    for (let i = 0; i < Math.min(runs, 2); i += 1)
+      results.push(await measure(browser, urls.app, gallery, device, withBytes));
+    raw[device.name] = results;
+    const ok = results.filter((r) => !r.reason);
+    const pick = (key) => (ok.length ? median(ok.map((r) => r[key])) : null);
+    const note = ok.length
+      ? `${pick('tiles')} tiles; widths ${ok[0].widths.join(', ')} px; worst tile ${pick('worstPerTile').toFixed(2)}×`
+      : results[0].reason;
+    rows.push(
       {
         case: 'grid',
-        figure: 'picture bytes transferred',
+        figure: `pixels decoded, ${device.name}`,
+        value: pick('pixels'),
+        reference: pick('idealPixels'),
+        referenceName: 'tile size × DPR',
+        unit: 'px',
+        maxRatio: 1.3,
+        note,
+      },
+      {
+        case: 'grid',
+        figure: `tiles drawn upscaled, ${device.name}`,
+        value: pick('upscaled'),
+        reference: null,
+        unit: '',
+        maxValue: 0,
+      },
+    );
+    if (withBytes)
+      rows.push({
+        case: 'grid',
+        figure: `picture bytes transferred, ${device.name}`,
         value: pick('bytes'),
         reference: pick('idealBytes'),
         referenceName: 'tile-size JPEGs',
         unit: 'B',
         maxRatio: 1.25,
-        note,
-      },
-      {
-        case: 'grid',
-        figure: 'pixels decoded',
-        value: pick('pixels'),
-        reference: pick('idealPixels'),
-        referenceName: 'tile size × DPR',
-        unit: 'px',
-        maxRatio: 1.25,
-        note,
-      },
-    ],
-    raw: results,
-  };
+      });
+  }
+  return { rows, raw };
 }

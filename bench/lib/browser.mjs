@@ -10,13 +10,16 @@ export async function startBrowser() {
 }
 
 /**
- * A fresh context (cold cache) with one page. `routes` maps a URL path to a handler, for files the
+ * A fresh context (cold cache) with one page, the CPU slowed `cpuSlowdown` times from the start. `routes` maps a URL path to a handler, for files the
  * bench serves itself; every other request outside 127.0.0.1 is aborted.
  */
-export async function openPage(browser, { routes = {}, initScript, initArg } = {}) {
+export async function openPage(
+  browser,
+  { routes = {}, initScript, initArg, device = PHONE, cpuSlowdown = 1 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    viewport: { width: device.width, height: device.height },
+    deviceScaleFactor: device.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
   });
@@ -30,8 +33,13 @@ export async function openPage(browser, { routes = {}, initScript, initArg } = {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (initScript) await page.addInitScript(initScript, initArg);
-  return { context, page, errors };
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await slowCpu(cdp, cpuSlowdown);
+  return { context, page, errors, cdp };
 }
+
+/** Slows the page's CPU `rate` times (1: full speed). */
+export const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** Resolves once `predicate` (run in the page) returns a truthy value, or null after `timeout` ms. */
 export async function waitInPage(page, predicate, arg, timeout = 20000) {

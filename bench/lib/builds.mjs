@@ -1,30 +1,47 @@
-// Web exports of the app, the empty reference app and the crop lab, each from its own project root.
+// Web exports of the app, its variants, the two reference apps and the crop lab.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { atScale, noSplash, THOUSAND } from './descriptions.mjs';
+import { writeStaticGrid } from './staticGrid.mjs';
+import { galleryRoutes, prepareVariant, readSample } from './variants.mjs';
 
-export const OUT = 'dist-bench';
+// BENCH_OUT puts the exports elsewhere, for a second run beside the first.
+export const OUT = process.env.BENCH_OUT ?? 'dist-bench';
+export const STATIC_GRID_OUT = `${OUT}/static-grid`;
+// BENCH_APP_ROOT measures another checkout of the app, for trying a change before it lands.
+export const APP_ROOT = process.env.BENCH_APP_ROOT ?? '.';
 
+/**
+ * `root` builds an existing project; `variant` builds one the bench generates from the sample
+ * description; `after` runs once the variant is generated, before its export.
+ */
 export const BUILDS = {
-  // BENCH_APP_ROOT measures another checkout of the app, for trying a change before it lands.
-  app: { root: process.env.BENCH_APP_ROOT ?? '.', out: `${OUT}/app` },
-  baseline: { root: 'bench/baseline', out: `${OUT}/baseline` },
+  app: { root: APP_ROOT, out: `${OUT}/app`, description: (root) => readSample(root) },
+  noSplash: { variant: noSplash, out: `${OUT}/no-splash` },
+  scale: {
+    variant: atScale(`${OUT}/photos`),
+    out: `${OUT}/scale`,
+    // The static page of the 1000-picture gallery's thumbnails.
+    after: (root, galleries) =>
+      writeStaticGrid(
+        root,
+        galleries.find((g) => g.id === THOUSAND.id),
+        STATIC_GRID_OUT,
+      ),
+  },
+  // Paper, React Navigation and one text: the libraries the app's first screen cannot do without.
+  paperNavigation: { root: 'bench/baseline', out: `${OUT}/baseline` },
+  // A bare Expo app with one text.
+  empty: { root: 'bench/empty', out: `${OUT}/empty` },
   croplab: { root: 'bench/croplab', out: `${OUT}/croplab` },
 };
 
-export function exportBuild({ root, out }) {
+export function exportProject(root, out) {
   const result = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--source-maps',
-      '--output-dir',
-      path.relative(root, out),
-    ],
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', path.resolve(out)],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -34,6 +51,30 @@ export function exportBuild({ root, out }) {
   if (result.status !== 0)
     throw new Error(`Web export of ${root} failed (exit code ${result.status}).`);
 }
+
+const GALLERIES_FILE = 'bench-galleries.json';
+
+/** Exports one build; for the app and its variants, notes their galleries beside the export. */
+export async function exportBuild(build) {
+  let root = build.root;
+  let description = build.description?.(root);
+  if (build.variant) {
+    const name = `${path.basename(OUT)}-${path.basename(build.out)}`;
+    root = await prepareVariant(APP_ROOT, name, async (sample, at) => {
+      description = await build.variant(sample, at);
+      return description;
+    });
+  }
+  const galleries = description ? galleryRoutes(APP_ROOT, description) : null;
+  if (build.after) await build.after(root, galleries);
+  exportProject(root, build.out);
+  if (galleries)
+    writeFileSync(path.join(build.out, GALLERIES_FILE), `${JSON.stringify(galleries, null, 2)}\n`);
+}
+
+/** The galleries of an exported build: [{ id, title, route, pictures }]. */
+export const galleriesOf = (build) =>
+  JSON.parse(readFileSync(path.join(build.out, GALLERIES_FILE), 'utf8'));
 
 const JS_DIR = '_expo/static/js/web';
 

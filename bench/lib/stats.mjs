@@ -11,12 +11,24 @@ export function quantile(values, q) {
 
 export const median = (values) => quantile(values, 0.5);
 
-/** Runs `a` and `b` `runs` times each, alternating which goes first, and returns both lists of results. */
-export async function alternate(runs, a, b) {
-  const results = { a: [], b: [] };
+/**
+ * Runs each measurement of `named` ({ name: (run) => result }) `runs` times, turn about, the first
+ * of each round moving on by one, so that none always goes first. Returns { name: [results] }.
+ */
+export async function alternate(runs, named) {
+  const names = Object.keys(named);
+  const results = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < runs; i += 1) {
-    const order = i % 2 === 0 ? ['a', 'b'] : ['b', 'a'];
-    for (const which of order) results[which].push(await (which === 'a' ? a : b)(i));
+    for (let k = 0; k < names.length; k += 1) {
+      const name = names[(i + k) % names.length];
+      results[name].push(await named[name](i));
+    }
   }
   return results;
+}
+
+/** The median of `key` over the results that have it, or null. */
+export function medianOf(results, key) {
+  const values = results.map((r) => r?.[key]).filter((v) => typeof v === 'number');
+  return values.length ? median(values) : null;
 }

@@ -27,6 +27,8 @@ export function ratioOf(row) {
 export function verdict(row) {
   if (row.value === null || Number.isNaN(row.value)) return row.note ? 'n/a' : 'FAIL';
   if (row.maxRatio !== undefined) {
+    // Against a reference of nothing (no missed frames, say), only nothing meets a ratio.
+    if (row.reference === 0) return row.value === 0 ? 'ok' : 'FAIL';
     const ratio = ratioOf(row);
     return ratio !== null && ratio <= row.maxRatio ? 'ok' : 'FAIL';
   }
