@@ -6,6 +6,7 @@ import { fixtureAppConfig } from '../testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';
 import {
   AppEventHub,
+  NAVIGATION_SETTLE_MS,
   openActivity,
   openActivityFromDrawer,
   type NavigationListener,
@@ -52,6 +53,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   events.length = 0;
   AppEventHub.listeners.length = 0;
+  AppEventHub.resetForTests();
   AppEventHub.listeners.push(new AnalyticsSwitch());
 });
 afterEach(() => jest.useRealTimers());
@@ -132,6 +134,61 @@ describe('offerNavigation', () => {
     AppEventHub.offerNavigation(target, () => {});
     jest.advanceTimersByTime(0);
     expect(events).toEqual([['v3-navigation', { to: expected }]]);
+  });
+});
+
+describe('one tap, one navigation', () => {
+  it('ignores a second offer for a target while the first waits for a listener, not one for another', () => {
+    const log: string[] = [];
+    const interstitial = recordingListener('ads', log, true);
+    AppEventHub.listeners.push(interstitial.listener);
+    render(<TestNavigator routes={routes} initialRoute={dashboard.route} />);
+    act(() => {
+      openActivity(galleryA);
+      jest.advanceTimersByTime(0);
+      openActivity(galleryA);
+      openActivity(galleryB);
+      jest.advanceTimersByTime(0);
+    });
+    expect(log).toEqual([`ads offered ${galleryA.route}`, `ads offered ${galleryB.route}`]);
+    act(() => interstitial.held[0]());
+    expect(rootRouteNames()).toEqual([dashboard.route, galleryA.route]);
+  });
+
+  it('ignores a repeat that comes just after the navigation, and takes one once it has settled', () => {
+    render(<TestNavigator routes={routes} initialRoute={dashboard.route} />);
+    act(() => {
+      openActivity(about);
+      jest.advanceTimersByTime(0);
+    });
+    act(() => {
+      jest.advanceTimersByTime(NAVIGATION_SETTLE_MS - 100);
+      openActivity(about);
+      jest.advanceTimersByTime(0);
+    });
+    expect(rootRouteNames()).toEqual([dashboard.route, about.route]);
+    act(() => {
+      jest.advanceTimersByTime(100);
+      openActivity(about);
+      jest.advanceTimersByTime(0);
+    });
+    expect(rootRouteNames()).toEqual([dashboard.route, about.route, about.route]);
+  });
+
+  it('a continuation that throws does not block the target', () => {
+    act(() => {
+      AppEventHub.offerNavigation(about, () => {
+        throw new Error('no navigator');
+      });
+      expect(() => jest.advanceTimersByTime(0)).toThrow('no navigator');
+    });
+    const continued = jest.fn();
+    act(() => {
+      jest.advanceTimersByTime(NAVIGATION_SETTLE_MS);
+      AppEventHub.offerNavigation(about, continued);
+      jest.advanceTimersByTime(0);
+    });
+    expect(continued).toHaveBeenCalledTimes(1);
   });
 });
 

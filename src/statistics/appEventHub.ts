@@ -15,13 +15,40 @@ export interface NavigationListener {
   onNavigated(target: ActivityConfig): void;
 }
 
+/**
+ * How long a carried-out navigation still counts as in flight: the screen it leaves stays on
+ * show (and touchable) for about a screen transition, and a tap on it then is a repeat.
+ */
+export const NAVIGATION_SETTLE_MS = 400;
+
 class AppEventHubImpl {
   /** Appended to during start-up, never removed from. */
   readonly listeners: NavigationListener[] = [];
+  /** Per target route: the time until which a navigation to it is in flight. */
+  private readonly inFlight = new Map<string, number>();
 
-  /** Offers the navigation to every listener in a later turn of the event loop; returns at once. */
+  /**
+   * Offers the navigation to every listener in a later turn of the event loop; returns at once.
+   * One tap, one navigation: an offer for a target whose navigation is still in flight (waiting
+   * for a listener, or just carried out) is ignored.
+   */
   offerNavigation(target: ActivityConfig, continuation: () => void): void {
-    setTimeout(() => this.offer(target, continuation), 0);
+    const route = target.route;
+    if ((this.inFlight.get(route) ?? -Infinity) > Date.now()) return;
+    this.inFlight.set(route, Infinity);
+    setTimeout(
+      () =>
+        this.offer(target, () => {
+          this.inFlight.set(route, Date.now() + NAVIGATION_SETTLE_MS);
+          continuation();
+        }),
+      0,
+    );
+  }
+
+  /** Forgets the navigations in flight; tests start each case from a quiet hub. */
+  resetForTests(): void {
+    this.inFlight.clear();
   }
 
   private offer(target: ActivityConfig, continuation: () => void): void {

@@ -77,6 +77,7 @@ beforeEach(() => {
   random = jest.spyOn(Math, 'random').mockReturnValue(0);
   mockOverlays.length = 0;
   AppEventHub.listeners.length = 0;
+  AppEventHub.resetForTests();
 });
 afterEach(() => {
   jest.useRealTimers();

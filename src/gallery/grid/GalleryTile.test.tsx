@@ -4,9 +4,11 @@ import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { packagedThumbnailSource } from '../../app/config/packagedImages';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
+import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { GalleryTile } from './GalleryTile';
 
 jest.mock('../../app/config/packagedImages', () => ({ packagedThumbnailSource: jest.fn(() => 7) }));
+jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
 
 const config = appWithPictures(3);
 const gallery = galleryOf(config);
@@ -66,5 +68,16 @@ describe('GalleryTile', () => {
   it('carries its index as the shared-element tag', () => {
     renderTile();
     expect(screen.UNSAFE_getByProps({ sharedTransitionTag: '1' })).toBeTruthy();
+  });
+
+  it('opens the viewer once for a double tap', () => {
+    renderTile();
+    const tile = screen.getByLabelText('Picture 1');
+    fireEvent.press(tile);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(tile);
+    act(() => jest.advanceTimersByTime(100));
+    expect(pushPhotoViewer).toHaveBeenCalledTimes(1);
+    expect(pushPhotoViewer).toHaveBeenCalledWith(gallery, 1);
   });
 });

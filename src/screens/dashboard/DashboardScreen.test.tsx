@@ -7,6 +7,7 @@ import type { DashboardConfig } from '../../app/config/activities';
 import { NativeAdUnit } from '../../app/config/adUnits';
 import { dashboardItems } from '../../app/config/appConfig';
 import { navigationRef } from '../../core/navigationRef';
+import { AppEventHub } from '../../statistics/appEventHub';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { activityRoutes } from '../testing/activityRoutes';
 import { renderRoutes, settle } from '../testing/renderRoutes';
@@ -49,7 +50,12 @@ function drawerOpen(): boolean {
   return history.some((entry) => (entry as { type?: string }).type === 'drawer');
 }
 
-beforeEach(() => fakeAdsSdk.reset());
+beforeEach(() => {
+  fakeAdsSdk.reset();
+  AppEventHub.resetForTests();
+});
+
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('DashboardScreen grid', () => {
   it('shows, top to bottom, a native-ad card, the gallery buttons in link order and a native-ad card, each a full-width row half as high', async () => {
@@ -67,6 +73,16 @@ describe('DashboardScreen grid', () => {
     fireEvent.press(screen.getByRole('button', { name: galleryTitles[1] }));
     await settle();
     expect(screen.getByText(`page ${config.activities[1].descriptor.route}`)).toBeTruthy();
+  });
+
+  it('opens the gallery once for a double tap on its button', async () => {
+    await renderRoutes(config, routes, [dashboard.route]);
+    const button = screen.getByRole('button', { name: galleryTitles[1] });
+    fireEvent.press(button);
+    await settle();
+    fireEvent.press(button);
+    await settle();
+    expect(stackRoutes()).toEqual([dashboard.route, config.activities[1].descriptor.route]);
   });
 
   it('removes a card whose ad failed from this screen only; a new dashboard screen shows it again', async () => {
@@ -135,5 +151,17 @@ describe('DashboardScreen app bar and drawer', () => {
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe(route());
     expect(drawerOpen()).toBe(false);
+  });
+
+  it('opens the page once for a double tap on a drawer row', async () => {
+    await renderRoutes(config, routes, [dashboard.route]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    const drawer = within(screen.getByTestId('app-drawer', { includeHiddenElements: true }));
+    const row = drawer.getByLabelText(galleryTitles[0], { includeHiddenElements: true });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await settle();
+    expect(stackRoutes()).toEqual([dashboard.route, config.activities[0].descriptor.route]);
   });
 });
