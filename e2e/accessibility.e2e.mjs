@@ -55,6 +55,20 @@ const drawer = (page) => page.getByTestId('app-drawer');
 const viewerTitle = (page, title) =>
   page.getByTestId('viewer-app-bar').getByText(title, { exact: true });
 
+/** Waits until a tile shows its picture, as a person would before pressing it. */
+async function tileShown(page, index) {
+  const tile = page.getByTestId(`gallery-tile-${index}`);
+  await tile.locator('img').waitFor();
+  await page.waitForFunction(
+    (node) => {
+      const img = node.querySelector('img');
+      const fade = node.querySelector('[data-testid="tile-image"]');
+      return img?.complete && img.naturalWidth > 0 && getComputedStyle(fade).opacity === '1';
+    },
+    await tile.elementHandle(),
+  );
+}
+
 async function openDashboard(options = { ping: QUIET }) {
   const app = await openApp(browser, options);
   await passInterstitial(app.page, galleryButton(app.page, GALLERIES[0]));
@@ -200,7 +214,7 @@ describe('axe finds no serious or critical violation', () => {
     await audit(page, 'drawer open');
     await drawer(page).getByRole('button', { name: GALLERIES[0] }).click();
 
-    await page.getByTestId('gallery-tile-3').locator('img').waitFor();
+    await tileShown(page, 3);
     await audit(page, 'gallery grid');
 
     await page.getByTestId('gallery-tile-0').click();
@@ -301,7 +315,7 @@ describe('keyboard', () => {
     const { page, context } = await openDashboard();
     await tabTo(page, GALLERIES[0]);
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: titles[0] }).waitFor();
+    await tileShown(page, 0);
 
     await tabTo(page, titles[0]);
     await page.keyboard.press('Enter');
@@ -358,7 +372,7 @@ describe('what a screen reader and a keyboard user are given', () => {
     await drawerClosed(page);
 
     await galleryButton(page, GALLERIES[0]).click();
-    await page.getByTestId('gallery-tile-3').locator('img').waitFor();
+    await tileShown(page, 3);
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Shift+Tab');
     await assertFocusRings(page, 6);
@@ -368,6 +382,13 @@ describe('what a screen reader and a keyboard user are given', () => {
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Shift+Tab');
     await assertFocusRings(page, 3);
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await assertFocusRings(page, 2);
     await context.close();
   });
 
@@ -398,6 +419,11 @@ describe('what a screen reader and a keyboard user are given', () => {
         Boolean(document.activeElement?.closest('[data-testid="dashboard-grid"]')),
       );
       assert.equal(inGrid, false, 'Tab reached the hidden grid');
+      if (await focused(page))
+        assert.ok(
+          await focusIndicatorVisible(page),
+          `${(await focused(page)).name} shows no focus`,
+        );
     }
     await context.close();
   });
@@ -419,7 +445,7 @@ describe('what a screen reader and a keyboard user are given', () => {
     await page.getByRole('button', { name: 'Close search' }).click();
 
     await galleryButton(page, GALLERIES[0]).click();
-    await page.getByTestId('gallery-tile-0').waitFor();
+    await tileShown(page, 0);
     small.push(...(await measure('gallery', ['Back', 'About'])));
     await page.getByTestId('gallery-tile-0').click();
     await viewerTitle(page, titles[0]).waitFor();
@@ -441,6 +467,7 @@ describe('what a screen reader and a keyboard user are given', () => {
     await galleryButton(page, GALLERIES[0]).click();
     for (const title of titles.slice(0, 4))
       await page.getByRole('button', { name: title }).waitFor();
+    await tileShown(page, 2);
     await page.getByRole('button', { name: titles[2] }).click();
     await viewerTitle(page, titles[2]).waitFor();
     const pictureNames = () =>

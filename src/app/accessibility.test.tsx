@@ -39,9 +39,9 @@ function nameOf(node: ReactTestInstance): string {
  * its own, as the platform announces it as one.
  */
 function unnamedControls(): string[] {
+  const isField = (node: ReactTestInstance) => (node.type as string) === 'TextInput';
   const controls = screen.root.findAll(
-    (node) =>
-      typeof node.type === 'string' && (node.type === 'TextInput' || node.props.onClick != null),
+    (node) => typeof node.type === 'string' && (isField(node) || node.props.onClick != null),
   );
   expect(controls.length).toBeGreaterThan(0);
   return controls
@@ -50,7 +50,7 @@ function unnamedControls(): string[] {
       role: node.props.accessibilityRole ?? node.props.role,
       name: nameOf(node),
     }))
-    .filter(({ node, role, name }) => name === '' || (!role && node.type !== 'TextInput'))
+    .filter(({ node, role, name }) => name === '' || (!role && !isField(node)))
     .map(({ node, role, name }) => `${node.props.testID ?? node.type} role=${role} name=${name}`);
 }
 

@@ -5,7 +5,7 @@ import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appB
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ActivityToolbar } from '../frame/ActivityAppBar';
 import type { SearchBarCubit } from '../search/searchBarCubit';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchOverlay, UnderSearchOverlay } from '../search/SearchOverlay';
 
 /** Height of the header at rest: the toolbar plus the status bar. */
 export function useHeaderExtent(): number {
@@ -57,7 +57,9 @@ export function DashboardAppBar({
       onFocus={onFocus}
     >
       <Animated.View style={{ opacity }}>
-        <ActivityToolbar descriptor={descriptor} />
+        <UnderSearchOverlay searchBar={searchBar}>
+          <ActivityToolbar descriptor={descriptor} />
+        </UnderSearchOverlay>
       </Animated.View>
       <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={top} />
     </Animated.View>

@@ -13,7 +13,7 @@ import { iconSource, MenuIcon } from '../../ui/iconSource';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ToolbarButton } from '../../ui/ToolbarButton';
 import { SearchBarCubit } from '../search/searchBarCubit';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchOverlay, UnderSearchOverlay } from '../search/SearchOverlay';
 import { actionsFor } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
 import { leadingButtonFor } from './leadingButton';
@@ -68,7 +68,9 @@ export function ActivityAppBar({
       style={[{ paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]}
       testID="activity-app-bar"
     >
-      <ActivityToolbar descriptor={descriptor} />
+      <UnderSearchOverlay searchBar={searchBar}>
+        <ActivityToolbar descriptor={descriptor} />
+      </UnderSearchOverlay>
       <SearchOverlay searchBar={searchBar} onSearch={onSearch} top={top} />
     </View>
   );

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../core/useCubit';
+import { InertView } from '../../ui/InertView';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
 import { SearchField } from './SearchField';
@@ -10,6 +11,18 @@ import { useSearchBackGuard } from './useSearchBackGuard';
 export const SEARCH_OVERLAY_HEIGHT = 56;
 export const SEARCH_OVERLAY_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** What the open search overlay covers (the toolbar): out of reach while the bar is open. */
+export function UnderSearchOverlay({
+  searchBar,
+  children,
+}: {
+  searchBar: SearchBarCubit;
+  children: ReactNode;
+}) {
+  const open = useCubitState(searchBar) instanceof SearchBarOpen;
+  return <InertView inert={open}>{children}</InertView>;
+}
 
 /**
  * The layer over the app bar holding the search field. It grows from the right edge to the
