@@ -13,6 +13,7 @@ import { installFocusRing } from '../ui/focusRing';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { extraScreens } from './routes/extraScreens';
+import { KeptScroll } from './routes/KeptScroll';
 import { linkingFor } from './routes/linking';
 import {
   buildRouteTable,
@@ -32,7 +33,7 @@ installFocusRing();
 
 function routeComponent(builder: RouteBuilder) {
   return function RouteScreen() {
-    return builder(useAppConfig());
+    return <KeptScroll>{builder(useAppConfig())}</KeptScroll>;
   };
 }
 

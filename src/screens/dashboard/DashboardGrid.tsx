@@ -51,7 +51,10 @@ export function DashboardGrid({
     <NativeAdFailedNoticeListener value={onNotice}>
       <View
         style={{ height }}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        // A screen hidden beneath another measures 0 wide: keep the layout it had.
+        onLayout={(event) => {
+          if (event.nativeEvent.layout.width > 0) setWidth(event.nativeEvent.layout.width);
+        }}
         testID="dashboard-grid"
       >
         {current.map((item, index) => (
