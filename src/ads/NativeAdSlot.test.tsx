@@ -60,9 +60,10 @@ describe('NativeAdSlot', () => {
     });
   });
 
-  it('shows the failure notice and tells the card when the load fails', () => {
+  it('shows the failure notice and tells the card when the load fails', async () => {
     const { onFailed } = renderSlot();
-    act(() => nativeAd().fail());
+    // The notice's icon loads its font as it mounts.
+    await act(async () => nativeAd().fail());
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
     expect(onFailed).toHaveBeenCalledTimes(1);

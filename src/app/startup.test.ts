@@ -1,12 +1,16 @@
 import { debugPrint, print, resetDebugPrintHook } from '../core/log';
 import { setErrorReporting } from '../platform/errorReporting';
 import type { ErrorReporting, ReportEvent } from '../platform/errorReporting.types';
+import { statisticsClient } from '../statistics/statisticsClient';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { beforeSend, main, releaseName } from './startup';
 
 jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('../platform/tracking', () => ({
+  tracking: { requestTrackingAuthorization: async () => 'notDetermined' },
+}));
 
 function recordingReporting() {
   const calls = {
@@ -51,7 +55,16 @@ describe('before-send rule', () => {
 });
 
 describe('program entry', () => {
-  afterEach(() => resetDebugPrintHook());
+  // The start-up goes on to ping the statistics server, answered here with no settings, and to
+  // arm the half-hourly re-ping, which is stopped once the start-up has run.
+  beforeEach(() => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+  });
+  afterEach(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    statisticsClient()?.stop();
+    resetDebugPrintHook();
+  });
 
   it('silences the debug print while the console print still writes', () => {
     const { reporting } = recordingReporting();
@@ -61,7 +74,6 @@ describe('program entry', () => {
     debugPrint('hidden message');
     print('Ping url -> shown');
     expect(log.mock.calls).toEqual([['Ping url -> shown']]);
-    log.mockRestore();
   });
 
   it('initialises error reporting with the release, sample rate and scope of the app', async () => {

@@ -56,10 +56,12 @@ describe('GalleryTile', () => {
       () => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'bad data' }),
     ],
     ['is not packaged', () => {}],
-  ])('shows the error icon in the error colour when the picture %s', (name, fail) => {
+  ])('shows the error icon in the error colour when the picture %s', async (name, fail) => {
     if (name === 'is not packaged') jest.mocked(packagedThumbnailSource).mockReturnValueOnce(null);
     renderTile();
     fail();
+    // The icon loads its font as it mounts.
+    await act(async () => {});
     const icon = within(screen.getByTestId('tile-error')).UNSAFE_getByType(MaterialIcons);
     expect(icon.props).toMatchObject({ name: 'error', color: '#b00020' });
     expect(screen.queryByTestId('tile-image')).toBeNull();

@@ -57,6 +57,10 @@ const field = () => screen.getByPlaceholderText('Search');
 const bodyVisible = () => screen.queryByText('the body') !== null;
 
 describe('activity search', () => {
+  // The bar and the results fade in and out: fake timers run those frames inside the test's steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows no field and the body while the bar is closed', async () => {
     const searchBar = new SearchBarCubit();
     await renderRoutes(config, [

@@ -56,9 +56,17 @@ export async function renderRoutes(
   return result;
 }
 
-/** Lets timers, animation frames and promises of the current step run. */
+// React Native's Jest mocks end a native-driver animation one 16 ms frame after it starts; two
+// frames let one that a step's promises start end too.
+const TWO_FRAMES_MS = 32;
+
+// Jest's modern fake timers mark the functions they replace with their clock.
+const fakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Lets timers, animation frames and promises of the current step run, on either kind of timers. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(TWO_FRAMES_MS);
+    else await new Promise((resolve) => setTimeout(resolve, TWO_FRAMES_MS));
   });
 }
