@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { FadeCurve, FadeViewProps } from './FadeView.types';
 
@@ -46,8 +46,17 @@ export function FadeView({
     const element = asElement(node.current);
     return element && watched ? watch(element) : undefined;
   }, [watched]);
-  const element = asElement(node.current);
-  const instant = element !== null && onScreen.get(element) === false;
+  // Whether the latest change applied at once; set after each render, before the browser styles
+  // the new opacity, so that the transition takes the duration chosen here.
+  const instant = useRef(false);
+  useLayoutEffect(() => {
+    const target = asElement(node.current);
+    if (!target) return;
+    instant.current = onScreen.get(target) === false;
+    const transitionDuration = instant.current ? '0ms' : `${duration}ms`;
+    if (target.style.transitionDuration !== transitionDuration)
+      target.style.transitionDuration = transitionDuration;
+  });
 
   useEffect(() => {
     const target = asElement(node.current);
@@ -57,7 +66,7 @@ export function FadeView({
       return;
     }
     const hide = () => target.style.setProperty('display', 'none');
-    if (instant || duration <= 0) {
+    if (instant.current || duration <= 0) {
       hide();
       return;
     }
@@ -66,12 +75,11 @@ export function FadeView({
     };
     target.addEventListener('transitionend', onEnd);
     return () => target.removeEventListener('transitionend', onEnd);
-  }, [shown, instant, duration, removeWhenHidden]);
+  }, [shown, duration, removeWhenHidden]);
 
   const fade = {
     opacity: shown ? 1 : 0,
     transitionProperty: 'opacity',
-    transitionDuration: instant ? '0ms' : `${duration}ms`,
     transitionTimingFunction: CURVES[curve],
   } as ViewStyle;
   return (
