@@ -23,11 +23,13 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
  */
 export function useOwnedCubit<C extends Cubit<any>>(create: () => C): C {
   const [cubit, setCubit] = useState(create);
+  // A new `create` (a new closure each render) is not a reason to replace the cubit.
+  const latestCreate = useLatest(create);
   const mounted = useRef(0);
   useEffect(() => {
     if (cubit.isClosed) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- only an effect learns that the component is shown again
-      setCubit(create());
+      setCubit(latestCreate.current());
       return;
     }
     mounted.current += 1;
@@ -37,8 +39,6 @@ export function useOwnedCubit<C extends Cubit<any>>(create: () => C): C {
         if (mounted.current === 0) cubit.close();
       });
     };
-    // A new `create` (a new closure each render) is not a reason to replace the cubit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  }, [cubit, latestCreate]);
   return cubit;
 }

@@ -1,12 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Only an earned impression is signed, long after start-up (and never in the browser, whose test ads
 // earn nothing): the hash code loads then, on first use, instead of slowing the first screen.
+/* eslint-disable @typescript-eslint/no-require-imports -- a synchronous load on first use */
 const hashCode = () => ({
   hmac: (require('@noble/hashes/hmac.js') as typeof import('@noble/hashes/hmac.js')).hmac,
   sha1: (require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js')).sha1,
   utf8ToBytes: (require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js'))
     .utf8ToBytes,
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 

@@ -48,7 +48,7 @@ export interface ActivityFields {
 export type ActivityKind = 'dashboard' | 'photoGallery' | 'about';
 
 // The fields are declared once, in ActivityFields, and merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge needs an interface
 export interface ActivityConfig extends ActivityFields {}
 
 /** Common base of the three activity descriptors; descriptors compare by kind and every field. */

@@ -126,7 +126,7 @@ type LazyField = {
 type Built<K extends LazyField> = ReturnType<AppConfigFields[K]>;
 
 // The plain fields are declared once, in AppConfigFields, and merged into the class.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge needs an interface
 export interface AppConfig extends Omit<AppConfigFields, LazyField> {}
 
 /** The whole configuration of one generated application; immutable, shared by reference. */
