@@ -5,13 +5,16 @@ import type {
   GeneratedDrawerItem,
   GeneratedGallery,
   GeneratedLink,
+  GeneratedPicture,
   GeneratedProject,
   GeneratedThemeColors,
 } from '../../src/app/config/generatedProject';
 import {
   COVER_THUMBNAIL,
+  screenCopyBox,
+  screenCopyPath,
   thumbnailPath,
-  TILE_THUMBNAIL,
+  tileWidthsFor,
   type ThumbnailSize,
 } from '../../src/app/config/thumbnails';
 import {
@@ -32,10 +35,20 @@ export interface PackagedAsset {
   source: string;
   /** Set for a thumbnail: rendered from `source` for a box of this size instead of copied. */
   thumbnail?: ThumbnailSize;
+  /** Set for a screen copy: `source` scaled down to fit inside this box instead of copied. */
+  screen?: ThumbnailSize;
+  /** The route of the gallery whose pictures the file belongs to: loaded with that gallery. */
+  gallery?: string;
 }
 
+/** A gallery as the generator builds it: its pictures still in the data. */
+export type BuiltGallery = GeneratedGallery & { pictures: GeneratedPicture[] };
+
+/** The generated constants with every gallery's pictures in them, before they are written out. */
+export type BuiltProjectData = Omit<GeneratedProject, 'galleries'> & { galleries: BuiltGallery[] };
+
 export interface BuiltProject {
-  project: GeneratedProject;
+  project: BuiltProjectData;
   assets: PackagedAsset[];
 }
 
@@ -75,6 +88,22 @@ export function buildProject(
     });
     return assetPath;
   };
+  // A gallery picture, then its tile thumbnails in each width it can fill and, when it is much
+  // larger than a screen, its screen copy; all loaded with the gallery.
+  const packPicture = (assetPath: string, source: string, gallery: string) => {
+    const { file, width, height } = imageAt(source).info;
+    assets.push({ path: assetPath, source: file, gallery });
+    for (const w of tileWidthsFor(Math.min(width, height)))
+      assets.push({
+        path: thumbnailPath(assetPath, w),
+        source: file,
+        thumbnail: { width: w, height: w },
+        gallery,
+      });
+    const screen = screenCopyBox(width, height);
+    if (screen) assets.push({ path: screenCopyPath(assetPath), source: file, screen, gallery });
+    return assetPath;
+  };
   const id = d.projectId;
   const dashboard = dashboardRoute(id);
 
@@ -95,23 +124,26 @@ export function buildProject(
     };
   }
 
-  const galleries = d.galleries.map((g): GeneratedGallery => ({
-    route: galleryRoute(id, g.id),
-    title: g.title,
-    borderColor: argb(g.borderColor),
-    titleColor: argb(g.titleColor),
-    cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
-    pictures: g.pictures.map((p, index) => ({
-      image: packWithThumbnail(
-        picturePath(id, g.id, index, imageAt(p.source).info.format),
-        p.source,
-        TILE_THUMBNAIL,
-      ),
-      title: p.title,
-      description: '',
-      fileName: p.fileName,
-    })),
-  }));
+  const galleries = d.galleries.map((g): BuiltGallery => {
+    const route = galleryRoute(id, g.id);
+    return {
+      route,
+      title: g.title,
+      borderColor: argb(g.borderColor),
+      titleColor: argb(g.titleColor),
+      cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
+      pictures: g.pictures.map((p, index) => ({
+        image: packPicture(
+          picturePath(id, g.id, index, imageAt(p.source).info.format),
+          p.source,
+          route,
+        ),
+        title: p.title,
+        description: '',
+        fileName: p.fileName,
+      })),
+    };
+  });
 
   const links = d.dashboard.items.map((item): GeneratedLink =>
     item.kind === 'gallery'
@@ -127,7 +159,7 @@ export function buildProject(
     };
   });
 
-  const project: GeneratedProject = {
+  const project: BuiltProjectData = {
     title: d.title,
     appVersion: d.appVersion,
     buildNumber: d.buildNumber,

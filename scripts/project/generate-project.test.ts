@@ -12,8 +12,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import type { GeneratedProject } from '../../src/app/config/generatedProject';
-import { thumbnailPath } from '../../src/app/config/thumbnails';
+import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from '../../src/app/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
 import { cleanStaleStaging, replaceFolders } from './replace';
@@ -62,8 +63,9 @@ test('generating twice from the sample gives byte-identical output', async () =>
   // Nothing but the two outputs is left behind: no staging or old folders.
   expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
   expect(readdirSync(path.join(first, 'src', 'app'))).toEqual(['generated']);
-  // The modules, the 122 files of the description and a thumbnail of each picture and cover.
-  expect(before.size).toBe(2 + 122 + 120);
+  // The two start modules and one per gallery, the 122 files of the description, a thumbnail of
+  // each cover and four widths of each picture's (the sample pictures need no screen copies).
+  expect(before.size).toBe(2 + 4 + 122 + 4 + 4 * 116);
 });
 
 test('the committed module and pictures are what the sample description generates', async () => {
@@ -100,8 +102,9 @@ test('generated names have the app forms and follow each file format', async () 
     const folder = `downloaded_assets${g.route}`;
     expect(g.cover).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
     // Tiles and covers draw thumbnails that the app finds by the picture's path.
-    for (const image of [g.cover, ...g.pictures.map((x) => x.image)])
-      expect(sourceOf.has(thumbnailPath(image))).toBe(true);
+    expect(sourceOf.has(thumbnailPath(g.cover))).toBe(true);
+    for (const { image } of g.pictures)
+      for (const width of TILE_WIDTHS) expect(sourceOf.has(thumbnailPath(image, width))).toBe(true);
     expect(new Set(g.pictures.map((x) => x.image)).size).toBe(g.pictures.length);
     for (const picture of g.pictures) {
       const check = inspectImage(readFileSync(sourceOf.get(picture.image)!));
@@ -150,6 +153,61 @@ test('routes and file names follow the gallery id, not the gallery position', as
   ]);
   expect(reversed.plan.modules['project.ts']).toContain('  splash: null,\n');
   expect(reversed.plan.assets.some((a) => a.path.includes('splash_'))).toBe(false);
+});
+
+test('the start modules hold no gallery picture; each gallery module holds its own and their files', async () => {
+  const result = await planProject(SAMPLE, ROOT);
+  if (!result.ok) throw new Error('sample invalid');
+  const { modules, project } = result.plan;
+  expect(Object.keys(modules).sort()).toEqual(
+    ['assets.ts', 'project.ts', ...project.galleries.map((g) => `${g.route.slice(1)}.ts`)].sort(),
+  );
+  for (const g of project.galleries) {
+    const own = modules[`${g.route.slice(1)}.ts`];
+    expect(modules['project.ts']).toContain(`pictures: () => import('./${g.route.slice(1)}'),`);
+    for (const { image, title } of g.pictures) {
+      expect(modules['project.ts']).not.toContain(image);
+      expect(modules['assets.ts']).not.toContain(image.replace(/\.\w+$/, ''));
+      // The search keeps finding the gallery by its pictures' titles.
+      expect(modules['project.ts']).toContain(title.replace(/'/g, "\\'"));
+      expect(own).toContain(`image: '${image}'`);
+      for (const width of TILE_WIDTHS) expect(own).toContain(thumbnailPath(image, width));
+    }
+    // The cover is drawn on the dashboard, at start.
+    expect(modules['assets.ts']).toContain(thumbnailPath(g.cover));
+    expect(own).not.toContain(g.cover);
+  }
+});
+
+test('a picture much larger than a screen gets a screen copy and a small one no thumbnail larger than itself', async () => {
+  const big = path.join(scratch, 'big.jpg');
+  const small = path.join(scratch, 'small.jpg');
+  await sharp({ create: { width: 3000, height: 4000, channels: 3, background: '#456' } })
+    .jpeg()
+    .toFile(big);
+  await sharp({ create: { width: 500, height: 700, channels: 3, background: '#654' } })
+    .jpeg()
+    .toFile(small);
+  const file = writeSample('sizes.json', (d) => {
+    d.galleries[0].pictures[0].source = 'big.jpg';
+    d.galleries[0].pictures[1].source = 'small.jpg';
+  });
+  // The sample pictures and the two made here have only the file system's root in common.
+  const result = await planProject(file, ROOT, { root: path.parse(scratch).root });
+  if (!result.ok) throw new Error(JSON.stringify(result.problems));
+  const [first, second] = result.plan.project.galleries[0].pictures;
+  const byPath = new Map(result.plan.assets.map((a) => [a.path, a]));
+  const copy = byPath.get(screenCopyPath(first.image));
+  expect(copy?.screen).toBeDefined();
+  const bytes = await sharp(await assetBytes(copy!)).metadata();
+  expect([bytes.format, bytes.width, bytes.height]).toEqual(['webp', 1440, 1920]);
+  // 500 wide: the 360 tile and one at its own 500 pixels; no screen copy.
+  expect(byPath.has(screenCopyPath(second.image))).toBe(false);
+  expect(TILE_WIDTHS.filter((w) => byPath.has(thumbnailPath(second.image, w)))).toEqual([360, 540]);
+  const widest = await sharp(
+    await assetBytes(byPath.get(thumbnailPath(second.image, 540))!),
+  ).metadata();
+  expect([widest.width, widest.height]).toEqual([500, 500]);
 });
 
 test('an invalid description leaves the previous output untouched', async () => {

@@ -1,8 +1,7 @@
 // The generator's core: description file in, generated modules and packaged pictures out.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { GeneratedProject } from '../../src/app/config/generatedProject';
-import { buildProject, type PackagedAsset } from './build';
+import { buildProject, type BuiltProjectData, type PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 import { parseJsonText } from './json-text';
 import type { Problem } from './problems';
@@ -10,16 +9,44 @@ import { MAX_DESCRIPTION_BYTES, readOrdinaryFile } from './read-source';
 import { replaceFolders } from './replace';
 import { validateDescription } from './validate';
 import { writeAssets } from './write-assets';
-import { renderAssetsModule, renderProjectModule } from './write-module';
+import {
+  galleryModuleName,
+  renderAssetsModule,
+  renderGalleryModule,
+  renderProjectModule,
+} from './write-module';
 
 export const GENERATED_DIR = 'src/app/generated';
 export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
 
 export interface Plan {
-  project: GeneratedProject;
-  /** Module texts by file name inside src/app/generated. */
-  modules: Record<'project.ts' | 'assets.ts', string>;
+  project: BuiltProjectData;
+  /**
+   * Module texts by file name inside src/app/generated: "project.ts" and "assets.ts" for the
+   * start, and one module per gallery with its pictures.
+   */
+  modules: Record<string, string>;
   assets: PackagedAsset[];
+}
+
+/** The start modules, then each gallery's with the files that load with it. */
+function renderModules(
+  project: BuiltProjectData,
+  assets: readonly PackagedAsset[],
+  name: string,
+): Record<string, string> {
+  const modules: Record<string, string> = {
+    'project.ts': renderProjectModule(project, name),
+    'assets.ts': renderAssetsModule(
+      assets.filter((a) => a.gallery === undefined).map((a) => a.path),
+      name,
+    ),
+  };
+  for (const gallery of project.galleries) {
+    const own = assets.filter((a) => a.gallery === gallery.route).map((a) => a.path);
+    modules[`${galleryModuleName(gallery.route)}.ts`] = renderGalleryModule(gallery, own, name);
+  }
+  return modules;
 }
 
 export type PlanResult = { ok: true; plan: Plan } | { ok: false; problems: Problem[] };
@@ -69,13 +96,7 @@ export async function planProject(
     ok: true,
     plan: {
       project,
-      modules: {
-        'project.ts': renderProjectModule(project, name),
-        'assets.ts': renderAssetsModule(
-          assets.map((a) => a.path),
-          name,
-        ),
-      },
+      modules: renderModules(project, assets, name),
       assets,
     },
   };

@@ -2,8 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { thumbnailPath, type ThumbnailSize } from '../../src/app/config/thumbnails';
-import { renderThumbnail } from './write-assets';
+import {
+  screenCopyBox,
+  screenCopyPath,
+  thumbnailPath,
+  tileWidthsFor,
+  type ThumbnailSize,
+} from '../../src/app/config/thumbnails';
+import { renderScreenCopy, renderThumbnail } from './write-assets';
 
 let scratch: string;
 beforeAll(() => {
@@ -52,6 +58,52 @@ describe('thumbnailPath', () => {
       'downloaded_assets/photogallery_1_a/thumbnails/file_0003.webp',
     ],
   ])('%s → %s', (picture, thumbnail) => expect(thumbnailPath(picture)).toBe(thumbnail));
+
+  test('a tile width has a folder of its own; a screen copy sits in another', () => {
+    const picture = 'downloaded_assets/photogallery_1_a/file_0001.jpeg';
+    expect(thumbnailPath(picture, 540)).toBe(
+      'downloaded_assets/photogallery_1_a/thumbnails/540/file_0001.webp',
+    );
+    expect(screenCopyPath(picture)).toBe(
+      'downloaded_assets/photogallery_1_a/screen/file_0001.webp',
+    );
+  });
+});
+
+describe('which copies a picture gets', () => {
+  test.each<[number, number[]]>([
+    [2000, [360, 540, 612, 800]],
+    [800, [360, 540, 612, 800]],
+    [700, [360, 540, 612, 800]],
+    [540, [360, 540]],
+    [500, [360, 540]],
+    [200, [360]],
+  ])('a shorter side of %i px: tile widths %j', (side, widths) =>
+    expect(tileWidthsFor(side)).toEqual(widths),
+  );
+
+  test.each<[string, [number, number], ThumbnailSize | null]>([
+    ['a 4K portrait photo', [2160, 3840], { width: 1440, height: 2560 }],
+    ['a 12-megapixel landscape photo', [4032, 3024], { width: 2560, height: 1440 }],
+    ['a picture hardly larger than a screen', [1512, 2688], null],
+    ['a small picture', [600, 800], null],
+  ])('%s', (_name, [width, height], box) => expect(screenCopyBox(width, height)).toEqual(box));
+});
+
+describe('renderScreenCopy', () => {
+  test.each<[string, [number, number], number | undefined, [number, number]]>([
+    ['a portrait picture fits 1440 × 2560', [1800, 3600], undefined, [1280, 2560]],
+    ['a landscape picture fits 2560 × 1440', [3600, 1800], undefined, [2560, 1280]],
+    ['a picture is turned upright first', [3600, 1800], 6, [1280, 2560]],
+    ['a small picture is not enlarged', [300, 600], undefined, [300, 600]],
+  ])('%s', async (_name, [width, height], orientation, [outWidth, outHeight]) => {
+    const bytes = await renderScreenCopy(await banded(width, height, orientation), {
+      width: 1440,
+      height: 2560,
+    });
+    const out = await sharp(bytes).metadata();
+    expect([out.format, out.width, out.height]).toEqual(['webp', outWidth, outHeight]);
+  });
 });
 
 describe('renderThumbnail', () => {

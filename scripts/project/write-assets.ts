@@ -1,5 +1,6 @@
 // Fills a folder that becomes assets/downloaded_assets. Pictures are copied byte for byte; their
-// thumbnails are rendered here. This is the one place that writes packaged pictures.
+// thumbnails and screen copies are rendered here. This is the one place that writes packaged
+// pictures.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -35,9 +36,31 @@ export async function renderThumbnail(source: string, box: ThumbnailSize): Promi
     .toBuffer();
 }
 
-/** The bytes a packaged file holds: its source's, or the thumbnail rendered from it. */
+/**
+ * The whole picture, upright, scaled down to fit inside the box turned the picture's way (a
+ * landscape picture fits the box on its side), never up. Same input, same bytes.
+ */
+export async function renderScreenCopy(source: string, box: ThumbnailSize): Promise<Buffer> {
+  const { autoOrient } = await sharp(source).metadata();
+  const landscape = autoOrient.width > autoOrient.height;
+  const [long, short] = [Math.max(box.width, box.height), Math.min(box.width, box.height)];
+  return sharp(source)
+    .autoOrient()
+    .resize(landscape ? long : short, landscape ? short : long, {
+      fit: 'inside',
+      withoutEnlargement: true,
+    })
+    .webp({ quality: 80 })
+    .toBuffer();
+}
+
+/** The bytes a packaged file holds: its source's, or the thumbnail or screen copy rendered from it. */
 export const assetBytes = (asset: PackagedAsset): Promise<Buffer> =>
-  asset.thumbnail ? renderThumbnail(asset.source, asset.thumbnail) : readFile(asset.source);
+  asset.thumbnail
+    ? renderThumbnail(asset.source, asset.thumbnail)
+    : asset.screen
+      ? renderScreenCopy(asset.source, asset.screen)
+      : readFile(asset.source);
 
 // Decoding and encoding run on sharp's own threads; a few files at a time keep them busy.
 const PARALLEL_FILES = 8;
@@ -54,7 +77,7 @@ export async function writeAssets(folder: string, assets: readonly PackagedAsset
       const target = path.join(folder, ...asset.path.slice(prefix.length).split('/'));
       try {
         await mkdir(path.dirname(target), { recursive: true });
-        if (asset.thumbnail) await writeFile(target, await assetBytes(asset));
+        if (asset.thumbnail || asset.screen) await writeFile(target, await assetBytes(asset));
         else await copyFile(asset.source, target);
       } catch (error) {
         failure ??= new Error(`cannot package ${asset.source} as ${asset.path}: ${String(error)}`, {

@@ -11,11 +11,7 @@ import { platformGalleryNetwork } from './state/galleryNetwork';
 /** One photo gallery: its pictures as a grid inside the activity's page frame. */
 export function GalleryScreen({ descriptor }: { descriptor: PhotoGalleryConfig }) {
   const cubit = useOwnedCubit(
-    () =>
-      new GalleryCubit(
-        new GalleryContentSource(descriptor.content.pictures),
-        platformGalleryNetwork(),
-      ),
+    () => new GalleryCubit(new GalleryContentSource(descriptor.content), platformGalleryNetwork()),
   );
   const { width, height } = useWindowDimensions();
   // A new window size (rotation, resize) reloads the gallery, as the first set-up does.

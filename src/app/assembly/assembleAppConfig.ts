@@ -2,6 +2,7 @@ import { lazy, type Lazy } from '../../core/lazy';
 import {
   AboutConfig,
   DashboardConfig,
+  GalleryContent,
   PhotoGalleryConfig,
   PhotoItem,
   type ActivityConfig,
@@ -21,8 +22,14 @@ import {
   type NativeAdCardAppearance,
 } from '../config/appearances';
 import { BLACK, toCssColor } from '../config/color';
-import type { GeneratedGallery, GeneratedProject } from '../config/generatedProject';
+import type {
+  GeneratedGallery,
+  GeneratedPicture,
+  GeneratedProject,
+} from '../config/generatedProject';
 import { fontAwesomeSolid } from '../config/icon';
+import { addPackagedAssets } from '../config/packagedImages';
+import { pictureKeywords } from '../config/pictureKeywords';
 import { ABOUT_ROUTE } from '../config/routes';
 import type { BuildSettings } from '../config/settings.types';
 import type { ThemeConfig, AppTheme } from '../config/themeData';
@@ -37,15 +44,26 @@ const TRANSPARENT_CARD = 0x00b5daea;
 const TRANSPARENT_CAPTION = 0x00f1f7f5;
 const NATIVE_CARD_BORDER = 0x0015473a;
 
-/** A file name without its last extension ("x.jpeg" → "x"). */
-export function withoutExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return dot > 0 ? fileName.slice(0, dot) : fileName;
-}
-
 /** "photo", "gallery", then each picture's title and file name without extension. */
 export function galleryKeywords(pictures: readonly PhotoItem[]): string[] {
-  return ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, withoutExtension(p.fileName)])];
+  return ['photo', 'gallery', ...pictureKeywords(pictures)];
+}
+
+const photoItems = (pictures: readonly GeneratedPicture[]) =>
+  pictures.map((p) => new PhotoItem(p.image, p.title, p.description, p.fileName));
+
+/**
+ * The gallery's pictures: those of the start data, or the gallery's own module, whose files
+ * become available to the image views as it loads.
+ */
+function galleryContent(gallery: GeneratedGallery): GalleryContent {
+  const { pictures } = gallery;
+  if (typeof pictures !== 'function') return new GalleryContent(photoItems(pictures));
+  return new GalleryContent(async () => {
+    const { content } = await pictures();
+    addPackagedAssets(content.assets);
+    return photoItems(content.pictures);
+  });
 }
 
 /** Builds the whole `AppConfig` graph from the generated constants and the build-time settings. */
@@ -212,14 +230,16 @@ function captionStyle(color: number) {
 }
 
 function galleryDescriptor(gallery: GeneratedGallery, theme: AppTheme): PhotoGalleryConfig {
-  const pictures = gallery.pictures.map(
-    (p) => new PhotoItem(p.image, p.title, p.description, p.fileName),
-  );
+  const content = galleryContent(gallery);
+  const words =
+    typeof gallery.pictures === 'function'
+      ? (gallery.keywords ?? [])
+      : pictureKeywords(gallery.pictures);
   return new PhotoGalleryConfig({
     route: gallery.route,
     icon: GALLERY_ICON,
     title: gallery.title,
-    keywords: galleryKeywords(pictures),
+    keywords: ['photo', 'gallery', ...words],
     navigationType: 'backButton',
     appBarActions: [],
     theme,
@@ -228,7 +248,7 @@ function galleryDescriptor(gallery: GeneratedGallery, theme: AppTheme): PhotoGal
     interstitialNetworks: [InterstitialAdUnit.networkName],
     tabs: [],
     nativeAdNetworks: undefined,
-    content: { pictures },
+    content,
     columnCount: 2,
     tileStyle: 'imageOnly',
   });

@@ -128,8 +128,46 @@ export class PhotoItem implements ValueObject {
   }
 }
 
-export interface GalleryContent {
-  readonly pictures: readonly PhotoItem[];
+/**
+ * A gallery's pictures: given from the start, or loaded from the gallery's own module the first
+ * time they are asked for (a packaged app would otherwise load every gallery's at start).
+ */
+export class GalleryContent {
+  private loaded: readonly PhotoItem[] | null;
+  private loading: Promise<readonly PhotoItem[]> | null = null;
+  private readonly loader: (() => Promise<readonly PhotoItem[]>) | null;
+
+  constructor(source: readonly PhotoItem[] | (() => Promise<readonly PhotoItem[]>)) {
+    this.loaded = typeof source === 'function' ? null : source;
+    this.loader = typeof source === 'function' ? source : null;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded !== null;
+  }
+
+  /** The pictures; only once loaded (see `load`). */
+  get pictures(): readonly PhotoItem[] {
+    if (this.loaded === null)
+      throw new Error('Bad state: gallery pictures asked for before loading');
+    return this.loaded;
+  }
+
+  /** The pictures, loaded once; a failed load is tried again by the next call. */
+  load(): Promise<readonly PhotoItem[]> {
+    if (this.loaded !== null) return Promise.resolve(this.loaded);
+    this.loading ??= this.loader!().then(
+      (pictures) => {
+        this.loaded = pictures;
+        return pictures;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 }
 
 export class PhotoGalleryConfig extends ActivityConfig {

@@ -39,8 +39,26 @@ export interface GeneratedGallery {
   titleColor: ArgbColor;
   /** Cover image of its dashboard button: same folder as the pictures, ".jpg". */
   cover: string;
-  pictures: GeneratedPicture[];
+  /**
+   * The pictures: in the start data, or (as the generator writes them) in a module of the
+   * gallery's own that loads when the gallery is first opened, so that the app's start does not
+   * grow with the number of pictures.
+   */
+  pictures: GeneratedPicture[] | GalleryContentLoader;
+  /**
+   * With pictures in a module of their own: what the activity search finds the gallery by, each
+   * picture's title and file name without extension (else taken from the pictures).
+   */
+  keywords?: string[];
 }
+
+/** A gallery's own module: its pictures and the loaders of their packaged files by asset path. */
+export interface GeneratedGalleryContent {
+  pictures: GeneratedPicture[];
+  assets: Readonly<Record<string, () => number>>;
+}
+
+export type GalleryContentLoader = () => Promise<{ content: GeneratedGalleryContent }>;
 
 export type GeneratedLink =
   /** A dashboard button opening the gallery with this route. */

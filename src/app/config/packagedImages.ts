@@ -1,15 +1,56 @@
+import { Asset } from 'expo-asset';
 import { packagedAssetLoaders } from '../generated/assets';
-import { thumbnailPath } from './thumbnails';
+import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
+
+/** A bundler asset: a number on the phones, an object with its address on the web. */
+type AssetModule = number;
+
+// The files the start needs, and those of each gallery whose module has loaded.
+const loaders = new Map<string, () => AssetModule>(Object.entries(packagedAssetLoaders));
+
+/** Makes a gallery's own files available, once its module has loaded. */
+export function addPackagedAssets(more: Readonly<Record<string, () => AssetModule>>): void {
+  for (const [path, load] of Object.entries(more)) loaders.set(path, load);
+}
 
 /** The bundled image source for a picture's asset path, or null when the app does not ship it. */
-export function packagedImageSource(assetPath: string): number | null {
-  return packagedAssetLoaders[assetPath]?.() ?? null;
+export function packagedImageSource(assetPath: string): AssetModule | null {
+  return loaders.get(assetPath)?.() ?? null;
 }
 
 /**
- * The bundled thumbnail of the picture at `assetPath`, for drawing it small (grid tiles, dashboard
- * covers); the full picture when no thumbnail was packaged, null when neither was.
+ * The bundled thumbnail of a cover at `assetPath`, for drawing it small (the dashboard's
+ * buttons); the full picture when no thumbnail was packaged, null when neither was.
  */
-export function packagedThumbnailSource(assetPath: string): number | null {
+export function packagedThumbnailSource(assetPath: string): AssetModule | null {
   return packagedImageSource(thumbnailPath(assetPath)) ?? packagedImageSource(assetPath);
+}
+
+/** A packaged image with its address and size in pixels, for choosing among sizes. */
+export interface SizedImage {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+function sized(module: AssetModule): SizedImage {
+  const asset = Asset.fromModule(module);
+  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
+}
+
+/**
+ * The square thumbnails of a gallery picture, narrowest first, for a tile to draw the one that
+ * fits its device pixels; the full picture when none was packaged; nothing when neither was.
+ */
+export function packagedTileSources(assetPath: string): readonly SizedImage[] {
+  const thumbnails = TILE_WIDTHS.map((w) => packagedImageSource(thumbnailPath(assetPath, w)));
+  const found = thumbnails.filter((m): m is AssetModule => m !== null);
+  if (found.length > 0) return found.map(sized);
+  const full = packagedImageSource(assetPath);
+  return full === null ? [] : [sized(full)];
+}
+
+/** What the viewer draws of a picture at screen size: its screen copy, else the picture itself. */
+export function packagedScreenSource(assetPath: string): AssetModule | null {
+  return packagedImageSource(screenCopyPath(assetPath)) ?? packagedImageSource(assetPath);
 }

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/activities';
+import { GalleryContent, type PhotoItem } from '../../app/config/activities';
 
 /** What a content source answers: its items and optional metadata. */
 export class ContentSourceResponse<T, M = unknown> {
@@ -12,11 +12,18 @@ export class ContentSourceResponse<T, M = unknown> {
   }
 }
 
-/** The pictures of one gallery, packaged with the app: the whole list in one response. */
+/**
+ * The pictures of one gallery, packaged with the app: the whole list in one response, once the
+ * gallery's own module has loaded (the first fetch loads it).
+ */
 export class GalleryContentSource {
-  constructor(private readonly pictures: readonly PhotoItem[]) {}
+  private readonly content: GalleryContent;
+
+  constructor(content: GalleryContent | readonly PhotoItem[]) {
+    this.content = content instanceof GalleryContent ? content : new GalleryContent(content);
+  }
 
   async fetch(): Promise<ContentSourceResponse<PhotoItem>> {
-    return new ContentSourceResponse(this.pictures);
+    return new ContentSourceResponse(await this.content.load());
   }
 }

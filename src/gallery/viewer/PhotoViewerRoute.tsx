@@ -1,20 +1,35 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { Button } from 'react-native-paper';
 import type { PhotoGalleryConfig } from '../../app/config/activities';
 import type { AppConfig } from '../../app/config/appConfig';
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { print } from '../../core/log';
+import { errorText } from '../../statistics/errorText';
 import { AlertCard } from '../../ui/AlertCard';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import * as texts from '../state/galleryTexts';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import type { PhotoViewerParams } from './viewerRoute';
 
-/** The gallery a viewer route names, and the index in range; null when the gallery is unknown. */
+type ViewerRouteParams = Partial<Record<keyof PhotoViewerParams, unknown>> | undefined;
+
+/** The gallery a viewer route names, or null when it names none. */
+function viewerGallery(config: AppConfig, params: ViewerRouteParams): PhotoGalleryConfig | null {
+  const descriptor = config.activityByRoute(String(params?.gallery ?? ''))?.descriptor;
+  return descriptor?.kind === 'photoGallery' ? descriptor : null;
+}
+
+/**
+ * The gallery a viewer route names, and the index in range; null when the gallery is unknown or
+ * has no pictures. The gallery's pictures must have loaded.
+ */
 export function resolveViewerParams(
   config: AppConfig,
-  params: Partial<Record<keyof PhotoViewerParams, unknown>> | undefined,
+  params: ViewerRouteParams,
 ): { gallery: PhotoGalleryConfig; index: number } | null {
-  const descriptor = config.activityByRoute(String(params?.gallery ?? ''))?.descriptor;
-  if (descriptor?.kind !== 'photoGallery' || descriptor.content.pictures.length === 0) return null;
+  const descriptor = viewerGallery(config, params);
+  if (!descriptor || descriptor.content.pictures.length === 0) return null;
   // A web address carries the index as text, and may carry anything.
   const index = Math.trunc(Number(params?.index));
   const last = descriptor.content.pictures.length - 1;
@@ -24,21 +39,66 @@ export function resolveViewerParams(
   };
 }
 
+type Loading = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Whether the gallery's pictures are there: opened from the grid they are; opened from a web
+ * address they load first (`retry` starts again after a failure).
+ */
+function useGalleryPictures(gallery: PhotoGalleryConfig | null): [Loading, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const [settled, setSettled] = useState<{ attempt: number; loading: Loading } | null>(null);
+  const content = gallery?.content;
+  useEffect(() => {
+    if (!content || content.isLoaded) return;
+    let current = true;
+    content.load().then(
+      () => current && setSettled({ attempt, loading: 'loaded' }),
+      (error: unknown) => {
+        print(`Gallery pictures could not be loaded: ${errorText(error)}`);
+        if (current) setSettled({ attempt, loading: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [content, attempt]);
+  const loading: Loading =
+    !content || content.isLoaded
+      ? 'loaded'
+      : settled?.attempt === attempt
+        ? settled.loading
+        : 'loading';
+  return [loading, () => setAttempt((n) => n + 1)];
+}
+
 /** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
 export function PhotoViewerRoute() {
   const config = useAppConfig();
   const navigation = useNavigation();
   const route = useRoute();
-  const resolved = resolveViewerParams(
-    config,
-    route.params as Partial<PhotoViewerParams> | undefined,
-  );
+  const params = route.params as ViewerRouteParams;
+  const [loading, retry] = useGalleryPictures(viewerGallery(config, params));
+  const resolved = loading === 'loaded' ? resolveViewerParams(config, params) : null;
 
   useEffect(() => {
-    if (!resolved)
+    if (loading === 'loaded' && !resolved)
       print(`Photo viewer opened for no known gallery: ${JSON.stringify(route.params ?? null)}`);
-  }, [resolved, route.params]);
+  }, [loading, resolved, route.params]);
 
+  if (loading === 'loading') return <ProgressSpinner />;
+  if (loading === 'failed')
+    return (
+      <AlertCard
+        title={texts.ERROR_TITLE}
+        message={texts.ERROR_MESSAGE}
+        actions={
+          <Button uppercase={false} onPress={retry}>
+            Try again
+          </Button>
+        }
+      />
+    );
   if (!resolved) return <AlertCard title="Critical error" />;
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
