@@ -15,6 +15,7 @@ jest.mock('../app/config/packagedImages', () => ({
   ...jest.requireActual('../app/config/packagedImages'),
   packagedImageSource: () => 3,
   packagedThumbnailSource: () => 3,
+  packagedTileSources: () => [{ uri: '/t/3.webp', width: 540, height: 540 }],
 }));
 
 const config = fixtureAppConfig({ splash: null });

@@ -2,12 +2,18 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { packagedThumbnailSource } from '../../app/config/packagedImages';
+import { packagedTileSources } from '../../app/config/packagedImages';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { GalleryTile } from './GalleryTile';
 
-jest.mock('../../app/config/packagedImages', () => ({ packagedThumbnailSource: jest.fn(() => 7) }));
+const THUMBNAILS = [
+  { uri: '/t/360/a.webp', width: 360, height: 360 },
+  { uri: '/t/540/a.webp', width: 540, height: 540 },
+];
+jest.mock('../../app/config/packagedImages', () => ({
+  packagedTileSources: jest.fn(() => THUMBNAILS),
+}));
 jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
 
 const config = appWithPictures(3);
@@ -33,7 +39,11 @@ describe('GalleryTile', () => {
 
   it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms, then drops it', () => {
     renderTile();
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({ source: 7, contentFit: 'cover' });
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: THUMBNAILS,
+      recyclingKey: THUMBNAILS[0].uri,
+      contentFit: 'cover',
+    });
     expect(opacityOf('tile-image')).toBe(0);
     expect(opacityOf('tile-spinner')).toBe(1);
 
@@ -57,7 +67,7 @@ describe('GalleryTile', () => {
     ],
     ['is not packaged', () => {}],
   ])('shows the error icon in the error colour when the picture %s', async (name, fail) => {
-    if (name === 'is not packaged') jest.mocked(packagedThumbnailSource).mockReturnValueOnce(null);
+    if (name === 'is not packaged') jest.mocked(packagedTileSources).mockReturnValueOnce([]);
     renderTile();
     fail();
     // The icon loads its font as it mounts.

@@ -10,6 +10,7 @@ import { FadeView } from '../../ui/FadeView';
 import { Hero } from '../../ui/Hero';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useScreenTheme } from '../../ui/ScreenTheme';
+import { usePictureRetry } from '../retry/usePictureRetry';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { TileImage } from './TileImage';
 
@@ -66,6 +67,8 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
     debugPrint(`Picture could not be loaded: ${image}`);
     setFailed(true);
   }, [image]);
+  // A picture lost to the network comes back with it (the image is built anew, so it is asked for).
+  const retryRef = usePictureRetry(failed && source !== null, () => setFailed(false));
   const picture = useMemo(
     () => source !== null && <TileImage source={source} onLoad={onLoad} onError={onError} />,
     [source, onLoad, onError],
@@ -74,7 +77,7 @@ const TilePicture = memo(function TilePicture({ image }: { image: string }) {
 
   if (failed) {
     return (
-      <View style={styles.centre} testID="tile-error">
+      <View style={styles.centre} testID="tile-error" ref={retryRef}>
         <AppIcon icon={ERROR_ICON} size={24} color={theme.css.scheme.error} />
       </View>
     );

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SocketException } from '../../platform/files.shared';
 import { GalleryCubit } from '../state/galleryCubit';
@@ -14,8 +14,18 @@ import {
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
-jest.mock('../../app/config/packagedImages', () => ({ packagedThumbnailSource: () => 1 }));
+jest.mock('../../app/config/packagedImages', () => ({
+  packagedTileSources: () => [{ uri: '/t/1.webp', width: 540, height: 540 }],
+}));
 jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+// The list measures itself and its cells in native code: a 404 × 800 grid whose cells measure as
+// a 200 px tile and the row spacing below it.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 404, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 404, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 202, height: 204 }),
+}));
 
 const config = appWithPictures(29);
 const gallery = galleryOf(config);
@@ -39,11 +49,14 @@ function scrollToEnd(y: number, contentHeight = 5000, viewport = 800) {
   });
 }
 
-function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let parent = element.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  if (!parent) throw new Error('no host parent');
-  return parent;
+/** Where the list placed the cell holding `element`: its nearest absolutely placed host parent. */
+function cellPlace(element: ReactTestInstance): { left: number; top: number } {
+  for (let at = element.parent; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style);
+    if (style?.position === 'absolute') return { left: Number(style.left), top: Number(style.top) };
+  }
+  throw new Error('no placed cell');
 }
 
 const debugLines = captureDebugPrint();
@@ -71,13 +84,30 @@ describe('GalleryView content', () => {
       scrollToEnd(2280, 3080);
       await new Promise((resolve) => setTimeout(resolve, 200)); // the list builds new rows in batches
     });
-    const rowOf = (i: number) => hostParent(screen.getByTestId(`gallery-tile-${i}`));
-    expect(new Set(pictures.map((_, i) => rowOf(i))).size).toBe(15);
-    expect(rowOf(26)).toBe(rowOf(27));
-    const lastRow = rowOf(28);
-    expect(within(lastRow).getAllByRole('button')).toHaveLength(1);
-    expect(lastRow).toHaveStyle({ flexDirection: 'row' });
+    const places = pictures.map((_, i) => cellPlace(screen.getByTestId(`gallery-tile-${i}`)));
+    const rows = [...new Set(places.map((p) => p.top))];
+    expect(rows).toHaveLength(15);
+    expect(places[26].top).toBe(places[27].top);
+    expect(places.filter((p) => p.top === places[28].top)).toHaveLength(1);
+    expect(places[28].left).toBe(0);
     expect(screen.getByTestId('gallery-tile-28')).toHaveStyle({ width: 200, height: 200 });
+  });
+
+  it('keeps its tiles as they are while hidden (laid out at width 0)', async () => {
+    const { cubit } = renderView(scriptedSource(pictures));
+    await act(() => cubit.initialize());
+    const layOut = (width: number, height: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('picture-grid'), 'layout', {
+          nativeEvent: { layout: { width, height } },
+        });
+        await new Promise((resolve) => setTimeout(resolve, 50)); // the list lays out in passes
+      });
+    await layOut(404, 800);
+    const shown = screen.getAllByTestId(/^gallery-tile-/).length;
+    await layOut(0, 0);
+    expect(screen.getAllByTestId(/^gallery-tile-/)).toHaveLength(shown);
+    expect(screen.getByTestId('gallery-tile-0')).toHaveStyle({ width: 200, height: 200 });
   });
 
   it('shows the error card, and "Try again" loads again', async () => {
@@ -153,10 +183,9 @@ describe('GalleryView refresh and scrolling', () => {
     });
     expect(screen.getByText('Network connection restored')).toBeTruthy();
 
-    const list = screen.UNSAFE_getByType(FlatList);
-    const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset');
+    const scroller = screen.UNSAFE_getByType(ScrollView).instance;
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(scroller.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
     expect(cubit.state).toEqual(new GalleryLoaded(pictures));
   });
 });

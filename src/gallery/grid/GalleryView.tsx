@@ -1,5 +1,6 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { debugPrint } from '../../core/log';
@@ -26,7 +27,7 @@ interface GalleryViewProps {
 /** The gallery body: content for each state, plus the scroll jump and the snack bar as one-off effects. */
 export function GalleryView({ cubit, gallery }: GalleryViewProps) {
   const state = useCubitState(cubit);
-  const grid = useRef<FlatList<PhotoItem>>(null);
+  const grid = useRef<FlashListRef<PhotoItem>>(null);
   const [restored, setRestored] = useState(false);
 
   useCubitListener(cubit, (next) => {

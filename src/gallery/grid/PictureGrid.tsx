@@ -1,7 +1,6 @@
 import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,6 +11,7 @@ import {
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
+import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
 
 export const GRID_COLUMNS = 2;
@@ -110,7 +110,7 @@ export const PictureGrid = forwardRef<FlatList<PhotoItem>, PictureGridProps>(fun
       windowSize={21}
       initialNumToRender={initialTiles}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+        <GridRefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
       }
       testID="picture-grid"
     />

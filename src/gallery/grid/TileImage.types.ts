@@ -1,6 +1,10 @@
+import type { SizedImage } from '../../app/config/packagedImages';
+
 export interface TileImageProps {
-  /** A packaged image (a bundler asset). */
-  source: number;
+  /** The picture's packaged sizes, narrowest first; the tile draws the one that fits its pixels. */
+  sources: readonly SizedImage[];
+  /** The tile's side, in layout pixels. */
+  size: number;
   onLoad: () => void;
   onError: () => void;
 }

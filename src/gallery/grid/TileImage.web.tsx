@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import type { TileImageProps } from './TileImage.types';
 
@@ -15,13 +14,18 @@ const COVER: CSSProperties = {
  * A grid tile's picture, cropped to cover the tile around its centre: a bare image element. The
  * general image component renders a placeholder and transition machinery several times over per
  * picture, which a grid, building and loading dozens of tiles while it scrolls, cannot afford.
- * It loads at once rather than lazily: the list renders tiles only a few screens ahead, and a
- * picture started on arrival would decode and fade in the frames of the scroll.
+ * The browser picks the size that covers the tile's device pixels from the source set. It loads
+ * at once rather than lazily: the list renders tiles only a little ahead, and a picture started
+ * on arrival would decode and fade in the frames of the scroll.
  */
-export function TileImage({ source, onLoad, onError }: TileImageProps) {
+export function TileImage({ sources, size, onLoad, onError }: TileImageProps) {
+  const widest = sources[sources.length - 1];
+  const sized = sources.every((s) => s.width > 0);
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={widest?.uri}
+      srcSet={sized ? sources.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined}
+      sizes={sized ? `${Math.ceil(size)}px` : undefined}
       alt=""
       draggable={false}
       decoding="async"

@@ -8,6 +8,7 @@ import type { AppTheme } from '../../app/config/themeData';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';
+import { usePictureRetry } from '../retry/usePictureRetry';
 
 const BROKEN_IMAGE = materialIcon(MaterialCodePoints.brokenImage);
 
@@ -22,13 +23,14 @@ interface ViewerPictureProps {
 export function ViewerPicture({ picture, index, theme, onAspect }: ViewerPictureProps) {
   const source = packagedImageSource(picture.image);
   const [failed, setFailed] = useState(false);
+  const retryRef = usePictureRetry(failed && source !== null, () => setFailed(false));
   const onLoad = ({ source: loaded }: ImageLoadEventData) => {
     if (loaded.width > 0 && loaded.height > 0) onAspect(loaded.width / loaded.height);
   };
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
       {source === null || failed ? (
-        <View style={styles.centre} testID={`viewer-missing-${index}`}>
+        <View style={styles.centre} testID={`viewer-missing-${index}`} ref={retryRef}>
           <AppIcon icon={BROKEN_IMAGE} size={48} color={theme.css.scheme.error} />
         </View>
       ) : (
