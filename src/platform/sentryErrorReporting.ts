@@ -1,3 +1,4 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import type { ErrorReporting, ReportEvent } from './errorReporting.types';
 
@@ -9,10 +10,34 @@ export interface SentryErrorReportingOptions {
   transport?: Parameters<typeof Sentry.init>[0]['transport'];
 }
 
+/**
+ * Leaves a breadcrumb for each change of screen, as the SDK's navigation integration does, without
+ * its performance spans: those are not used here, and each navigation left listeners behind that
+ * were never removed (an app-state listener and span-end hooks holding the span), so the heap
+ * grew with every screen opened.
+ */
+function recordNavigation(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
+  let previous: { key: string; name: string } | undefined;
+  const record = () => {
+    const route = ref.getCurrentRoute();
+    if (!route || route.key === previous?.key) return;
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      message: `Navigation to ${route.name}`,
+      data: { from: previous?.name, to: route.name },
+    });
+    previous = { key: route.key, name: route.name };
+  };
+  // The screen already shown when the container is registered is the first breadcrumb.
+  record();
+  return ref.addListener('state', record);
+}
+
 export function createSentryErrorReporting(
   extra: SentryErrorReportingOptions = {},
 ): ErrorReporting {
-  const navigationIntegration = Sentry.reactNavigationIntegration();
+  let stopRecording: (() => void) | undefined;
   return {
     async init(options) {
       Sentry.init({
@@ -22,10 +47,8 @@ export function createSentryErrorReporting(
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as ReportEvent, hint?.data) as unknown as
             typeof event | null,
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
-          navigationIntegration,
-        ],
+        integrations: (defaults) =>
+          defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
         ...(extra.transport ? { transport: extra.transport } : {}),
       });
     },
@@ -38,7 +61,8 @@ export function createSentryErrorReporting(
       Sentry.captureException(error);
     },
     registerNavigationContainer(ref) {
-      navigationIntegration.registerNavigationContainer(ref);
+      stopRecording?.();
+      stopRecording = recordNavigation(ref);
     },
   };
 }
