@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { materialIcon } from '../../app/config/icon';
-import { packagedThumbnailSource } from '../../app/config/packagedImages';
+import { packagedTileSources } from '../../app/config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
@@ -44,7 +44,7 @@ export const GalleryTile = memo(function GalleryTile({
       testID={`gallery-tile-${index}`}
     >
       <Hero tag={String(index)} style={[StyleSheet.absoluteFill, styles.behind]}>
-        <TilePicture image={picture.image} />
+        <TilePicture image={picture.image} size={size} />
       </Hero>
     </Pressable>
   );
@@ -52,26 +52,34 @@ export const GalleryTile = memo(function GalleryTile({
 
 // The loading states live here, so that a picture arriving re-renders neither the pressable nor,
 // once its fade has started, the image itself: a grid's first scroll runs through dozens of these.
-const TilePicture = memo(function TilePicture({ image }: { image: string }) {
-  const source = packagedThumbnailSource(image);
-  const [failed, setFailed] = useState(source === null);
-  const [loaded, setLoaded] = useState(false);
+// The grid reuses a tile for another picture as it scrolls, so the states name the picture they
+// belong to: a new picture starts unloaded, and a late event of the previous one changes nothing.
+const TilePicture = memo(function TilePicture({ image, size }: { image: string; size: number }) {
+  const sources = useMemo(() => packagedTileSources(image), [image]);
+  const missing = sources.length === 0;
+  const [loadedImage, setLoadedImage] = useState<string | null>(null);
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+  // A reused tile forgets the failure of its previous picture: back on that one after a scroll,
+  // it asks for the picture again.
+  if (failedImage !== null && failedImage !== image) setFailedImage(null);
+  const loaded = loadedImage === image;
+  const failed = missing || failedImage === image;
   const theme = useScreenTheme();
 
   useEffect(() => {
-    if (source === null) debugPrint(`Picture not packaged: ${image}`);
-  }, [source, image]);
+    if (missing) debugPrint(`Picture not packaged: ${image}`);
+  }, [missing, image]);
 
-  const onLoad = useCallback(() => setLoaded(true), []);
+  const onLoad = useCallback(() => setLoadedImage(image), [image]);
   const onError = useCallback(() => {
     debugPrint(`Picture could not be loaded: ${image}`);
-    setFailed(true);
+    setFailedImage(image);
   }, [image]);
   // A picture lost to the network comes back with it (the image is built anew, so it is asked for).
-  const retryRef = usePictureRetry(failed && source !== null, () => setFailed(false));
+  const retryRef = usePictureRetry(failed && !missing, () => setFailedImage(null));
   const picture = useMemo(
-    () => source !== null && <TileImage source={source} onLoad={onLoad} onError={onError} />,
-    [source, onLoad, onError],
+    () => !missing && <TileImage sources={sources} size={size} onLoad={onLoad} onError={onError} />,
+    [missing, sources, size, onLoad, onError],
   );
   const spinner = useMemo(() => <ProgressSpinner />, []);
 
