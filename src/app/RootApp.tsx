@@ -10,6 +10,7 @@ import { errorReporting } from '../platform/errorReporting';
 import { GestureHandlerRootView } from '../platform/GestureRoot';
 import { PageHookService } from '../screens/frame/pageHookService';
 import { installFocusRing } from '../ui/focusRing';
+import { AppColumn } from './AppColumn';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { extraScreens } from './routes/extraScreens';
@@ -83,29 +84,35 @@ export function RootApp({ config }: { config: AppConfig }) {
   return (
     <AppConfigProvider value={config}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => config.title }}
-              onReady={() => errorReporting().registerNavigationContainer(navigationRef)}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRouteOf(config)}
-                screenOptions={{ headerShown: false }}
+        <AppColumn>
+          <SafeAreaProvider>
+            <PaperProvider theme={paperTheme}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => errorReporting().registerNavigationContainer(navigationRef)}
               >
-                {routes.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                ))}
-                {extraScreens.map((screen) => (
-                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
+                <Stack.Navigator
+                  initialRouteName={initialRouteOf(config)}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routes.map((route) => (
+                    <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                  ))}
+                  {extraScreens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </AppConfigProvider>
   );

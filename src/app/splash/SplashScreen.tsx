@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { useAppWindow } from '../../ui/useAppWindow';
 import type { DashboardConfig } from '../config/activities';
 import type { SplashConfig } from '../config/appearances';
 import { toCssColor } from '../config/color';
@@ -20,7 +21,7 @@ export const LOGO_SIZE = 80;
 /** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
 export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenProps) {
   useSplashLifecycle(splash, dashboard, authRequired);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
   const screen = measured ?? window;
   const onLayout = (event: LayoutChangeEvent) => {

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -9,6 +9,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { useAppWindow } from '../../ui/useAppWindow';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { scaleStateAfterDoubleTap, scaleStateAfterPinch, type ScaleState } from './scaleState';
 import { clamp, coveringScale, maxScale, panBounds, restingPage } from './zoomMath';
@@ -47,7 +48,7 @@ const ZOOM_TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
 export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(
   function ZoomablePager(props, ref) {
     const { count, initialPage, viewportFraction, renderPage } = props;
-    const window = useWindowDimensions();
+    const window = useAppWindow();
     const [size, setSize] = useState({ width: window.width, height: window.height });
     const [restingIndex, setRestingIndex] = useState(initialPage);
     const [nearestIndex, setNearestIndex] = useState(initialPage);

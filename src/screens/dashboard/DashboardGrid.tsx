@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ItemAppearance } from '../../app/config/appearances';
+import { useAppWindow } from '../../ui/useAppWindow';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';
 import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './NativeAdFailedNotice';
@@ -40,7 +41,7 @@ export function DashboardGrid({
     [],
   );
 
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [width, setWidth] = useState(window.width);
   const { frames, height } = layoutTiles(
     current.map((item) => item.tile),
