@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SocketException } from '../../platform/files.shared';
+import { settle } from '../../screens/testing/renderRoutes';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
 import {
@@ -187,5 +188,8 @@ describe('GalleryView refresh and scrolling', () => {
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     expect(scroller.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
     expect(cubit.state).toEqual(new GalleryLoaded(pictures));
+    // The action also dismisses the snack bar, which slides away.
+    await settle();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 });
