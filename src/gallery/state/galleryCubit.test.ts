@@ -27,6 +27,13 @@ const pictures = [1, 2, 3].map(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** What the bundler's chunk loader throws in the browser when a chunk does not load. */
+const chunkError = (type: 'error' | 'missing') =>
+  Object.assign(new Error('Loading module http://127.0.0.1/_expo/p.js failed.'), {
+    name: 'AsyncRequireError',
+    type,
+  });
+
 function cubitWith(
   source: { fetch: () => Promise<ContentSourceResponse<PhotoItem>> },
   network = fakeNetwork(),
@@ -56,6 +63,16 @@ describe('GalleryCubit loading', () => {
       'a fetch network error',
       [new TypeError('Network request failed')],
       [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+    ],
+    [
+      'a chunk of the browser build that could not be fetched',
+      [chunkError('error')],
+      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+    ],
+    [
+      'a chunk answered by something else',
+      [chunkError('missing')],
+      [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)],
     ],
     [
       'another error',
