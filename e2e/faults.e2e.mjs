@@ -1,0 +1,313 @@
+// Faults the app must survive, as a table: bad statistics answers, a lost chunk, the network gone
+// at start or while a gallery opens, and many gallery visits measured for growth. Each row ends on
+// a working app; the run prints one line per row.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { APP_URL, launchBrowser, openApp, passInterstitial } from './support.mjs';
+
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
+const GALLERY = project.galleries[0];
+/** The longest splash delay the statistics service may ask for (src/statistics/remoteSettings.ts). */
+const REMOTE_SPLASH_CAP_MS = 10_000;
+const CYCLES = Number(process.env.FAULT_CYCLES ?? 300);
+const LONGEST_LOG_LINE = 1_000;
+const NAVIGATION_SETTLE_MS = 400;
+
+let browser;
+const table = [];
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  const width = Math.max(...table.map((row) => row.name.length));
+  console.log(`\n${'case'.padEnd(width)}  outcome  seconds  detail`);
+  for (const row of table)
+    console.log(
+      `${row.name.padEnd(width)}  ${row.outcome.padEnd(7)}  ${row.seconds.toFixed(1).padStart(7)}  ${row.detail}`,
+    );
+});
+
+/** Runs one row as a test and records its line of the table. */
+function row(name, body) {
+  // FAULT_ROWS=<text> runs only the rows whose name holds it.
+  const skip = Boolean(process.env.FAULT_ROWS) && !name.includes(process.env.FAULT_ROWS);
+  test(name, { skip }, async () => {
+    const started = Date.now();
+    const entry = { name, outcome: 'ok', seconds: 0, detail: '' };
+    table.push(entry);
+    try {
+      entry.detail = (await body()) ?? '';
+    } catch (error) {
+      entry.outcome = 'FAILED';
+      entry.detail = String(error.message ?? error).split('\n')[0];
+      throw error;
+    } finally {
+      entry.seconds = (Date.now() - started) / 1000;
+    }
+  });
+}
+
+const galleryButton = (page) => page.getByRole('button', { name: GALLERY.title, exact: true });
+const firstTile = (page) => page.getByTestId('gallery-tile-0');
+
+/** The first tile's picture drawn: decoded and not blank. */
+async function tilePictureShown(page, timeout = 20_000) {
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="gallery-tile-0"] img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** From the dashboard into the first gallery, its first picture drawn. */
+async function openFirstGallery(page) {
+  await passInterstitial(page, galleryButton(page));
+  await galleryButton(page).click();
+  await passInterstitial(page, firstTile(page));
+  await tilePictureShown(page);
+}
+
+/** What every row checks at its end: no uncaught error, and no log line without bound. */
+function assertCalm({ pageErrors, consoleLines }) {
+  assert.deepEqual(pageErrors.map(String), []);
+  const longest = Math.max(0, ...consoleLines.map((line) => line.length));
+  assert.ok(longest <= LONGEST_LOG_LINE, `a log line of ${longest} characters`);
+}
+
+const json = (body, status = 200) => ({ status, contentType: 'application/json', body });
+const ANSWERS = [
+  ['garbage', { status: 200, contentType: 'application/json', body: '\u0000{{;garbage' }],
+  [
+    'an HTML page',
+    { status: 200, contentType: 'text/html', body: '<!doctype html><p>Welcome to nginx</p>' },
+  ],
+  ['500 with JSON', json('{"message":"internal error"}', 500)],
+  ['500 without JSON', { status: 500, contentType: 'text/plain', body: 'Internal Server Error' }],
+  [
+    'wrong types',
+    json('{"isEnabled":"no","interstitialDelay":"5","splashDelayMin":[],"splashDelayMax":{}}'),
+  ],
+  [
+    'huge values',
+    json('{"interstitialDelay":1e300,"splashDelayMin":1e300,"splashDelayMax":1e300}'),
+  ],
+  ['negative values', json('{"interstitialDelay":-1,"splashDelayMin":-5000,"splashDelayMax":-1}')],
+  ['a 5 MB answer', json(JSON.stringify({ isEnabled: true, pad: 'x'.repeat(5_000_000) }))],
+];
+
+describe('statistics answers', { concurrency: 4 }, () => {
+  for (const [name, answer] of ANSWERS) {
+    row(`ping answer: ${name}`, async () => {
+      const app = await openApp(browser, {
+        routes: { '/v3/ping/': (route) => route.fulfill(answer) },
+      });
+      await openFirstGallery(app.page);
+      assertCalm(app);
+      await app.context.close();
+    });
+  }
+
+  row('ping answer: hanging', async () => {
+    const waiting = [];
+    const app = await openApp(browser, { routes: { '/v3/ping/': (route) => waiting.push(route) } });
+    await openFirstGallery(app.page);
+    assert.ok(waiting.length >= 1, 'the ping was never sent');
+    assertCalm(app);
+    await app.context.close();
+  });
+
+  row('ping answer: aborted', async () => {
+    const app = await openApp(browser, {
+      routes: { '/v3/ping/': (route) => route.abort('connectionreset') },
+    });
+    await openFirstGallery(app.page);
+    assertCalm(app);
+    await app.context.close();
+  });
+});
+
+row('a remote splash delay of 2e9 ms ends within the cap', async () => {
+  const app = await openApp(browser, {
+    ping: { splashDelayMin: 2_000_000_000, splashDelayMax: 2_000_000_000 },
+  });
+  const { page, consoleLines } = app;
+  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+  const shown = Date.now();
+  await passInterstitial(page, galleryButton(page), REMOTE_SPLASH_CAP_MS + 10_000);
+  const seconds = (Date.now() - shown) / 1000;
+  assert.ok(seconds <= REMOTE_SPLASH_CAP_MS / 1000 + 3, `the splash lasted ${seconds} s`);
+  assert.ok(
+    consoleLines.includes('Remote splash delay of 2000000000 ms capped at 10000 ms'),
+    consoleLines.join('\n'),
+  );
+  assertCalm(app);
+  await app.context.close();
+  return `splash ${seconds.toFixed(1)} s`;
+});
+
+/** Records whether the page has been reloaded since: a marker set now survives only without one. */
+const markPage = (page) => page.evaluate(() => (window.__sameDocument = true));
+const samePage = (page) => page.evaluate(() => window.__sameDocument === true);
+
+row('the screens chunk fails once', async () => {
+  let failures = 0;
+  const app = await openApp(browser, {
+    routes: {
+      '/_expo/static/js/web/appScreens-': (route) =>
+        failures++ === 0 ? route.abort('connectionreset') : route.continue(),
+    },
+  });
+  const { page } = app;
+  await markPage(page);
+  // A retry offered on the screen is what a person would press.
+  const retry = page.getByRole('button', { name: /retry|try again/i });
+  await passInterstitial(page, galleryButton(page).or(retry).first());
+  const detail = (await retry.isVisible()) ? 'pressed Try again' : 'loaded again by itself';
+  if (await retry.isVisible()) await retry.click();
+  await openFirstGallery(page);
+  assert.equal(failures > 1, true, 'the chunk was never asked for again');
+  assert.ok(await samePage(page), 'the page was reloaded');
+  assertCalm(app);
+  await app.context.close();
+  return detail;
+});
+
+row('the page offline at start, then online', async () => {
+  // The page and the scripts it names load; every chunk after them meets a network that is gone.
+  const page0 = await (await fetch(`${APP_URL}/`)).text();
+  const initial = [...page0.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let offline = true;
+  let refused = 0;
+  const app = await openApp(browser, {
+    routes: {
+      '/_expo/static/js/web/': (route) => {
+        const { pathname } = new URL(route.request().url());
+        if (!offline || initial.includes(pathname)) return route.continue();
+        refused += 1;
+        return route.abort('internetdisconnected');
+      },
+    },
+  });
+  const { page, context } = app;
+  await context.setOffline(true);
+  await markPage(page);
+  // Online again only once the app has asked for a chunk and been refused.
+  for (let waited = 0; refused === 0 && waited < 20_000; waited += 100)
+    await page.waitForTimeout(100);
+  assert.ok(refused > 0, 'no chunk was asked for while offline');
+  await page.waitForTimeout(1_000);
+  offline = false;
+  await context.setOffline(false);
+  await openFirstGallery(page);
+  assert.ok(await samePage(page), 'the page was reloaded');
+  assertCalm(app);
+  await context.close();
+  return `${refused} chunk request(s) refused while offline`;
+});
+
+row('a gallery opened offline, then online', async () => {
+  const app = await openApp(browser);
+  const { page, context } = app;
+  await passInterstitial(page, galleryButton(page));
+  await markPage(page);
+  await context.setOffline(true);
+  await galleryButton(page).click();
+  // Its pictures (and, in the browser, the chunk that lists them) cannot load: the gallery says
+  // why, and offers to try again.
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await passInterstitial(page, firstTile(page).or(tryAgain).first());
+  let said = 'tiles shown offline';
+  if (await tryAgain.isVisible()) {
+    said = 'network error shown offline';
+    await page.getByText('Network error', { exact: true }).waitFor();
+  }
+  await page.waitForTimeout(1_000);
+  await context.setOffline(false);
+  if (await tryAgain.isVisible()) await tryAgain.click();
+  await tilePictureShown(page, 30_000);
+  assert.ok(await samePage(page), 'the page was reloaded');
+  assertCalm(app);
+  await context.close();
+  return said;
+});
+
+/** Least-squares slope of `ys` over `xs`. */
+function slope(xs, ys) {
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  let num = 0;
+  let den = 0;
+  xs.forEach((x, i) => {
+    num += (x - mx) * (ys[i] - my);
+    den += (x - mx) ** 2;
+  });
+  return num / den;
+}
+
+row(`${CYCLES} gallery visits`, async () => {
+  // With interstitials switched off remotely, every visit is the same two screen changes.
+  const app = await openApp(browser, { ping: { isEnabled: false } });
+  const { page, context } = app;
+  await passInterstitial(page, galleryButton(page));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measure = async () => {
+    // Whatever a closed screen still runs (fades, timers) ends before the count.
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 2 ** 20;
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { heap, nodes, listeners: jsEventListeners };
+  };
+  // A tap on a button within the hub's settle time after its last navigation is taken as a
+  // repeat (src/statistics/appEventHub.ts): the visits go round three galleries, each waiting, if
+  // need be, for that time to pass since its own last visit.
+  const galleries = project.galleries.slice(0, 3).map((g) => ({ title: g.title, openedAt: 0 }));
+  let visits = 0;
+  const visit = async () => {
+    const gallery = galleries[visits++ % galleries.length];
+    const button = page.getByRole('button', { name: gallery.title, exact: true });
+    await page.waitForTimeout(
+      Math.max(0, gallery.openedAt + NAVIGATION_SETTLE_MS + 20 - Date.now()),
+    );
+    await button.click();
+    await firstTile(page).waitFor();
+    gallery.openedAt = Date.now();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button.waitFor();
+    await firstTile(page).waitFor({ state: 'detached' });
+  };
+  // Code compiled and caches filled on the first visits are not growth.
+  for (let i = 0; i < 30; i++) await visit();
+  const samples = [{ at: 0, ...(await measure()) }];
+  for (let i = 1; i <= CYCLES; i++) {
+    await visit();
+    if (i % 50 === 0 || i === CYCLES) samples.push({ at: i, ...(await measure()) });
+  }
+  const per50 = (key) =>
+    50 *
+    slope(
+      samples.map((s) => s.at),
+      samples.map((s) => s[key]),
+    );
+  const [first, last] = [samples[0], samples.at(-1)];
+  const detail =
+    `per 50 visits: heap ${per50('heap').toFixed(3)} MB, nodes ${per50('nodes').toFixed(1)}, ` +
+    `listeners ${per50('listeners').toFixed(1)}; heap ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB, ` +
+    `nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}`;
+  // A closed gallery leaves nothing in the page: its elements and listeners are all gone.
+  assert.ok(last.nodes <= first.nodes * 1.05, detail);
+  assert.ok(last.listeners <= first.listeners * 1.05, detail);
+  assertCalm(app);
+  await context.close();
+  return detail;
+});
