@@ -67,11 +67,19 @@ test('the app starts and runs under its Content-Security-Policy, which refuses i
   await button.click();
   const tile = page.getByTestId('gallery-tile-0');
   await passInterstitial(page, tile);
+  // Pressed once its picture has faded in, as a person would.
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="gallery-tile-0"] img');
+    const shown = document.querySelector(
+      '[data-testid="gallery-tile-0"] [data-testid="tile-image"]',
+    );
+    return img?.complete && img.naturalWidth > 0 && getComputedStyle(shown).opacity === '1';
+  });
   await tile.click();
-  await page
-    .getByTestId('viewer-app-bar')
-    .getByText(GALLERY.pictures[0].title, { exact: true })
-    .waitFor();
+  await passInterstitial(
+    page,
+    page.getByTestId('viewer-app-bar').getByText(GALLERY.pictures[0].title, { exact: true }),
+  );
   assert.deepEqual(await violations(page), []);
   assert.deepEqual(
     seen.console.filter((line) => /Content Security Policy/i.test(line)),
