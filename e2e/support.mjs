@@ -35,6 +35,8 @@ export async function openApp(
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: false,
+    // A service worker would answer the page's requests before the routes below could.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const consoleLines = [];

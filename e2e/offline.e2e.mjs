@@ -1,0 +1,217 @@
+// Installable and offline: the manifest and service worker of the export, a reload with the
+// network cut, and a new export taking over from the old one.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import sharp from 'sharp';
+import { exportWeb } from '../scripts/export-web.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { launchBrowser, passInterstitial } from './support.mjs';
+
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
+const APP_TITLE = process.env.EXPO_PUBLIC_APP_TITLE || project.title;
+const NEXT_TITLE = `${APP_TITLE} Next`;
+const GALLERY = project.galleries[1];
+const THEME_COLOUR = `#${project.theme.primary.slice(3).toLowerCase()}`;
+const LOGO = new URL(`../builder/${project.splash.logo}`, import.meta.url);
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+let browser;
+let served;
+before(async () => {
+  browser = await launchBrowser();
+  // Served through a link, so a test can swap in another export under the same address.
+  served = path.join(mkdtempSync(path.join(os.tmpdir(), 'web-offline-')), 'site');
+  symlinkSync(path.resolve(DIST), served);
+});
+after(async () => {
+  await browser?.close();
+  rmSync(path.dirname(served), { recursive: true, force: true });
+});
+
+function serveExport(dir) {
+  rmSync(served);
+  symlinkSync(path.resolve(dir), served);
+}
+
+/** A fresh browser profile on the served build; nothing leaves 127.0.0.1. */
+async function openSite(server, urlPath = '/') {
+  const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+  await context.route(
+    (url) => !url.href.startsWith(server.url),
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(server.url + urlPath);
+  return { context, page, pageErrors };
+}
+
+/** Waits until a service worker has installed and controls the page. */
+async function workerInControl(page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+}
+
+/** Every URL in the page's caches. */
+const cachedUrls = (page) =>
+  page.evaluate(async () => {
+    const urls = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** No server and no network: what a user with the connection cut sees. */
+async function cutNetwork(context, server) {
+  await context.setOffline(true);
+  const closed = server.close();
+  server.server.closeAllConnections();
+  await closed;
+}
+
+const dashboardTitle = (page, title) =>
+  page.getByTestId('dashboard-app-bar').getByText(title, { exact: true });
+const galleryButton = (page) => page.getByRole('button', { name: GALLERY.title, exact: true });
+const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
+
+async function pictureShown(page, locator) {
+  const image = locator.locator('img').first();
+  await image.waitFor({ state: 'attached', timeout: 20000 });
+  await page.waitForFunction(
+    (img) => img.complete && img.naturalWidth > 0,
+    await image.elementHandle(),
+    { timeout: 20000 },
+  );
+}
+
+/** The tile's picture decoded and faded fully in, as a person would see it before a tap. */
+async function tileFadedIn(page, index) {
+  await pictureShown(page, tile(page, index));
+  await page.waitForFunction(
+    (node) => getComputedStyle(node.querySelector('[data-testid="tile-image"]')).opacity === '1',
+    await tile(page, index).elementHandle(),
+  );
+}
+
+/** Mean difference of two pictures' colours, 0–255, on a 16×16 sampling. */
+async function pictureDifference(a, b) {
+  const sample = (input) =>
+    sharp(input).resize(16, 16, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  const [x, y] = await Promise.all([sample(a), sample(b)]);
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 1) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
+
+test('the browser finds a manifest and a service worker: the app can be installed', async () => {
+  const server = await startStaticServer({ root: served });
+  const { page, context, pageErrors } = await openSite(server);
+  await workerInControl(page);
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  assert.deepEqual(installabilityErrors, []);
+  const { url, errors } = await cdp.send('Page.getAppManifest');
+  assert.deepEqual(errors, []);
+
+  const manifest = await (await fetch(url)).json();
+  assert.equal(manifest.name, APP_TITLE);
+  assert.equal(manifest.theme_color.toLowerCase(), THEME_COLOUR);
+  assert.equal(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+    manifest.theme_color,
+  );
+  const sizes = manifest.icons.map((icon) => icon.sizes).sort();
+  assert.deepEqual(sizes, ['192x192', '512x512']);
+  for (const icon of manifest.icons) {
+    const picture = Buffer.from(await (await fetch(new URL(icon.src, url))).arrayBuffer());
+    const { format, width } = await sharp(picture).metadata();
+    assert.equal(format, 'png');
+    assert.equal(`${width}x${width}`, icon.sizes);
+    const difference = await pictureDifference(picture, LOGO.pathname);
+    assert.ok(difference < 12, `${icon.sizes} is the logo (difference ${difference})`);
+  }
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
+  await server.close();
+});
+
+test('with the network cut after a first visit, a reload opens the app and a gallery seen before', async () => {
+  const server = await startStaticServer({ root: served });
+  const { page, context, pageErrors } = await openSite(server);
+  await passInterstitial(page, galleryButton(page));
+  await workerInControl(page);
+  await galleryButton(page).click();
+  await passInterstitial(page, tile(page, 0));
+  await tileFadedIn(page, 0);
+  await tile(page, 0).click();
+  await pictureShown(page, page.getByTestId('viewer-picture-0'));
+  const galleryAddress = page.url();
+
+  await cutNetwork(context, server);
+  await page.goto(new URL('/', galleryAddress).href);
+  await passInterstitial(page, galleryButton(page));
+  await dashboardTitle(page, APP_TITLE).waitFor();
+  await galleryButton(page).click();
+  await passInterstitial(page, tile(page, 0));
+  await tileFadedIn(page, 0);
+  await pictureShown(page, tile(page, 5));
+  await tile(page, 0).click();
+  await pictureShown(page, page.getByTestId('viewer-picture-0'));
+
+  await page.reload();
+  await pictureShown(page, page.getByTestId('viewer-picture-0'));
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
+});
+
+test('a new export replaces the old one and its cache: no old screen after the update', async () => {
+  const next = `${DIST}-next`;
+  exportWeb(next, { EXPO_PUBLIC_APP_TITLE: NEXT_TITLE });
+  const server = await startStaticServer({ root: served });
+  try {
+    serveExport(DIST);
+    const { page, context, pageErrors } = await openSite(server);
+    await passInterstitial(page, galleryButton(page));
+    await workerInControl(page);
+    // The scripts that only the old export has.
+    const oldScripts = (await cachedUrls(page)).filter(
+      (u) => u.includes('/_expo/static/js/') && !existsSync(path.join(next, new URL(u).pathname)),
+    );
+    assert.ok(oldScripts.length > 0, 'the old app code is cached');
+
+    serveExport(next);
+    await page.reload();
+    await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
+    // The new worker takes over and drops what only the old export had.
+    const deadline = Date.now() + 60000;
+    let left = oldScripts;
+    while (left.length > 0 && Date.now() < deadline) {
+      await delay(250);
+      const cached = await cachedUrls(page);
+      left = oldScripts.filter((u) => cached.includes(u));
+    }
+    assert.deepEqual(left, [], 'the old export is gone from the caches');
+    assert.ok((await cachedUrls(page)).some((u) => u.includes('/_expo/static/js/')));
+
+    await cutNetwork(context, server);
+    await page.reload();
+    await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+  } finally {
+    await server.close();
+    serveExport(DIST);
+    rmSync(next, { recursive: true, force: true });
+  }
+});

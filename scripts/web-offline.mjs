@@ -1,0 +1,169 @@
+// Makes an exported web build installable and usable offline: a web app manifest with icons drawn
+// from the project's logo, and a service worker that keeps the app shell and the thumbnails from
+// the first visit on, and each full picture once it has been shown.
+// Usage: node scripts/web-offline.mjs <export directory>
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
+import { generateSW } from 'workbox-build';
+
+const ICON_SIZES = [192, 512];
+const MANIFEST = 'manifest.webmanifest';
+const REGISTRATION = 'register-service-worker.js';
+const WORKER = 'sw.js';
+const MARK = '<!-- installable -->';
+
+// The text faces and the two icon fonts the app draws with; any other file under assets/ is
+// kept the first time it is used.
+const SHELL = [
+  'index.html',
+  MANIFEST,
+  REGISTRATION,
+  'icons/*.png',
+  '_expo/static/js/web/*.js',
+  'ads/*',
+  'assets/node_modules/@expo-google-fonts/**/*.ttf',
+  'assets/node_modules/@expo/vector-icons/**/{MaterialIcons,FontAwesome5_Solid}.*.ttf',
+  'assets/assets/downloaded_assets/*.*',
+  'assets/assets/downloaded_assets/*/thumbnails/**/*.*',
+];
+
+const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** What the manifest says of the app, from the project description and the build settings. */
+async function describeApp() {
+  const load = (file) => tsImport(new URL(file, import.meta.url).href, import.meta.url);
+  const [{ generatedProject: project }, settings] = await Promise.all([
+    load('../src/app/generated/project.ts'),
+    load('../src/app/config/settings.shared.ts'),
+  ]);
+  const { title } = settings.parseBuildSettings(
+    project,
+    settings.inlinedPublicSettings(),
+    undefined,
+  );
+  // The logo of the splash screen; a project without a splash has its first gallery's cover.
+  const picture = project.splash?.logo ?? project.galleries[0]?.cover;
+  return {
+    title,
+    themeColour: hex(project.theme.primary),
+    backgroundColour: hex(project.theme.background),
+    logo: picture === undefined ? undefined : path.join('assets', picture),
+  };
+}
+
+async function writeIcons(outDir, logo) {
+  if (logo === undefined) {
+    console.log('No logo in the project description: the web app manifest has no icons.');
+    return [];
+  }
+  await fs.mkdir(path.join(outDir, 'icons'), { recursive: true });
+  return Promise.all(
+    ICON_SIZES.map(async (size) => {
+      const file = `icons/icon-${size}.png`;
+      await sharp(logo).resize(size, size, { fit: 'cover' }).png().toFile(path.join(outDir, file));
+      return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+    }),
+  );
+}
+
+/** The manifest, the theme colour and the worker's registration go into the page's head. */
+async function addToPage(outDir, themeColour) {
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  if (html.includes(MARK)) return;
+  const head = [
+    MARK,
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<meta name="theme-color" content="${themeColour}" />`,
+    '<link rel="icon" type="image/png" href="/icons/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    `<script src="/${REGISTRATION}" defer></script>`,
+  ].join('\n    ');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
+  await fs.writeFile(page, html.replace('</head>', `  ${head}\n  </head>`));
+}
+
+// A file of its own: the page's policy runs no inline script. Registered once the page has
+// loaded, so that the worker's downloads wait for the app's own.
+const registration = `if ('serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/${WORKER}').catch((error) => {
+      console.log('The app cannot be kept for offline use: ' + error.message);
+    });
+  });
+}
+`;
+
+export async function addOfflineSupport(outDir) {
+  const app = await describeApp();
+  const icons = await writeIcons(outDir, app.logo);
+  const manifest = {
+    id: '/',
+    name: app.title,
+    short_name: app.title,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: app.themeColour,
+    background_color: app.backgroundColour,
+    icons,
+  };
+  await fs.writeFile(path.join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
+  await fs.writeFile(path.join(outDir, REGISTRATION), registration);
+  await addToPage(outDir, app.themeColour);
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: SHELL,
+    // The packaged fonts sit under assets/node_modules/, which the default would leave out.
+    globIgnores: [WORKER, '**/*.map'],
+    // A page's address never stands for the kept index.html: pages go to the network first.
+    directoryIndex: '',
+    swDest: path.join(outDir, WORKER),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // A new export's worker takes over at once and drops what only the old export had.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Hashed file names change with their content: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    runtimeCaching: [
+      {
+        // Pages come from the network while there is one, so an update shows at once; without
+        // one, the kept page of this export (never a page kept from an earlier one).
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // Full pictures (and any other packaged file) once used: hashed names never go stale.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'assets',
+          expiration: { maxEntries: 400, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.log(`Service worker: ${warning}`);
+  console.log(
+    `Installable and offline: ${MANIFEST}, ${icons.length} icons, ${WORKER} keeping ${count} files (${(size / 1024 / 1024).toFixed(1)} MB).`,
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Usage: node scripts/web-offline.mjs <export directory>');
+    process.exit(2);
+  }
+  await addOfflineSupport(outDir);
+}
