@@ -30,10 +30,11 @@ class AppEventHubImpl {
   /**
    * Offers the navigation to every listener in a later turn of the event loop; returns at once.
    * One tap, one navigation: an offer for a target whose navigation is still in flight (waiting
-   * for a listener, or just carried out) is ignored.
+   * for a listener, or just carried out) is ignored. `key` names the destination when it is not
+   * the target's own route (the viewer opened from a gallery's tiles).
    */
-  offerNavigation(target: ActivityConfig, continuation: () => void): void {
-    const route = target.route;
+  offerNavigation(target: ActivityConfig, continuation: () => void, key = target.route): void {
+    const route = key;
     if ((this.inFlight.get(route) ?? -Infinity) > Date.now()) return;
     this.inFlight.set(route, Infinity);
     setTimeout(

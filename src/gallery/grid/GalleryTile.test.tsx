@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { packagedTileSources } from '../../app/config/packagedImages';
+import { AppEventHub } from '../../statistics/appEventHub';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 import { GalleryTile } from './GalleryTile';
@@ -34,7 +35,10 @@ const renderTile = () =>
 const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID) as never).opacity;
 
 describe('GalleryTile', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    AppEventHub.resetForTests();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms, then drops it', () => {
@@ -91,5 +95,17 @@ describe('GalleryTile', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(pushPhotoViewer).toHaveBeenCalledTimes(1);
     expect(pushPhotoViewer).toHaveBeenCalledWith(gallery, 1);
+  });
+
+  it('opens the viewer when pressed just after its gallery was opened', () => {
+    jest.mocked(pushPhotoViewer).mockClear();
+    renderTile();
+    act(() => {
+      AppEventHub.offerNavigation(gallery, () => {});
+      jest.advanceTimersByTime(0);
+    });
+    fireEvent.press(screen.getByLabelText('Picture 1'));
+    act(() => jest.advanceTimersByTime(0));
+    expect(pushPhotoViewer).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,7 +33,14 @@ export const GalleryTile = memo(function GalleryTile({
   size,
 }: GalleryTileProps) {
   const picture = pictures[index];
-  const open = () => AppEventHub.offerNavigation(gallery, () => pushPhotoViewer(gallery, index));
+  // Keyed apart from the gallery's own route: a tile pressed just after the gallery opened is
+  // a first tap on the viewer, not a repeat of the gallery's opening.
+  const open = () =>
+    AppEventHub.offerNavigation(
+      gallery,
+      () => pushPhotoViewer(gallery, index),
+      `${gallery.route}#viewer`,
+    );
   return (
     <Pressable
       onPress={open}
