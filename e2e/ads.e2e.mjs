@@ -76,7 +76,8 @@ test('an interstitial loaded before the splash ends is shown over it, and closin
   await interstitial(page).waitFor({ timeout: 30000 });
   assert.match(await interstitial(page).innerText(), /Test ad/);
   await screenshot(page, 'ads-interstitial');
-  assert.match(page.url(), /splash/, 'the dashboard waits for the ad');
+  // The splash's address is the site's root.
+  assert.equal(new URL(page.url()).pathname, '/', 'the dashboard waits for the ad');
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await galleryButton(page, GALLERIES[0]).waitFor({ timeout: 10000 });
   assert.equal(await interstitial(page).count(), 0);
