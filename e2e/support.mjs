@@ -28,11 +28,17 @@ export async function launchBrowser() {
  */
 export async function openApp(
   browser,
-  { ping, routes = {}, viewport = { width: 412, height: 732 }, path = '/' } = {},
+  {
+    ping,
+    routes = {},
+    viewport = { width: 412, height: 732 },
+    deviceScaleFactor = 1,
+    path = '/',
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     hasTouch: true,
     isMobile: false,
     // A service worker would answer the page's requests before the routes below could.

@@ -20,6 +20,8 @@ export interface GalleryTileProps {
   index: number;
   gallery: PhotoGalleryConfig;
   size: number;
+  /** Whether `size` is the tile's own (the grid has been laid out), not a guess from the window. */
+  laidOut?: boolean;
 }
 
 const SPINNER_FADE_MS = 1000;
@@ -31,6 +33,7 @@ export const GalleryTile = memo(function GalleryTile({
   index,
   gallery,
   size,
+  laidOut = true,
 }: GalleryTileProps) {
   const picture = pictures[index];
   // Keyed apart from the gallery's own route: a tile pressed just after the gallery opened is
@@ -51,7 +54,7 @@ export const GalleryTile = memo(function GalleryTile({
       testID={`gallery-tile-${index}`}
     >
       <Hero tag={String(index)} style={[StyleSheet.absoluteFill, styles.behind]}>
-        <TilePicture image={picture.image} size={size} />
+        <TilePicture image={picture.image} size={laidOut ? size : 0} />
       </Hero>
     </Pressable>
   );

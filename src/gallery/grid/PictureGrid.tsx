@@ -13,6 +13,7 @@ import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
+import { WhileOnScreen } from './WhileOnScreen';
 
 export const GRID_COLUMNS = 2;
 export const GRID_SPACING = 4;
@@ -32,7 +33,9 @@ interface PictureGridProps {
 export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>(
   function PictureGrid({ pictures, gallery, onRefresh, onLoadMore }, ref) {
     const window = useWindowDimensions();
-    const [width, setWidth] = useState(window.width);
+    // The window's width until the grid has been laid out (a page may be narrower than it).
+    const [measured, setMeasured] = useState<number | null>(null);
+    const width = measured ?? window.width;
     const [refreshing, setRefreshing] = useState(false);
     const lastOffset = useRef(0);
     const mounted = useRef(true);
@@ -49,8 +52,8 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     // A hidden grid (its screen covered by the viewer) is laid out at width 0: keeping the last
     // width leaves its tiles as they are instead of building every one of them at no size.
     const onLayout = useCallback((event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (measured > 0) setWidth(measured);
+      const laidOut = event.nativeEvent.layout.width;
+      if (laidOut > 0) setMeasured(laidOut);
     }, []);
 
     const refresh = useCallback(async () => {
@@ -79,10 +82,11 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
             index={index}
             gallery={gallery}
             size={cell}
+            laidOut={measured !== null}
           />
         </View>
       ),
-      [pictures, gallery, cell, lastRow],
+      [pictures, gallery, cell, measured, lastRow],
     );
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -102,23 +106,29 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     };
 
     return (
-      <FlashList
-        ref={ref}
-        style={styles.grid}
-        onLayout={onLayout}
-        data={pictures}
-        numColumns={GRID_COLUMNS}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={renderItem}
-        onScroll={onScroll}
-        // Tiles built a screen ahead (and kept a screen behind), so fast scrolling does not
-        // outrun them.
-        drawDistance={window.height}
-        refreshControl={
-          <GridRefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
-        }
-        testID="picture-grid"
-      />
+      <WhileOnScreen>
+        <FlashList
+          ref={ref}
+          style={styles.grid}
+          onLayout={onLayout}
+          data={pictures}
+          numColumns={GRID_COLUMNS}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          // Tiles built a screen ahead (and kept a screen behind), so fast scrolling does not
+          // outrun them.
+          drawDistance={window.height}
+          refreshControl={
+            <GridRefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              progressViewOffset={40}
+            />
+          }
+          testID="picture-grid"
+        />
+      </WhileOnScreen>
     );
   },
 );

@@ -3,7 +3,7 @@ import type { SizedImage } from '../../app/config/packagedImages';
 export interface TileImageProps {
   /** The picture's packaged sizes, narrowest first; the tile draws the one that fits its pixels. */
   sources: readonly SizedImage[];
-  /** The tile's side, in layout pixels. */
+  /** The tile's side, in layout pixels; 0 while not known, and then nothing is loaded yet. */
   size: number;
   onLoad: () => void;
   onError: () => void;

@@ -21,6 +21,8 @@ const COVER: CSSProperties = {
 export function TileImage({ sources, size, onLoad, onError }: TileImageProps) {
   const widest = sources[sources.length - 1];
   const sized = sources.every((s) => s.width > 0);
+  // Until the tile knows its size, a source set would pick for a guess and keep what it picked.
+  if (size <= 0 && sized) return null;
   return (
     <img
       src={widest?.uri}

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import { launchBrowser, openApp, passInterstitial } from './support.mjs';
+
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
+const gallery = project.galleries[0];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tiles = (page) => page.locator('[data-testid^="gallery-tile-"]');
+
+async function openGallery(options) {
+  const app = await openApp(browser, options);
+  const button = app.page.getByRole('button', { name: gallery.title, exact: true });
+  await passInterstitial(app.page, button);
+  await button.click();
+  await passInterstitial(app.page, app.page.getByTestId('gallery-tile-0'));
+  return app;
+}
+
+// In the page: each loaded tile picture's own pixel size (read from its file, as a picture taken
+// from a source set reports its size divided by its density) over the tile's device pixels.
+async function drawnOverNeeded() {
+  const imgs = [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')].filter(
+    (img) => img.complete && img.naturalWidth > 0,
+  );
+  return Promise.all(
+    imgs.map(async (img) => {
+      const probe = new Image();
+      probe.src = img.currentSrc;
+      await probe.decode();
+      const side = img.getBoundingClientRect().width * devicePixelRatio;
+      return probe.naturalWidth / side;
+    }),
+  );
+}
+
+test('each tile draws the thumbnail that covers its device pixels, at 2×, 2.625× and 3×', async () => {
+  for (const [width, deviceScaleFactor] of [
+    [360, 2],
+    [412, 2.625],
+    [412, 3],
+  ]) {
+    const { page, context, pageErrors } = await openGallery({
+      viewport: { width, height: 800 },
+      deviceScaleFactor,
+    });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="gallery-tile-"] img').length >= 4,
+    );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')]
+        .slice(0, 4)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    );
+    const ratios = await page.evaluate(drawnOverNeeded);
+    assert.ok(ratios.length >= 4, `${ratios.length} pictures drawn`);
+    for (const ratio of ratios)
+      assert.ok(ratio >= 1 && ratio <= 1.15, `${width} @${deviceScaleFactor}: ${ratio.toFixed(2)}`);
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+  }
+});
+
+test('the grid behind the viewer builds no more tiles than it showed', async () => {
+  const { page, context, pageErrors } = await openGallery();
+  // The second picture shown (faded in) before it is tapped.
+  await page.waitForFunction(() => {
+    const shown = document.querySelector(
+      '[data-testid="gallery-tile-1"] [data-testid="tile-image"]',
+    );
+    return shown !== null && getComputedStyle(shown).opacity === '1';
+  });
+  const shown = await tiles(page).count();
+  assert.ok(shown < gallery.pictures.length, `${shown} of ${gallery.pictures.length} built`);
+  await page.getByRole('button', { name: gallery.pictures[1].title, exact: true }).click();
+  await passInterstitial(
+    page,
+    page.getByTestId('viewer-app-bar').getByText(gallery.pictures[1].title, { exact: true }),
+  );
+  await page.waitForTimeout(1000);
+  assert.ok((await tiles(page).count()) <= shown, `${await tiles(page).count()} built behind`);
+  await page.goBack();
+  await page.getByTestId('gallery-tile-0').waitFor({ state: 'visible' });
+  assert.equal(await tiles(page).count(), shown);
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
+});
