@@ -21,21 +21,27 @@ async function idealBytes(body, width, height) {
   return out.length;
 }
 
-// In the page: every loaded tile picture with its decoded size and its box in device pixels.
-function loadedTiles(selector) {
+// In the page: every loaded tile picture with its decoded size and its box in device pixels. A
+// picture chosen from a source set reports its size divided by its density, so the size of the
+// file it drew is read from that file on its own.
+async function loadedTiles(selector) {
   const dpr = window.devicePixelRatio;
-  return [...document.querySelectorAll(`${selector} img`)]
-    .filter((img) => img.complete && img.naturalWidth > 0)
-    .map((img) => {
+  const sizeOf = async (src) => {
+    const probe = new Image();
+    probe.src = src;
+    await probe.decode();
+    return { naturalWidth: probe.naturalWidth, naturalHeight: probe.naturalHeight };
+  };
+  const loaded = [...document.querySelectorAll(`${selector} img`)].filter(
+    (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
+  );
+  return Promise.all(
+    loaded.map(async (img) => {
       const box = img.getBoundingClientRect();
-      return {
-        src: img.currentSrc || img.src,
-        naturalWidth: img.naturalWidth,
-        naturalHeight: img.naturalHeight,
-        width: box.width * dpr,
-        height: box.height * dpr,
-      };
-    });
+      const src = img.currentSrc || img.src;
+      return { src, ...(await sizeOf(src)), width: box.width * dpr, height: box.height * dpr };
+    }),
+  );
 }
 
 async function measure(browser, url, gallery, device, withBytes) {

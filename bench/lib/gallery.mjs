@@ -60,15 +60,15 @@ export async function openViewer(page, index) {
   const first = await waitInPage(
     page,
     () =>
-      location.pathname.startsWith('/photo/') ||
+      /^\/photo(\/|$)/.test(location.pathname) ||
       Boolean(document.querySelector('[data-testid="test-interstitial-ad"]')),
     undefined,
     10000,
   );
   if (first && (await interstitial.count()) > 0)
     await interstitial.getByRole('button', { name: 'Close' }).click();
-  // The viewer's web address is "/photo/<gallery>/<index>".
+  // The viewer's web address is "/photo/<gallery>/<index>" (in earlier builds "/photo?…").
   return Boolean(
-    await waitInPage(page, () => location.pathname.startsWith('/photo/'), undefined, 10000),
+    await waitInPage(page, () => /^\/photo(\/|$)/.test(location.pathname), undefined, 10000),
   );
 }
