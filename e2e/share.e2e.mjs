@@ -16,8 +16,10 @@ function secondPictureOfFirstGallery() {
   const source = readFileSync('src/app/generated/project.ts', 'utf8');
   const galleries = source.slice(source.indexOf('galleries:'));
   const route = /route: '([^']+)'/.exec(galleries)[1];
+  // Each gallery's pictures sit in a module of their own, named after its route.
+  const content = readFileSync(`src/app/generated/${route.slice(1)}.ts`, 'utf8');
   const pictures = [
-    ...galleries.matchAll(
+    ...content.matchAll(
       /image: '([^']+)',\s*title: '([^']+)',\s*description: '[^']*',\s*fileName: '([^']+)'/g,
     ),
   ];
