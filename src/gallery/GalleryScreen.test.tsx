@@ -9,6 +9,7 @@ import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
 jest.mock('../app/config/packagedImages', () => ({
   packagedImageSource: () => 5,
+  packagedScreenSource: () => 5,
   packagedThumbnailSource: () => 6,
   packagedTileSources: () => [{ uri: '/t/6.webp', width: 540, height: 540 }],
 }));

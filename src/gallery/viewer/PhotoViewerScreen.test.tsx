@@ -9,7 +9,11 @@ import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
-jest.mock('../../app/config/packagedImages', () => ({ packagedImageSource: () => 3 }));
+// Each picture's own file (3) and its screen copy (4).
+jest.mock('../../app/config/packagedImages', () => ({
+  packagedImageSource: () => 3,
+  packagedScreenSource: () => 4,
+}));
 jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { supported: false, setWallpaperFromFile: jest.fn() },
 }));
@@ -148,6 +152,30 @@ describe('PhotoViewerScreen', () => {
       expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
     },
   );
+
+  it('draws the screen copy while paging and the picture itself once zoomed in', async () => {
+    await openViewer(2);
+    const copy = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });
+    expect(copy.props.source).toBe(4);
+    fireEvent(copy, 'load', { source: { width: 800, height: 400 } });
+    expect(screen.queryByTestId('viewer-picture-2-full')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('viewer-zoom')));
+    await flush(300);
+    const own = screen.UNSAFE_getByProps({
+      testID: 'viewer-picture-2-full',
+      contentFit: 'contain',
+    });
+    expect(own.props.source).toBe(3);
+    // Pages not on screen keep drawing their copies.
+    expect(screen.queryByTestId('viewer-picture-3-full', hidden)).toBeNull();
+    fireGestureHandler(getByGestureTestId('pager-double-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    await flush(300);
+    expect(screen.queryByTestId('viewer-picture-2-full', hidden)).toBeNull();
+  });
 
   it('a pinch that enlarges the picture leaves the controls hidden', async () => {
     await openViewer(2);

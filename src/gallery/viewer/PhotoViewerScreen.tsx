@@ -35,6 +35,8 @@ export function PhotoViewerScreen({
   const theme = useAppConfig().theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // The picture on screen is zoomed in (any scale state but its starting one).
+  const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ZoomablePagerHandle>(null);
   const actions = usePictureActions(gallery, currentIndex);
   const currentPage = () => pager.current?.currentPage() ?? currentIndex;
@@ -65,6 +67,7 @@ export function PhotoViewerScreen({
             picture={pictures[index]}
             index={index}
             theme={theme}
+            zoomed={zoomed && index === currentIndex}
             onAspect={onAspect}
           />
         )}
@@ -74,6 +77,7 @@ export function PhotoViewerScreen({
         }}
         onTap={() => setControlsVisible((visible) => !visible)}
         onScaleStateChanged={(state) => {
+          setZoomed(state !== 'initial');
           if (state === 'zoomedOut') setControlsVisible(true);
         }}
       />

@@ -1,14 +1,14 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '../../app/config/activities';
 import { materialIcon } from '../../app/config/icon';
-import { packagedImageSource } from '../../app/config/packagedImages';
+import { packagedImageSource, packagedScreenSource } from '../../app/config/packagedImages';
 import type { AppTheme } from '../../app/config/themeData';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';
 import { usePictureRetry } from '../retry/usePictureRetry';
+import { ViewerImage } from './ViewerImage';
 
 const BROKEN_IMAGE = materialIcon(MaterialCodePoints.brokenImage);
 
@@ -16,17 +16,17 @@ interface ViewerPictureProps {
   picture: PhotoItem;
   index: number;
   theme: AppTheme;
+  /** The picture on screen is zoomed in: its own file is drawn, not its screen copy. */
+  zoomed: boolean;
   onAspect: (aspect: number) => void;
 }
 
 /** A viewer page: the whole picture contained in the view, tagged like its grid tile. */
-export function ViewerPicture({ picture, index, theme, onAspect }: ViewerPictureProps) {
-  const source = packagedImageSource(picture.image);
+export function ViewerPicture({ picture, index, theme, zoomed, onAspect }: ViewerPictureProps) {
+  const source = packagedScreenSource(picture.image);
+  const own = packagedImageSource(picture.image);
   const [failed, setFailed] = useState(false);
   const retryRef = usePictureRetry(failed && source !== null, () => setFailed(false));
-  const onLoad = ({ source: loaded }: ImageLoadEventData) => {
-    if (loaded.width > 0 && loaded.height > 0) onAspect(loaded.width / loaded.height);
-  };
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
       {source === null || failed ? (
@@ -34,17 +34,17 @@ export function ViewerPicture({ picture, index, theme, onAspect }: ViewerPicture
           <AppIcon icon={BROKEN_IMAGE} size={48} color={theme.css.scheme.error} />
         </View>
       ) : (
-        <Image
+        <ViewerImage
           source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          onLoad={onLoad}
+          full={own !== source ? own : null}
+          zoomed={zoomed}
+          label={picture.title}
+          testID={`viewer-picture-${index}`}
+          onAspect={onAspect}
           onError={() => {
             debugPrint(`Picture could not be loaded: ${picture.image}`);
             setFailed(true);
           }}
-          accessibilityLabel={picture.title}
-          testID={`viewer-picture-${index}`}
         />
       )}
     </Hero>
