@@ -25,7 +25,11 @@ export function exportWeb(outDir = 'dist', extraEnv = {}) {
   }
 }
 
-// `node scripts/export-web.mjs [directory]`
+// `node scripts/export-web.mjs [directory]`, or with Expo's own `--output-dir <directory>`
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  exportWeb(process.argv[2]);
+  const args = process.argv.slice(2);
+  const flag = args.indexOf('--output-dir');
+  const outDir = flag >= 0 ? args[flag + 1] : args[0];
+  if (flag >= 0 && !outDir) throw new Error('--output-dir needs a directory.');
+  exportWeb(outDir);
 }
