@@ -30,6 +30,14 @@ const load = (): typeof import('./deferredScreens.web') => require('./deferredSc
 
 // A fresh module state for each test, drawn by the same React as the renderer's.
 const react = jest.requireActual('react');
+// The first load compiles the module and all it imports; on a cold cache that alone can take
+// longer than a test may, so it happens here, with its timers dropped.
+beforeAll(() => {
+  jest.useFakeTimers();
+  load();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+}, 60_000);
 beforeEach(() => {
   jest.resetModules();
   jest.doMock('react', () => react);
