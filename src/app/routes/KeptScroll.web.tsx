@@ -27,11 +27,23 @@ export function KeptScroll({ children }: KeptScrollProps) {
     let wasShown = shown(screen);
 
     // The reset to the top reaches us as a scroll event in the frame the screen shows again,
-    // before the observer has seen it shown: only a screen seen shown records positions.
+    // before the observer has seen it shown: only a screen seen shown records positions. The
+    // positions are read once a frame, not at each scroll event: a read there lays the page out
+    // again, which a list building its items as it scrolls cannot spare.
+    const scrolled = new Set<Element>();
+    let reading = 0;
+    const read = () => {
+      reading = 0;
+      if (wasShown)
+        for (const element of scrolled)
+          if (shown(element))
+            offsets.set(element, { left: element.scrollLeft, top: element.scrollTop });
+      scrolled.clear();
+    };
     const remember = (event: Event) => {
-      const element = event.target;
-      if (wasShown && element instanceof Element && shown(element))
-        offsets.set(element, { left: element.scrollLeft, top: element.scrollTop });
+      if (!(event.target instanceof Element)) return;
+      scrolled.add(event.target);
+      reading ||= requestAnimationFrame(read);
     };
     const restore = (framesLeft: number) => {
       for (const [element, { left, top }] of restoring) {
@@ -67,6 +79,7 @@ export function KeptScroll({ children }: KeptScrollProps) {
     observer.observe(screen);
     return () => {
       stopRestoring();
+      cancelAnimationFrame(reading);
       observer.disconnect();
       screen.removeEventListener('scroll', remember, { capture: true });
       for (const type of USER_SCROLLS)

@@ -1,28 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { materialIcon } from '../../app/config/icon';
 import { packagedTileSources } from '../../app/config/packagedImages';
 import { debugPrint } from '../../core/log';
-import { AppEventHub } from '../../statistics/appEventHub';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { FadeView } from '../../ui/FadeView';
 import { Hero } from '../../ui/Hero';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { usePictureRetry } from '../retry/usePictureRetry';
-import { pushPhotoViewer } from '../viewer/viewerRoute';
+import type { GalleryTileProps } from './GalleryTile.types';
+import { openFromTile } from './openFromTile';
 import { TileImage } from './TileImage';
-
-export interface GalleryTileProps {
-  tileStyle: GridTileStyle;
-  pictures: readonly PhotoItem[];
-  index: number;
-  gallery: PhotoGalleryConfig;
-  size: number;
-  /** Whether `size` is the tile's own (the grid has been laid out), not a guess from the window. */
-  laidOut?: boolean;
-}
 
 const SPINNER_FADE_MS = 1000;
 const ERROR_ICON = materialIcon(MaterialCodePoints.error);
@@ -36,17 +25,9 @@ export const GalleryTile = memo(function GalleryTile({
   laidOut = true,
 }: GalleryTileProps) {
   const picture = pictures[index];
-  // Keyed apart from the gallery's own route: a tile pressed just after the gallery opened is
-  // a first tap on the viewer, not a repeat of the gallery's opening.
-  const open = () =>
-    AppEventHub.offerNavigation(
-      gallery,
-      () => pushPhotoViewer(gallery, index),
-      `${gallery.route}#viewer`,
-    );
   return (
     <Pressable
-      onPress={open}
+      onPress={() => openFromTile(gallery, index)}
       style={{ width: size, height: size }}
       // Not "imagebutton": the browser build has no such role and would drop it.
       accessibilityRole="button"

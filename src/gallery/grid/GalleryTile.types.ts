@@ -1,0 +1,11 @@
+import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+
+export interface GalleryTileProps {
+  tileStyle: GridTileStyle;
+  pictures: readonly PhotoItem[];
+  index: number;
+  gallery: PhotoGalleryConfig;
+  size: number;
+  /** Whether `size` is the tile's own (the grid has been laid out), not a guess from the window. */
+  laidOut?: boolean;
+}

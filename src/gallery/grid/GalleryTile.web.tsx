@@ -1,0 +1,181 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefCallback,
+} from 'react';
+import { useTheme } from 'react-native-paper';
+import { materialIcon } from '../../app/config/icon';
+import { packagedTileSources } from '../../app/config/packagedImages';
+import { debugPrint } from '../../core/log';
+import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
+import { useScreenTheme } from '../../ui/ScreenTheme';
+import { usePictureRetry } from '../retry/usePictureRetry';
+import type { GalleryTileProps } from './GalleryTile.types';
+import { openFromTile } from './openFromTile';
+
+const ERROR_ICON = materialIcon(MaterialCodePoints.error);
+
+// A tile in the browser is a handful of plain elements styled by one style sheet: the grid
+// reuses each tile for picture after picture as it scrolls, and the toolkit's views (press
+// handling, animated fades, a spinner made of views) cost several times a scroll frame each time.
+const CSS = `
+.gallery-tile { position: relative; display: block; box-sizing: border-box; margin: 0; padding: 0;
+  border: 0; background: none; overflow: hidden; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.gallery-tile > * { position: absolute; inset: 0; }
+.gallery-tile-picture { opacity: 0; }
+.gallery-tile-picture > img { width: 100%; height: 100%; object-fit: cover; object-position: center; display: block; }
+.gallery-tile-spinner { display: flex; align-items: center; justify-content: center; pointer-events: none; }
+.gallery-tile-spinner > div { box-sizing: border-box; width: 40px; height: 40px; border-radius: 50%;
+  border: 4px solid var(--spinner-color); border-top-color: transparent;
+  animation: gallery-tile-spin 1.2s linear infinite; }
+.gallery-tile[data-loaded] .gallery-tile-picture { opacity: 1; transition: opacity 500ms cubic-bezier(0.42, 0, 1, 1); }
+.gallery-tile[data-loaded] .gallery-tile-spinner { opacity: 0; transition: opacity 1000ms cubic-bezier(0, 0, 0.58, 1); }
+.gallery-tile[data-instant] * { transition-duration: 0ms; }
+.gallery-tile-error { display: flex; align-items: center; justify-content: center; }
+@keyframes gallery-tile-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+`;
+
+function installStyles(): void {
+  if (document.getElementById('gallery-tile-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'gallery-tile-styles';
+  style.textContent = CSS;
+  document.head.append(style);
+}
+
+// Whether each tile is in the viewport, as last reported: a picture that arrives while its tile
+// is off screen shows at once, as nobody sees that fade and each running fade costs the browser a
+// style update per frame. One observer serves every tile.
+const onScreen = new WeakMap<Element, boolean>();
+let observer: IntersectionObserver | null = null;
+
+function watch(element: Element): () => void {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreen.set(entry.target, entry.isIntersecting);
+  });
+  observer.observe(element);
+  return () => {
+    observer?.unobserve(element);
+    onScreen.delete(element);
+  };
+}
+
+// Only arrivals fade: a tile reused for another picture (off screen, as the grid reuses those)
+// drops the previous one and shows its spinner at once.
+
+type Loading = 'loading' | 'loaded' | 'shown at once' | 'failed';
+
+/** One square grid cell: the picture cropped to cover it; a tap (or Enter, Space) opens the viewer. */
+export const GalleryTile = memo(function GalleryTile({
+  pictures,
+  index,
+  gallery,
+  size,
+  laidOut = true,
+}: GalleryTileProps) {
+  const { image, title } = pictures[index];
+  const sources = useMemo(() => packagedTileSources(image), [image]);
+  const missing = sources.length === 0;
+  // The state of the picture it names; the grid reuses a tile for picture after picture.
+  const [state, setState] = useState<{ image: string; loading: Loading } | null>(null);
+  const loading: Loading = missing ? 'failed' : state?.image === image ? state.loading : 'loading';
+  const button = useRef<HTMLButtonElement>(null);
+  const spinner = useRef<HTMLDivElement>(null);
+  const spinnerColor = useTheme().colors.primary;
+  const errorColor = useScreenTheme().css.scheme.error;
+
+  useLayoutEffect(installStyles, []);
+  useEffect(() => (button.current ? watch(button.current) : undefined), []);
+  // A picture shown at once puts its spinner away at once; a faded one when its fade ends (below);
+  // the next picture brings it back.
+  useLayoutEffect(() => {
+    const element = spinner.current;
+    if (loading === 'shown at once') element?.style.setProperty('display', 'none');
+    else if (loading === 'loading') element?.style.removeProperty('display');
+  }, [loading, image]);
+  useEffect(() => {
+    if (missing) debugPrint(`Picture not packaged: ${image}`);
+  }, [missing, image]);
+  // A picture lost to the network comes back with it (the image is built anew, so it is asked for).
+  const retryRef = usePictureRetry(loading === 'failed' && !missing, () =>
+    setState({ image, loading: 'loading' }),
+  );
+
+  const loaded = loading === 'loaded' || loading === 'shown at once';
+  const onLoad = () =>
+    setState({
+      image,
+      loading:
+        button.current && onScreen.get(button.current) === false ? 'shown at once' : 'loaded',
+    });
+  const onError = () => {
+    debugPrint(`Picture could not be loaded: ${image}`);
+    setState({ image, loading: 'failed' });
+  };
+  // Sizes known, the browser picks the width that covers the tile's device pixels; until the
+  // tile knows its own size it would pick for a guess and keep what it picked, so it waits.
+  const sized = sources.every((s) => s.width > 0);
+  const ready = !sized || (laidOut && size > 0);
+  const widest = sources[sources.length - 1];
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="gallery-tile"
+      aria-label={title}
+      data-testid={`gallery-tile-${index}`}
+      data-loaded={loaded ? '' : undefined}
+      data-instant={loading === 'shown at once' ? '' : undefined}
+      style={{ width: size, height: size }}
+      onClick={() => openFromTile(gallery, index)}
+    >
+      {loading === 'failed' ? (
+        <div
+          className="gallery-tile-error"
+          data-testid="tile-error"
+          ref={retryRef as unknown as RefCallback<HTMLDivElement>}
+        >
+          <AppIcon icon={ERROR_ICON} size={24} color={errorColor} />
+        </div>
+      ) : (
+        <>
+          <div
+            ref={spinner}
+            className="gallery-tile-spinner"
+            data-testid="tile-spinner"
+            onTransitionEnd={(event) => {
+              // Faded out: a hidden spinner would go on spinning.
+              if (event.target === event.currentTarget && loaded)
+                event.currentTarget.style.display = 'none';
+            }}
+          >
+            <div
+              role="progressbar"
+              aria-label="Loading"
+              style={{ ['--spinner-color' as string]: spinnerColor }}
+            />
+          </div>
+          <div className="gallery-tile-picture" data-testid="tile-image">
+            {ready && widest ? (
+              <img
+                src={widest.uri}
+                srcSet={sized ? sources.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined}
+                sizes={sized ? `${Math.ceil(size)}px` : undefined}
+                alt=""
+                draggable={false}
+                decoding="async"
+                onLoad={onLoad}
+                onError={onError}
+              />
+            ) : null}
+          </div>
+        </>
+      )}
+    </button>
+  );
+});

@@ -1,0 +1,16 @@
+import type { PhotoGalleryConfig } from '../../app/config/activities';
+import { AppEventHub } from '../../statistics/appEventHub';
+import { pushPhotoViewer } from '../viewer/viewerRoute';
+
+/**
+ * A tap on the tile at `index`: offers the viewer's opening there to the event hub. Keyed apart
+ * from the gallery's own route: a tile pressed just after the gallery opened is a first tap on
+ * the viewer, not a repeat of the gallery's opening.
+ */
+export function openFromTile(gallery: PhotoGalleryConfig, index: number): void {
+  AppEventHub.offerNavigation(
+    gallery,
+    () => pushPhotoViewer(gallery, index),
+    `${gallery.route}#viewer`,
+  );
+}
