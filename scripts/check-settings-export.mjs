@@ -146,9 +146,16 @@ async function openWebExport() {
   });
   const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
   const adRequests = [];
+  // What reaches the error-reporting service: answered, and kept.
+  const reports = [];
+  const reportingHost = new URL(SETTINGS.EXPO_PUBLIC_SENTRY_DSN).host.split('@').pop();
   await page.route('**/*', (route) => {
     const url = route.request().url();
     if (url.includes('/ads/')) adRequests.push(url);
+    if (new URL(url).host === reportingHost) {
+      reports.push(route.request().postData() ?? '');
+      return route.fulfill({ status: 200, body: '{}' });
+    }
     return url.startsWith(server.url) ? route.continue() : route.abort();
   });
   await page.goto(server.url);
@@ -156,7 +163,7 @@ async function openWebExport() {
     await browser.close();
     await server.close();
   };
-  return { page, adRequests, close };
+  return { page, adRequests, reports, close };
 }
 
 test('the web page and the dashboard carry the title', async () => {
@@ -193,6 +200,32 @@ test('with every unit kind `none` no ad is asked for or shown', async () => {
   } finally {
     await close();
   }
+});
+
+test('an error nothing caught reaches the error-reporting service; no session replay or feedback is shipped', async () => {
+  const { page, reports, close } = await openWebExport();
+  try {
+    await page.getByRole('button', { name: 'Mountains', exact: true }).first().waitFor();
+    // Errors are sampled (one in ten is sent): this one is drawn.
+    await page.evaluate(() => {
+      Math.random = () => 0;
+      setTimeout(() => Promise.reject(new Error('vantor probe fault')));
+    });
+    for (let i = 0; i < 100 && !reports.some((r) => r.includes('vantor probe fault')); i += 1)
+      await page.waitForTimeout(100);
+    const report = reports.find((r) => r.includes('vantor probe fault'));
+    assert.ok(report, `no report of the fault among ${reports.length} requests`);
+    assert.ok(report.includes(SETTINGS.EXPO_PUBLIC_PACKAGE_ID), 'the release names the app');
+  } finally {
+    await close();
+  }
+  const scripts = readdirSync(path.join(webDir, '_expo/static/js/web'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(webDir, '_expo/static/js/web', f), 'utf8'))
+    .join('\n');
+  // The session store of session replay and the element of the feedback widget.
+  for (const mark of ['sentryReplaySession', 'sentry-feedback'])
+    assert.ok(!scripts.includes(mark), `${mark} is in the web build`);
 });
 
 test('malformed values stop the export, naming each variable and never the signing key', () => {

@@ -1,6 +1,6 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import type { ErrorReporting, ReportEvent } from './errorReporting.types';
+import { recordNavigation } from './sentryBreadcrumbs';
 
 // Uncaught errors are captured by our own guarded zone; the SDK's global handlers would report them twice.
 const OWN_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
@@ -8,30 +8,6 @@ const OWN_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHan
 export interface SentryErrorReportingOptions {
   /** Replaces the SDK's network transport (tests record envelopes with it). */
   transport?: Parameters<typeof Sentry.init>[0]['transport'];
-}
-
-/**
- * Leaves a breadcrumb for each change of screen, as the SDK's navigation integration does, without
- * its performance spans: those are not used here, and each navigation left listeners behind that
- * were never removed (an app-state listener and span-end hooks holding the span), so the heap
- * grew with every screen opened.
- */
-function recordNavigation(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
-  let previous: { key: string; name: string } | undefined;
-  const record = () => {
-    const route = ref.getCurrentRoute();
-    if (!route || route.key === previous?.key) return;
-    Sentry.addBreadcrumb({
-      category: 'navigation',
-      type: 'navigation',
-      message: `Navigation to ${route.name}`,
-      data: { from: previous?.name, to: route.name },
-    });
-    previous = { key: route.key, name: route.name };
-  };
-  // The screen already shown when the container is registered is the first breadcrumb.
-  record();
-  return ref.addListener('state', record);
 }
 
 export function createSentryErrorReporting(
