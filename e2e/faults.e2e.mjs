@@ -258,15 +258,25 @@ row(`${CYCLES} gallery visits`, async () => {
   await passInterstitial(page, galleryButton(page));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, listeners: jsEventListeners };
+  };
   const measure = async () => {
-    // Whatever a closed screen still runs (fades, timers) ends before the count.
-    await page.waitForTimeout(300);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
+    // Whatever a closed screen still runs (fades, timers, an ad coming in) ends before the count:
+    // the counters are taken once they hold still for half a second.
+    let last = await counters();
+    for (let tries = 0; tries < 20; tries++) {
+      await page.waitForTimeout(500);
+      const now = await counters();
+      if (now.nodes === last.nodes && now.listeners === last.listeners) break;
+      last = now;
+    }
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 2 ** 20;
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { heap, nodes, listeners: jsEventListeners };
+    return { heap, ...last };
   };
   // A tap on a button within the hub's settle time after its last navigation is taken as a
   // repeat (src/statistics/appEventHub.ts): the visits go round three galleries, each waiting, if

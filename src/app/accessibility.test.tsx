@@ -14,6 +14,7 @@ jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} }
 jest.mock('../app/config/packagedImages', () => ({
   ...jest.requireActual('../app/config/packagedImages'),
   packagedImageSource: () => 3,
+  packagedScreenSource: () => 3,
   packagedThumbnailSource: () => 3,
   packagedTileSources: () => [{ uri: '/t/3.webp', width: 540, height: 540 }],
 }));

@@ -28,7 +28,8 @@ const CSS = `
 .gallery-tile > * { position: absolute; inset: 0; }
 .gallery-tile-picture { opacity: 0; }
 .gallery-tile-picture > img { width: 100%; height: 100%; object-fit: cover; object-position: center; display: block; }
-.gallery-tile-spinner { display: flex; align-items: center; justify-content: center; pointer-events: none; }
+.gallery-tile-spinner { display: none; align-items: center; justify-content: center; pointer-events: none; }
+.gallery-tile[data-on-screen] .gallery-tile-spinner { display: flex; }
 .gallery-tile-spinner > div { box-sizing: border-box; width: 40px; height: 40px; border-radius: 50%;
   border: 4px solid var(--spinner-color); border-top-color: transparent;
   animation: gallery-tile-spin 1.2s linear infinite; }
@@ -36,6 +37,10 @@ const CSS = `
 .gallery-tile[data-loaded] .gallery-tile-spinner { opacity: 0; transition: opacity 1000ms cubic-bezier(0, 0, 0.58, 1); }
 .gallery-tile[data-instant] * { transition-duration: 0ms; }
 .gallery-tile-error { display: flex; align-items: center; justify-content: center; }
+/* The picture layers cover the button's own outline, so the focus ring is drawn above them. */
+.gallery-tile:focus-visible { outline: none; }
+.gallery-tile:focus-visible::after { content: ''; position: absolute; inset: 0; pointer-events: none;
+  outline: 2px solid -webkit-focus-ring-color; outline: auto; outline-offset: -2px; }
 @keyframes gallery-tile-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 `;
 
@@ -49,13 +54,17 @@ function installStyles(): void {
 
 // Whether each tile is in the viewport, as last reported: a picture that arrives while its tile
 // is off screen shows at once, as nobody sees that fade and each running fade costs the browser a
-// style update per frame. One observer serves every tile.
+// style update per frame; and only a tile on screen draws its spinner, each turning spinner being
+// a layer the browser updates every frame. One observer serves every tile.
 const onScreen = new WeakMap<Element, boolean>();
 let observer: IntersectionObserver | null = null;
 
 function watch(element: Element): () => void {
   observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) onScreen.set(entry.target, entry.isIntersecting);
+    for (const entry of entries) {
+      onScreen.set(entry.target, entry.isIntersecting);
+      entry.target.toggleAttribute('data-on-screen', entry.isIntersecting);
+    }
   });
   observer.observe(element);
   return () => {
