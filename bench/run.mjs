@@ -3,7 +3,7 @@
 // grid page on 127.0.0.1 and measures each case against its reference in headless Chromium.
 // BENCH_RUNS=n sets the runs per case (default 5; the long scroll case takes at most 3 unless
 // BENCH_SCROLL_RUNS says otherwise); BENCH_SKIP_EXPORT=1 reuses the last exports;
-// BENCH_CASES=grid,crop runs only the named cases; BENCH_APP_ROOT=<checkout> measures another copy;
+// BENCH_CASES=grid,crop runs only the named cases; BENCH_BUILDS=app,scale exports only those; BENCH_APP_ROOT=<checkout> measures another copy;
 // BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -36,8 +36,11 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_CASES?.split(',');
 const chosen = Object.entries(CASES).filter(([name]) => !only || only.includes(name));
 
+// BENCH_BUILDS=app,scale exports only those again and reuses the last exports of the others.
+const rebuilt = process.env.BENCH_BUILDS?.split(',');
 if (!process.env.BENCH_SKIP_EXPORT) {
   for (const [name, build] of Object.entries(BUILDS)) {
+    if (rebuilt && !rebuilt.includes(name)) continue;
     console.log(`Exporting ${name} for the web…`);
     await exportBuild(build);
   }
