@@ -3,8 +3,8 @@
 // grid page on 127.0.0.1 and measures each case against its reference in headless Chromium.
 // BENCH_RUNS=n sets the runs per case (default 5; the long scroll case takes at most 3 unless
 // BENCH_SCROLL_RUNS says otherwise); BENCH_SKIP_EXPORT=1 reuses the last exports;
-// BENCH_CASES=grid,crop runs only the named cases; BENCH_BUILDS=app,scale exports only those; BENCH_APP_ROOT=<checkout> measures another copy;
-// BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
+// BENCH_CASES=grid,crop runs only the named cases; BENCH_BUILDS=app,scale exports only those;
+// BENCH_APP_ROOT=<checkout> measures another copy; BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
