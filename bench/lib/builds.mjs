@@ -38,15 +38,25 @@ export const BUILDS = {
   croplab: { root: 'bench/croplab', out: `${OUT}/croplab` },
 };
 
+const ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Exports a reference app as Expo does. */
 export function exportProject(root, out) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', path.resolve(out)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: ENV },
+  );
+  if (result.status !== 0)
+    throw new Error(`Web export of ${root} failed (exit code ${result.status}).`);
+}
+
+/** Exports the app or a variant of it as it ships: with the steps its own export script adds. */
+export function exportApp(root, out) {
+  const result = spawnSync(
+    process.execPath,
+    ['scripts/export-web.mjs', '--output-dir', path.resolve(out), '--source-maps'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: ENV },
   );
   if (result.status !== 0)
     throw new Error(`Web export of ${root} failed (exit code ${result.status}).`);
@@ -67,7 +77,8 @@ export async function exportBuild(build) {
   }
   const galleries = description ? galleryRoutes(APP_ROOT, description) : null;
   if (build.after) await build.after(root, galleries);
-  exportProject(root, build.out);
+  if (description) exportApp(root, build.out);
+  else exportProject(root, build.out);
   if (galleries)
     writeFileSync(path.join(build.out, GALLERIES_FILE), `${JSON.stringify(galleries, null, 2)}\n`);
 }

@@ -23,6 +23,7 @@ import {
   type RouteBuilder,
 } from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
+import { removePageSplash } from './splash/pageSplash';
 import { toNavigationTheme } from './theme/navigationTheme';
 import { toPaperTheme } from './theme/paperTheme';
 import { usePackagedFonts } from './theme/usePackagedFonts';
@@ -92,7 +93,11 @@ export function RootApp({ config }: { config: AppConfig }) {
                 theme={navigationTheme}
                 linking={linking}
                 documentTitle={{ formatter: () => config.title }}
-                onReady={() => errorReporting().registerNavigationContainer(navigationRef)}
+                onReady={() => {
+                  // An address that opens another screen has no splash to hand the page's over to.
+                  if (navigationRef.getCurrentRoute()?.name !== SPLASH_ROUTE) removePageSplash();
+                  errorReporting().registerNavigationContainer(navigationRef);
+                }}
               >
                 <Stack.Navigator
                   initialRouteName={initialRouteOf(config)}

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useAppWindow } from '../../ui/useAppWindow';
 import type { DashboardConfig } from '../config/activities';
 import type { SplashConfig } from '../config/appearances';
 import { toCssColor } from '../config/color';
+import { removePageSplash } from './pageSplash';
 import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
 import { packagedImage } from './splashAssets';
 import { useSplashLifecycle } from './useSplashLifecycle';
@@ -30,6 +31,7 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
   };
   const background = packagedImage(splash.background);
   const logo = packagedImage(splash.logo);
+  const shown = usePageSplashHandover([background, logo].filter((p) => p !== undefined).length);
   const origin =
     screen.width > 0 && screen.height > 0
       ? alignedOrigin(
@@ -52,6 +54,8 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
           source={background}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          onLoad={shown}
+          onError={shown}
           // Both pictures are decoration; the spinner says what the screen is doing.
           accessibilityLabel=""
           accessible={false}
@@ -75,6 +79,8 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
             source={logo}
             style={styles.logo}
             contentFit="contain"
+            onLoad={shown}
+            onError={shown}
             accessibilityLabel=""
             accessible={false}
           />
@@ -82,6 +88,23 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
       </View>
     </View>
   );
+}
+
+/**
+ * The page may draw the same pictures before the app runs: they give way once this screen's own
+ * `count` pictures have loaded (or failed), a frame later so that they are on display, or when it
+ * goes. Returns what each picture calls when it is done.
+ */
+function usePageSplashHandover(count: number): () => void {
+  const [done, setDone] = useState(0);
+  const ready = done >= count;
+  useEffect(() => removePageSplash, []);
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => requestAnimationFrame(removePageSplash));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return () => setDone((n) => n + 1);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,95 @@
+// Puts the splash pictures into the exported page itself, so that the browser fetches and draws
+// them while the app's code is still loading; the app takes them away once its own splash shows.
+// Usage: node scripts/web-page-splash.mjs <export directory>
+import { createHash } from 'node:crypto';
+import { existsSync, promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+// The element the app removes (src/app/splash/pageSplash.web.ts).
+const ID = 'page-splash';
+// As the app lays out its splash (src/app/splash/SplashScreen.tsx, src/ui/appColumn.ts).
+const LOGO_SIZE = 80;
+const COLUMN_MAX_WIDTH = 600;
+
+const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+const attribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The address the export gives a packaged picture: its folder under /assets, its name with the
+ * hash of its content. Undefined when the export does not hold it.
+ */
+export async function exportedAddress(outDir, assetPath) {
+  const source = path.join(APP_ROOT, 'assets', assetPath);
+  if (!existsSync(source)) return undefined;
+  const hash = createHash('md5')
+    .update(await fs.readFile(source))
+    .digest('hex');
+  const { dir, name, ext } = path.posix.parse(assetPath);
+  const address = `/assets/assets/${dir ? `${dir}/` : ''}${name}.${hash}${ext}`;
+  return existsSync(path.join(outDir, address)) ? address : undefined;
+}
+
+/** The page's splash: the background covering the app's column, the logo at its centre. */
+export function pageSplashMarkup({ background, logo, pageColour }) {
+  const picture = (testId, src, style) =>
+    `<img data-testid="${testId}" src="${attribute(src)}" alt="" fetchpriority="high" style="${style}" />`;
+  const pictures = [
+    background &&
+      picture(
+        'splash-background',
+        background,
+        'position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover',
+      ),
+    logo &&
+      picture(
+        'splash-logo',
+        logo,
+        `position:absolute;top:50%;left:50%;width:${LOGO_SIZE}px;height:${LOGO_SIZE}px;` +
+          `margin:-${LOGO_SIZE / 2}px 0 0 -${LOGO_SIZE / 2}px;object-fit:contain`,
+      ),
+  ].filter(Boolean);
+  return [
+    `<div id="${ID}" aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;display:flex;justify-content:center;background:${pageColour}">`,
+    `  <div style="position:relative;width:100%;max-width:${COLUMN_MAX_WIDTH}px;height:100%;overflow:hidden">`,
+    ...pictures.map((p) => `    ${p}`),
+    '  </div>',
+    '</div>',
+  ].join('\n    ');
+}
+
+export async function addPageSplash(outDir) {
+  const { generatedProject: project } = await tsImport(
+    pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
+    import.meta.url,
+  );
+  const page = path.join(outDir, 'index.html');
+  const html = await fs.readFile(page, 'utf8');
+  if (!project.splash || html.includes(`id="${ID}"`)) return;
+  const [background, logo] = await Promise.all(
+    [project.splash.background, project.splash.logo].map(async (picture) => {
+      const address = await exportedAddress(outDir, picture);
+      if (address === undefined) console.log(`The splash picture ${picture} is not in the export.`);
+      return address;
+    }),
+  );
+  if (!background && !logo) return;
+  const markup = pageSplashMarkup({ background, logo, pageColour: hex(project.theme.background) });
+  const root = '<div id="root">';
+  if (!html.includes(root)) throw new Error(`${page} has no ${root}.`);
+  await fs.writeFile(
+    page,
+    html.replace(root, () => `${markup}\n    ${root}`),
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: node scripts/web-page-splash.mjs <export directory>');
+  await addPageSplash(outDir);
+}

@@ -1,0 +1,3 @@
+import type { RemovePageSplash } from './pageSplash.types';
+
+export const removePageSplash: RemovePageSplash = () => {};
