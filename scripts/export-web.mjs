@@ -26,7 +26,7 @@ export function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false }
     throw new Error(`Web export failed (exit code ${result.status}).`);
   }
   const env = { ...process.env, ...extraEnv };
-  runStep('./web-page-splash.mjs', outDir, env, 'Adding the splash pictures to the page');
+  runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
   // Last: the worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');
 }

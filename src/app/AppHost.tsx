@@ -1,3 +1,5 @@
+// First, so that the loads it starts run beside the start-up of every module after it.
+import './firstScreenLoads';
 import { StrictMode, useSyncExternalStore } from 'react';
 import type { AppConfig } from './config/appConfig';
 import { RootApp } from './RootApp';

@@ -13,6 +13,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { AppColumn } from './AppColumn';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
+import { loadScreensEarly, screensTellFirstDraw } from './routes/deferredScreens';
 import { extraScreens } from './routes/extraScreens';
 import { KeptScroll } from './routes/KeptScroll';
 import { linkingFor } from './routes/linking';
@@ -44,12 +45,14 @@ export function RootApp({ config }: { config: AppConfig }) {
   // Set once, before the first page frame renders. A ref, because StrictMode calls a state
   // initializer twice but keeps refs, and the service refuses a second setting.
   const initialised = useRef(false);
+  const startsOnSplash = initialRouteOf(config) === SPLASH_ROUTE;
   // eslint-disable-next-line react-hooks/refs -- once-per-mount set-up must happen in render
   if (!initialised.current) {
     initialised.current = true;
     PageHookService.set(config.pageHook);
+    // The first screen's code loads while the fonts do.
+    if (!startsOnSplash) loadScreensEarly();
   }
-  const startsOnSplash = initialRouteOf(config) === SPLASH_ROUTE;
   const { loaded: fontsLoaded, error: fontError } = usePackagedFonts(startsOnSplash);
   useEffect(() => {
     if (fontError) print(`Fonts could not be loaded: ${fontError.message}`);
@@ -78,8 +81,8 @@ export function RootApp({ config }: { config: AppConfig }) {
   // draws no text, so it need not wait for them.
   const waitingForFonts = !fontsLoaded && !fontError && !startsOnSplash;
   useEffect(() => {
-    if (!waitingForFonts) firstScreenRendered();
-  }, [waitingForFonts]);
+    if (!waitingForFonts && (startsOnSplash || !screensTellFirstDraw)) firstScreenRendered();
+  }, [waitingForFonts, startsOnSplash]);
   if (waitingForFonts) return null;
 
   return (

@@ -1,3 +1,11 @@
 // Same extension as the web variant: the bundler tries each extension in turn, platform file first.
 // On the phones every screen is in the one bundle; the web build loads them after the first screen.
+import type { LoadScreensEarly, ScreensTellFirstDraw } from './deferredScreens.types';
+
 export * from './appScreens';
+
+/** Nothing to load: the screens are in the bundle. */
+export const loadScreensEarly: LoadScreensEarly = () => {};
+
+/** The root view's first screen is drawn as soon as it renders. */
+export const screensTellFirstDraw: ScreensTellFirstDraw = false;

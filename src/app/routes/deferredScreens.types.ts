@@ -7,3 +7,9 @@ type Screens = typeof AppScreens;
 export type DeferredScreens = {
   readonly [K in keyof Screens]: ComponentType<ComponentProps<Screens[K]> & object>;
 };
+
+/** Starts loading the screens' code now rather than once the first screen is drawn. */
+export type LoadScreensEarly = () => void;
+
+/** Whether the screens report their first draw themselves, their code having arrived. */
+export type ScreensTellFirstDraw = boolean;

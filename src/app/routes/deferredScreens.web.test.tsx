@@ -4,7 +4,7 @@ const mockLoads = jest.fn();
 let mockFails = false;
 jest.mock('./screensChunk', () => ({
   loadScreensChunk: async () => {
-    mockLoads();
+    await mockLoads();
     if (mockFails) throw new Error('Loading chunk appScreens failed.');
     const { Text: MockText } = require('react-native');
     return {
@@ -80,6 +80,29 @@ test('a screen shows a spinner until the chunk is there, then itself with its pr
   expect(await screen.findByText('dashboard home')).toBeTruthy();
   expect(screen.getByText('gallery')).toBeTruthy();
   expect(mockLoads).toHaveBeenCalledTimes(1);
+});
+
+test('a first screen from the chunk counts as drawn once it is there, not while its spinner shows', async () => {
+  const { DashboardScreen } = load();
+  let drawn = false;
+  void require('../../core/firstScreen')
+    .firstScreenDrawn()
+    .then(() => {
+      drawn = true;
+    });
+  let release = () => {};
+  const loading = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  mockLoads.mockImplementationOnce(() => loading);
+  render(<DashboardScreen descriptor={'home' as never} />);
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(drawn).toBe(false);
+  await act(async () => release());
+  expect(await screen.findByText('dashboard home')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(drawn).toBe(true);
 });
 
 describe('a chunk that fails to load', () => {

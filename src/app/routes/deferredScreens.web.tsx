@@ -8,11 +8,15 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
-import { afterFirstScreen } from '../../core/firstScreen';
+import { afterFirstScreen, firstScreenRendered } from '../../core/firstScreen';
 import { print } from '../../core/log';
 import { onBackOnline } from '../../platform/backOnline';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
-import type { DeferredScreens } from './deferredScreens.types';
+import type {
+  DeferredScreens,
+  LoadScreensEarly,
+  ScreensTellFirstDraw,
+} from './deferredScreens.types';
 import { loadScreensChunk } from './screensChunk';
 
 type Screens = typeof import('./appScreens');
@@ -50,6 +54,12 @@ const subscribe = (listener: () => void) => {
 const current = () => chunk;
 
 void afterFirstScreen().then(loadScreens);
+
+/** When the first screen is one of the chunk's, it is asked for at once. */
+export const loadScreensEarly: LoadScreensEarly = loadScreens;
+
+// A spinner waiting for the chunk is not the first screen: what waits for that waits for the screen.
+export const screensTellFirstDraw: ScreensTellFirstDraw = true;
 onBackOnline(() => {
   if (chunk.status === 'failed') loadScreens();
 });
@@ -61,6 +71,10 @@ function deferred<P extends object>(
   return function DeferredScreen(props: P) {
     const state = useSyncExternalStore(subscribe, current);
     useEffect(loadScreens, []);
+    const drawn = state.status === 'loaded' || state.status === 'failed';
+    useEffect(() => {
+      if (drawn) firstScreenRendered();
+    }, [drawn]);
     if (state.status === 'loaded') {
       const Screen = pick(state.screens);
       return <Screen {...props} />;

@@ -9,10 +9,16 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 describe('usePackagedFonts', () => {
   beforeEach(() => jest.mocked(loadAsync).mockClear());
 
-  it('loads the faces at once for a first screen with text', async () => {
+  it('loads the text faces and the icon fonts together, at once for a first screen with text', async () => {
     const { result } = renderHook(() => usePackagedFonts(false));
     await waitFor(() => expect(result.current).toEqual({ loaded: true, error: null }));
-    expect(loadAsync).toHaveBeenCalledWith(packagedFonts);
+    // One registration: a face registered later would make the browser load those in use again.
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(loadAsync).toHaveBeenCalledWith({
+      ...packagedFonts,
+      material: expect.anything(),
+      'FontAwesome5Free-Solid': expect.anything(),
+    });
   });
 
   it('waits for the splash to be drawn before loading them', async () => {

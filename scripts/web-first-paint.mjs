@@ -1,6 +1,8 @@
-// Puts the splash pictures into the exported page itself, so that the browser fetches and draws
-// them while the app's code is still loading; the app takes them away once its own splash shows.
-// Usage: node scripts/web-page-splash.mjs <export directory>
+// Readies the exported page for the app's first screen while the app's code is still loading: with
+// a splash, the page draws the splash pictures itself, and the app takes them away once its own
+// splash shows them. (Without one, the app asks for its first screen's code and fonts as its first
+// module runs: links in the page would compete with the app's own code for the network.)
+// Usage: node scripts/web-first-paint.mjs <export directory>
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -63,7 +65,7 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
   ].join('\n    ');
 }
 
-export async function addPageSplash(outDir) {
+export async function prepareFirstPaint(outDir) {
   const { generatedProject: project } = await tsImport(
     pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
     import.meta.url,
@@ -90,6 +92,6 @@ export async function addPageSplash(outDir) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const outDir = process.argv[2];
-  if (!outDir) throw new Error('usage: node scripts/web-page-splash.mjs <export directory>');
-  await addPageSplash(outDir);
+  if (!outDir) throw new Error('usage: node scripts/web-first-paint.mjs <export directory>');
+  await prepareFirstPaint(outDir);
 }
