@@ -74,3 +74,19 @@ test('an address that opens another screen takes the page’s splash away and ca
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });
+
+test('with scripts off, the page’s message shows and its splash does not cover it', async () => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  const message = await page.evaluate(() => {
+    const box = document.querySelector('noscript').getBoundingClientRect();
+    return { text: document.querySelector('noscript').textContent, shown: box.height > 0 };
+  });
+  assert.deepEqual(message, {
+    text: 'You need to enable JavaScript to run this app.',
+    shown: true,
+  });
+  assert.equal(await page.locator('#page-splash').isVisible(), false);
+  await context.close();
+});

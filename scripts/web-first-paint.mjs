@@ -62,6 +62,8 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
     ...pictures.map((p) => `    ${p}`),
     '  </div>',
     '</div>',
+    // Without scripts nothing would take it away, and it would cover the page's message.
+    `<noscript><style>#${ID}{display:none !important}</style></noscript>`,
   ].join('\n    ');
 }
 
