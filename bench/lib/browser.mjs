@@ -22,6 +22,9 @@ export async function openPage(
     deviceScaleFactor: device.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
+    // The app's offline worker would fetch the whole app shell beside what a case measures (the
+    // browser tests cover it), and answer requests before the routes below could.
+    serviceWorkers: 'block',
   });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
