@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 export interface PagerValues {
@@ -17,11 +18,27 @@ interface PagerPageProps {
   hidden: boolean;
   size: { width: number; height: number };
   values: PagerValues;
-  children: ReactNode;
+  /** Draws the page; `onAspect` takes the picture's width / height once it is known. */
+  render: (index: number, onAspect: (aspect: number) => void) => ReactElement;
+  onAspect: (index: number, aspect: number) => void;
 }
 
-/** One page, the size of the view, moved into place by the scroll; the resting page carries the zoom. */
-export function PagerPage({ index, hidden, size, values, children }: PagerPageProps) {
+// In the browser each page is a layer of its own: moving it repaints nothing, and the pages beside
+// the screen are drawn (their pictures decoded) before they are swiped in.
+const LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
+/**
+ * One page, the size of the view, moved into place by the scroll; the resting page carries the
+ * zoom. A page changes only when its own props do, not with every page the pager turns.
+ */
+export const PagerPage = memo(function PagerPage({
+  index,
+  hidden,
+  size,
+  values,
+  render,
+  onAspect,
+}: PagerPageProps) {
   const { width, scroll, active, scale, translateX, translateY, viewportFraction } = values;
   const style = useAnimatedStyle(() => {
     const zoomed = active.value === index;
@@ -35,18 +52,20 @@ export function PagerPage({ index, hidden, size, values, children }: PagerPagePr
       ],
     };
   });
+  const onPageAspect = useCallback((aspect: number) => onAspect(index, aspect), [index, onAspect]);
   // The pager's gesture area takes every touch; pages (and the browser's image dragging) take none.
   return (
     <Animated.View
       pointerEvents="none"
       style={[
         { position: 'absolute', left: 0, top: 0, width: size.width, height: size.height },
+        LAYER,
         style,
       ]}
       aria-hidden={hidden}
       testID={`pager-page-${index}`}
     >
-      {children}
+      {render(index, onPageAspect)}
     </Animated.View>
   );
-}
+});

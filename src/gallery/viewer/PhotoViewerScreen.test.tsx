@@ -109,6 +109,30 @@ describe('PhotoViewerScreen', () => {
     expect(screen.getByText('Picture 4')).toBeTruthy();
   });
 
+  it('reports the picture the pages rest on once they stay there, not each one they pass', async () => {
+    const onIndexChange = jest.fn();
+    renderInApp(
+      config,
+      <PhotoViewerScreen
+        pictures={pictures}
+        initialIndex={2}
+        gallery={gallery}
+        onClose={jest.fn()}
+        onIndexChange={onIndexChange}
+      />,
+    );
+    await act(async () => {});
+    flingLeft();
+    await flush(150);
+    flingLeft();
+    // In steps, so that what each step renders has its timers run by the next.
+    for (let ms = 0; ms < 500; ms += 50) await flush(50);
+    expect(screen.getByText('Picture 4')).toBeTruthy();
+    expect(onIndexChange).not.toHaveBeenCalled();
+    for (let ms = 0; ms < 400; ms += 50) await flush(50);
+    expect(onIndexChange.mock.calls).toEqual([[4]]);
+  });
+
   it('the zoom button hides the controls on a black background; a pinch back out shows them', async () => {
     await openViewer(2);
     const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });

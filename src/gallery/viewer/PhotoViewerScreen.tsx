@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useLatest } from '../../core/useLatest';
 import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { usePictureActions } from '../actions/usePictureActions';
+import type { ScaleState } from './scaleState';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -15,12 +17,17 @@ import { ZoomablePager, type ZoomablePagerHandle } from './ZoomablePager';
 /** Each page is a tenth wider than the screen, leaving a gap between pictures while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
 
+// The picture at rest is reported once the pages have stayed still this long: in the browser the
+// report rewrites the address, a render of the whole navigation that quick paging cannot spare
+// for every page.
+const SETTLED_REPORT_MS = 400;
+
 export interface PhotoViewerScreenProps {
   pictures: readonly PhotoItem[];
   initialIndex: number;
   gallery: PhotoGalleryConfig;
   onClose: () => void;
-  /** The pager has settled on another picture. */
+  /** The pages came to rest on another picture (reported once they have stayed there a moment). */
   onIndexChange?: (index: number) => void;
 }
 
@@ -33,13 +40,17 @@ export function PhotoViewerScreen({
   onIndexChange,
 }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
+  // The picture nearest the middle, which the title names; it changes half-way through a swipe.
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // The picture the pages came to rest on: the one that zooms, that the actions take and that the
+  // address keeps. Quick paging renders the title alone until the pages rest.
+  const [settledIndex, setSettledIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   // The picture on screen is zoomed in (any scale state but its starting one).
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ZoomablePagerHandle>(null);
-  const actions = usePictureActions(gallery, currentIndex);
-  const currentPage = () => pager.current?.currentPage() ?? currentIndex;
+  const actions = usePictureActions(gallery, settledIndex);
+  const currentPage = () => pager.current?.currentPage() ?? settledIndex;
   useAnnouncedTitle(pictures[currentIndex]?.title ?? '');
 
   useViewerKeys({
@@ -48,10 +59,47 @@ export function PhotoViewerScreen({
     onClose,
   });
 
-  const zoom = () => {
+  // The pager, the buttons and the banner keep their props while the pages turn, so that a page
+  // change renders only what it changes.
+  const latest = useLatest({ actions, onClose, onIndexChange, currentPage });
+  const zoomedIndex = zoomed ? settledIndex : -1;
+  const renderPage = useCallback(
+    (index: number, onAspect: (aspect: number) => void) => (
+      <ViewerPicture
+        picture={pictures[index]}
+        index={index}
+        theme={theme}
+        zoomed={index === zoomedIndex}
+        onAspect={onAspect}
+      />
+    ),
+    [pictures, theme, zoomedIndex],
+  );
+  const reported = useRef(initialIndex);
+  useEffect(() => {
+    if (settledIndex === reported.current) return;
+    // Any page change before then (currentIndex) starts the wait again.
+    const timer = setTimeout(() => {
+      reported.current = settledIndex;
+      latest.current.onIndexChange?.(settledIndex);
+    }, SETTLED_REPORT_MS);
+    return () => clearTimeout(timer);
+  }, [settledIndex, currentIndex, latest]);
+  const onTap = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const onScaleStateChanged = useCallback((state: ScaleState) => {
+    setZoomed(state !== 'initial');
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+  const [buttons] = useState(() => ({
+    onBack: () => latest.current.onClose(),
+    onShare: () => latest.current.actions.onShare(latest.current.currentPage()),
+    onSetWallpaper: () => latest.current.actions.onSetWallpaper(latest.current.currentPage()),
+  }));
+  const zoom = useCallback(() => {
     pager.current?.setScaleState('covering');
     setControlsVisible(false);
-  };
+  }, []);
+  const banner = useMemo(() => <BannerSlot descriptor={gallery} />, [gallery]);
 
   const background = controlsVisible ? theme.css.scheme.background : '#000000';
   const viewing = (
@@ -60,35 +108,22 @@ export function PhotoViewerScreen({
         ref={pager}
         count={pictures.length}
         // Back from the crop page, the pager is built again at the picture it showed.
-        initialPage={currentIndex}
+        initialPage={settledIndex}
         viewportFraction={VIEWPORT_FRACTION}
-        renderPage={(index, onAspect) => (
-          <ViewerPicture
-            picture={pictures[index]}
-            index={index}
-            theme={theme}
-            zoomed={zoomed && index === currentIndex}
-            onAspect={onAspect}
-          />
-        )}
-        onPageChanged={(index) => {
-          setCurrentIndex(index);
-          onIndexChange?.(index);
-        }}
-        onTap={() => setControlsVisible((visible) => !visible)}
-        onScaleStateChanged={(state) => {
-          setZoomed(state !== 'initial');
-          if (state === 'zoomedOut') setControlsVisible(true);
-        }}
+        renderPage={renderPage}
+        onPageChanged={setCurrentIndex}
+        onPageSettled={setSettledIndex}
+        onTap={onTap}
+        onScaleStateChanged={onScaleStateChanged}
       />
       {controlsVisible ? (
         <>
-          <ViewerAppBar title={pictures[currentIndex]?.title ?? ''} onBack={onClose} />
+          <ViewerAppBar title={pictures[currentIndex]?.title ?? ''} onBack={buttons.onBack} />
           <ViewerActions
             wallpaper={actions.canSetWallpaper}
             onZoom={zoom}
-            onShare={() => actions.onShare(currentPage())}
-            onSetWallpaper={() => actions.onSetWallpaper(currentPage())}
+            onShare={buttons.onShare}
+            onSetWallpaper={buttons.onSetWallpaper}
           />
         </>
       ) : null}
@@ -99,7 +134,7 @@ export function PhotoViewerScreen({
     <View style={[styles.screen, { backgroundColor: background }]} testID="photo-viewer">
       {actions.cropPage ?? viewing}
       {/* The banner, or the bottom inset that keeps the buttons and the crop page clear. */}
-      <BannerSlot descriptor={gallery} />
+      {banner}
       {actions.cropBusy ? (
         <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" />
       ) : null}

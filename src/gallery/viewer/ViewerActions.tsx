@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useAppConfig } from '../../app/config/AppConfigContext';
@@ -19,7 +20,12 @@ interface ViewerActionsProps {
 }
 
 /** The floating buttons, stacked at the bottom right of the viewer. */
-export function ViewerActions({ wallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export const ViewerActions = memo(function ViewerActions({
+  wallpaper,
+  onZoom,
+  onShare,
+  onSetWallpaper,
+}: ViewerActionsProps) {
   return (
     <View style={styles.column} pointerEvents="box-none">
       <Hero tag="zoom">
@@ -35,7 +41,7 @@ export function ViewerActions({ wallpaper, onZoom, onShare, onSetWallpaper }: Vi
       ) : null}
     </View>
   );
-}
+});
 
 /** An extended floating button with its icon after the label. */
 function WallpaperButton({ onPress }: { onPress: () => void }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,13 @@ import { ToolbarButton } from '../../ui/ToolbarButton';
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 
 /** The viewer's app bar, laid over the pictures: back button and the picture's title. */
-export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export const ViewerAppBar = memo(function ViewerAppBar({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack: () => void;
+}) {
   const theme = useAppConfig().theme;
   const { top } = useSafeAreaInsets();
   const foreground = theme.css.primaryIconColor;
@@ -26,7 +33,7 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
       </Appbar>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,4 +1,14 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
@@ -31,6 +41,8 @@ export interface ZoomablePagerProps {
   renderPage: (index: number, onAspect: (aspect: number) => void) => ReactElement;
   /** The nearest page changed (half-way through a swipe). */
   onPageChanged: (page: number) => void;
+  /** The pages came to rest on another page, the one that zooms from now on. */
+  onPageSettled?: (page: number) => void;
   onTap: () => void;
   onScaleStateChanged: (state: ScaleState) => void;
 }
@@ -45,12 +57,13 @@ const ZOOM_TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
  * and twice covering, double tap for initial ↔ covering, single tap reported. Only the resting
  * page zooms; it returns to its starting scale when another page comes to rest.
  */
-export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(
-  function ZoomablePager(props, ref) {
+export const ZoomablePager = memo(
+  forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
     const { count, initialPage, viewportFraction, renderPage } = props;
     const window = useAppWindow();
     const [size, setSize] = useState({ width: window.width, height: window.height });
-    const [restingIndex, setRestingIndex] = useState(initialPage);
+    // The window of mounted pages follows the nearest page, so that quick paging, which never
+    // lets the pages come to rest, still finds the next pictures there.
     const [nearestIndex, setNearestIndex] = useState(initialPage);
     const latest = useRef(props);
     latest.current = props;
@@ -66,10 +79,15 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     const scaleState = useSharedValue<ScaleState>('initial');
     const start = useSharedValue({ scroll: 0, scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
 
-    const notifyPage = (page: number) => {
-      setNearestIndex(page);
-      latest.current.onPageChanged(page);
-    };
+    // What follows a page change renders in the background, in slices between the frames of the
+    // motion that is still going on.
+    const notifyPage = (page: number) =>
+      startTransition(() => {
+        setNearestIndex(page);
+        latest.current.onPageChanged(page);
+      });
+    const notifySettled = (page: number) =>
+      startTransition(() => latest.current.onPageSettled?.(page));
     const notifyScaleState = (state: ScaleState) => latest.current.onScaleStateChanged(state);
     const notifyTap = () => latest.current.onTap();
 
@@ -106,7 +124,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       translateX.value = 0;
       translateY.value = 0;
       report('initial');
-      scheduleOnRN(setRestingIndex, page);
+      scheduleOnRN(notifySettled, page);
     };
     const settleOn = (page: number) => {
       'worklet';
@@ -134,12 +152,15 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
         }, state),
     }));
 
-    const onAspect = (index: number, aspect: number) => {
-      if (aspects.value[index] === aspect) return;
-      const next = [...aspects.value];
-      next[index] = aspect;
-      aspects.value = next;
-    };
+    const onAspect = useCallback(
+      (index: number, aspect: number) => {
+        if (aspects.value[index] === aspect) return;
+        const next = [...aspects.value];
+        next[index] = aspect;
+        aspects.value = next;
+      },
+      [aspects],
+    );
 
     const onLayout = (event: LayoutChangeEvent) => {
       const { width: w, height: h } = event.nativeEvent.layout;
@@ -223,17 +244,12 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       Gesture.Simultaneous(pan, pinch),
       Gesture.Exclusive(doubleTap, singleTap),
     );
-    const values: PagerValues = {
-      width,
-      scroll,
-      active,
-      scale,
-      translateX,
-      translateY,
-      viewportFraction,
-    };
-    const first = Math.max(0, restingIndex - WINDOW_RADIUS);
-    const last = Math.min(count - 1, restingIndex + WINDOW_RADIUS);
+    const values = useMemo<PagerValues>(
+      () => ({ width, scroll, active, scale, translateX, translateY, viewportFraction }),
+      [width, scroll, active, scale, translateX, translateY, viewportFraction],
+    );
+    const first = Math.max(0, nearestIndex - WINDOW_RADIUS);
+    const last = Math.min(count - 1, nearestIndex + WINDOW_RADIUS);
     const pages = [];
     for (let index = first; index <= last; index++) {
       pages.push(
@@ -243,9 +259,9 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
           hidden={index !== nearestIndex}
           size={size}
           values={values}
-        >
-          {renderPage(index, (aspect) => onAspect(index, aspect))}
-        </PagerPage>,
+          render={renderPage}
+          onAspect={onAspect}
+        />,
       );
     }
 
@@ -256,7 +272,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
         </View>
       </GestureDetector>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden' } });
