@@ -95,3 +95,66 @@ test('the grid behind the viewer builds no more tiles than it showed', async () 
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();
 });
+
+test('a picture that arrives while its tile is below the screen shows at once; one on screen fades in', async () => {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  const { page, context, pageErrors } = await openGallery({
+    routes: {
+      '/thumbnails/': async (route) => {
+        await held;
+        await route.continue();
+      },
+    },
+  });
+  // The grid builds tiles below the screen too; their pictures are held back until it has.
+  await page.waitForFunction(() => {
+    const below = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter(
+      (tile) =>
+        tile.getBoundingClientRect().top >=
+        document.querySelector('[data-testid="picture-grid"]').getBoundingClientRect().bottom,
+    );
+    return below.length >= 2 && below.every((tile) => tile.querySelector('img'));
+  });
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    window.arrivals = [];
+    document.addEventListener(
+      'load',
+      (event) => {
+        const tile = event.target.closest?.('[data-testid^="gallery-tile-"]');
+        if (!tile) return;
+        // On screen: within the part of the page the grid shows.
+        const box = tile.getBoundingClientRect();
+        const grid = document.querySelector('[data-testid="picture-grid"]').getBoundingClientRect();
+        const onScreen =
+          box.bottom > Math.max(0, grid.top) && box.top < Math.min(innerHeight, grid.bottom);
+        // Once the tile has marked its picture as arrived.
+        setTimeout(() => {
+          const layer = tile.querySelector('[data-testid="tile-image"]');
+          window.arrivals.push({ onScreen, fades: layer.getAnimations().length > 0 });
+        });
+      },
+      true,
+    );
+  });
+  const built = await tiles(page).count();
+  release();
+  await page.waitForFunction((count) => window.arrivals.length >= count, built);
+  const arrivals = await page.evaluate(() => window.arrivals);
+  const below = arrivals.filter((a) => !a.onScreen);
+  const shown = arrivals.filter((a) => a.onScreen);
+  assert.ok(below.length >= 2 && shown.length >= 2, JSON.stringify(arrivals));
+  assert.deepEqual(
+    below.map((a) => a.fades),
+    below.map(() => false),
+  );
+  assert.deepEqual(
+    shown.map((a) => a.fades),
+    shown.map(() => true),
+  );
+  assert.deepEqual(pageErrors.map(String), []);
+  await context.close();
+});

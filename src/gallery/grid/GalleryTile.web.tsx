@@ -2,10 +2,10 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type RefCallback,
+  type SyntheticEvent,
 } from 'react';
 import { useTheme } from 'react-native-paper';
 import { materialIcon } from '../../app/config/icon';
@@ -35,7 +35,8 @@ const CSS = `
   animation: gallery-tile-spin 1.2s linear infinite; }
 .gallery-tile[data-loaded] .gallery-tile-picture { opacity: 1; transition: opacity 500ms cubic-bezier(0.42, 0, 1, 1); }
 .gallery-tile[data-loaded] .gallery-tile-spinner { opacity: 0; transition: opacity 1000ms cubic-bezier(0, 0, 0.58, 1); }
-.gallery-tile[data-instant] * { transition-duration: 0ms; }
+/* As specific as the fades it stops. */
+.gallery-tile[data-instant] .gallery-tile-picture, .gallery-tile[data-instant] .gallery-tile-spinner { transition: none; }
 .gallery-tile-error { display: flex; align-items: center; justify-content: center; }
 /* The picture layers cover the button's own outline, so the focus ring is drawn above them. */
 .gallery-tile:focus-visible { outline: none; }
@@ -73,10 +74,28 @@ function watch(element: Element): () => void {
   };
 }
 
+// A tile is reused for picture after picture as the grid scrolls: each picture's sources are
+// looked up once.
+interface TileSources {
+  sources: ReturnType<typeof packagedTileSources>;
+  srcSet: string | undefined;
+}
+const sourcesByImage = new Map<string, TileSources>();
+
+function tileSourcesOf(image: string): TileSources {
+  let found = sourcesByImage.get(image);
+  if (!found) {
+    const sources = packagedTileSources(image);
+    const sized = sources.every((s) => s.width > 0);
+    const srcSet = sized ? sources.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined;
+    found = { sources, srcSet };
+    sourcesByImage.set(image, found);
+  }
+  return found;
+}
+
 // Only arrivals fade: a tile reused for another picture (off screen, as the grid reuses those)
 // drops the previous one and shows its spinner at once.
-
-type Loading = 'loading' | 'loaded' | 'shown at once' | 'failed';
 
 /** One square grid cell: the picture cropped to cover it; a tap (or Enter, Space) opens the viewer. */
 export const GalleryTile = memo(function GalleryTile({
@@ -87,11 +106,15 @@ export const GalleryTile = memo(function GalleryTile({
   laidOut = true,
 }: GalleryTileProps) {
   const { image, title } = pictures[index];
-  const sources = useMemo(() => packagedTileSources(image), [image]);
+  const { sources, srcSet } = tileSourcesOf(image);
   const missing = sources.length === 0;
-  // The state of the picture it names; the grid reuses a tile for picture after picture.
-  const [state, setState] = useState<{ image: string; loading: Loading } | null>(null);
-  const loading: Loading = missing ? 'failed' : state?.image === image ? state.loading : 'loading';
+  // The picture it names that could not be loaded; the grid reuses a tile for picture after
+  // picture. Loading and loaded are marked on the element itself as the picture arrives, not by
+  // a render: the grid brings new pictures into tiles at every row it scrolls.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+  // Given another picture, it forgets that the last one failed: back to that one, it asks again.
+  if (failedImage !== null && failedImage !== image) setFailedImage(null);
+  const failed = missing || failedImage === image;
   const button = useRef<HTMLButtonElement>(null);
   const spinner = useRef<HTMLDivElement>(null);
   const spinnerColor = useTheme().colors.primary;
@@ -99,35 +122,36 @@ export const GalleryTile = memo(function GalleryTile({
 
   useLayoutEffect(installStyles, []);
   useEffect(() => (button.current ? watch(button.current) : undefined), []);
-  // A picture shown at once puts its spinner away at once; a faded one when its fade ends (below);
-  // the next picture brings it back.
+  // The next picture (or a new try) brings the spinner back.
   useLayoutEffect(() => {
-    const element = spinner.current;
-    if (loading === 'shown at once') element?.style.setProperty('display', 'none');
-    else if (loading === 'loading') element?.style.removeProperty('display');
-  }, [loading, image]);
+    const tile = button.current;
+    tile?.removeAttribute('data-loaded');
+    tile?.removeAttribute('data-instant');
+    spinner.current?.style.removeProperty('display');
+  }, [image, failed]);
   useEffect(() => {
     if (missing) debugPrint(`Picture not packaged: ${image}`);
   }, [missing, image]);
   // A picture lost to the network comes back with it (the image is built anew, so it is asked for).
-  const retryRef = usePictureRetry(loading === 'failed' && !missing, () =>
-    setState({ image, loading: 'loading' }),
-  );
+  const retryRef = usePictureRetry(failed && !missing, () => setFailedImage(null));
 
-  const loaded = loading === 'loaded' || loading === 'shown at once';
-  const onLoad = () =>
-    setState({
-      image,
-      loading:
-        button.current && onScreen.get(button.current) === false ? 'shown at once' : 'loaded',
-    });
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const tile = button.current;
+    // A load of the picture this element showed before it was given the next one.
+    if (!tile || !event.currentTarget.complete) return;
+    // A picture shown at once puts its spinner away at once; a faded one when its fade ends.
+    const instant = onScreen.get(tile) === false;
+    tile.toggleAttribute('data-instant', instant);
+    tile.setAttribute('data-loaded', '');
+    if (instant) spinner.current?.style.setProperty('display', 'none');
+  };
   const onError = () => {
     debugPrint(`Picture could not be loaded: ${image}`);
-    setState({ image, loading: 'failed' });
+    setFailedImage(image);
   };
   // Sizes known, the browser picks the width that covers the tile's device pixels; until the
   // tile knows its own size it would pick for a guess and keep what it picked, so it waits.
-  const sized = sources.every((s) => s.width > 0);
+  const sized = srcSet !== undefined;
   const ready = !sized || (laidOut && size > 0);
   const widest = sources[sources.length - 1];
 
@@ -138,12 +162,10 @@ export const GalleryTile = memo(function GalleryTile({
       className="gallery-tile"
       aria-label={title}
       data-testid={`gallery-tile-${index}`}
-      data-loaded={loaded ? '' : undefined}
-      data-instant={loading === 'shown at once' ? '' : undefined}
       style={{ width: size, height: size }}
       onClick={() => openFromTile(gallery, index)}
     >
-      {loading === 'failed' ? (
+      {failed ? (
         <div
           className="gallery-tile-error"
           data-testid="tile-error"
@@ -159,7 +181,10 @@ export const GalleryTile = memo(function GalleryTile({
             data-testid="tile-spinner"
             onTransitionEnd={(event) => {
               // Faded out: a hidden spinner would go on spinning.
-              if (event.target === event.currentTarget && loaded)
+              if (
+                event.target === event.currentTarget &&
+                button.current?.hasAttribute('data-loaded')
+              )
                 event.currentTarget.style.display = 'none';
             }}
           >
@@ -173,7 +198,7 @@ export const GalleryTile = memo(function GalleryTile({
             {ready && widest ? (
               <img
                 src={widest.uri}
-                srcSet={sized ? sources.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined}
+                srcSet={srcSet}
                 sizes={sized ? `${Math.ceil(size)}px` : undefined}
                 alt=""
                 draggable={false}
