@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useScreenTheme } from '../../ui/ScreenTheme';
@@ -86,10 +86,15 @@ export function GridRefreshControl({
   style,
 }: GridRefreshControlProps) {
   const frame = useRef<View>(null);
-  const refresh = () => {
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  // Stable, so the list's re-renders as it scrolls leave the button alone.
+  const refresh = useCallback(() => {
     retryFailedPictures();
-    onRefresh();
-  };
+    latest.current();
+  }, []);
   const travel = usePull(frame, (released) => {
     if (released >= ARMED_AT) refresh();
   });
@@ -142,7 +147,13 @@ const Indicator = memo(function Indicator({
   );
 });
 
-function RefreshButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+const RefreshButton = memo(function RefreshButton({
+  onPress,
+  disabled,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+}) {
   const theme = useScreenTheme();
   const hovers = useHoverPointer();
   const [focused, setFocused] = useState(false);
@@ -166,7 +177,7 @@ function RefreshButton({ onPress, disabled }: { onPress: () => void; disabled: b
       <MaterialIcons name="refresh" size={24} color={theme.css.accentColor} />
     </Pressable>
   );
-}
+});
 
 const shadow = {
   shadowColor: '#000000',

@@ -3,7 +3,6 @@ import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,12 +10,11 @@ import {
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
 import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
+import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';
+import { GRID_COLUMNS, GRID_SPACING } from './gridLayout';
 import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
 import { WhileOnScreen } from './WhileOnScreen';
-
-export const GRID_COLUMNS = 2;
-export const GRID_SPACING = 4;
 
 interface PictureGridProps {
   pictures: readonly PhotoItem[];
@@ -35,6 +33,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     const window = useWindowDimensions();
     // The window's width until the grid has been laid out (a page may be narrower than it).
     const [measured, setMeasured] = useState<number | null>(null);
+    const [height, setHeight] = useState<number | null>(null);
     const width = measured ?? window.width;
     const [refreshing, setRefreshing] = useState(false);
     const lastOffset = useRef(0);
@@ -48,12 +47,14 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     }, []);
     const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
     const lastRow = Math.floor((pictures.length - 1) / GRID_COLUMNS);
+    const drawDistance = gridDrawDistance(window.height, height, cell + GRID_SPACING);
 
     // A hidden grid (its screen covered by the viewer) is laid out at width 0: keeping the last
     // width leaves its tiles as they are instead of building every one of them at no size.
     const onLayout = useCallback((event: LayoutChangeEvent) => {
-      const laidOut = event.nativeEvent.layout.width;
-      if (laidOut > 0) setMeasured(laidOut);
+      const laidOut = event.nativeEvent.layout;
+      if (laidOut.width > 0) setMeasured(laidOut.width);
+      if (laidOut.height > 0) setHeight(laidOut.height);
     }, []);
 
     const refresh = useCallback(async () => {
@@ -66,16 +67,9 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     }, [onRefresh]);
 
     // Stable between scroll events, so the list's re-renders while scrolling leave the tiles alone.
-    // Each column is half the width; a tile keeps to its column's outer edge, so the gap between
-    // the two is the spacing, and every row but the last has the spacing below it.
     const renderItem = useCallback(
       ({ index }: ListRenderItemInfo<PhotoItem>) => (
-        <View
-          style={[
-            index % GRID_COLUMNS === 0 ? styles.start : styles.end,
-            Math.floor(index / GRID_COLUMNS) < lastRow && styles.rowGap,
-          ]}
-        >
+        <GridCell column={index % GRID_COLUMNS} spaced={Math.floor(index / GRID_COLUMNS) < lastRow}>
           <GalleryTile
             tileStyle="imageOnly"
             pictures={pictures}
@@ -84,7 +78,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
             size={cell}
             laidOut={measured !== null}
           />
-        </View>
+        </GridCell>
       ),
       [pictures, gallery, cell, measured, lastRow],
     );
@@ -115,10 +109,10 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
           numColumns={GRID_COLUMNS}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderItem}
+          CellRendererComponent={GridCellContainer}
+          {...gridScrollProps}
           onScroll={onScroll}
-          // Tiles built a screen ahead (and kept a screen behind), so fast scrolling does not
-          // outrun them.
-          drawDistance={window.height}
+          drawDistance={drawDistance}
           refreshControl={
             <GridRefreshControl
               refreshing={refreshing}
@@ -135,7 +129,4 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  start: { alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
-  rowGap: { paddingBottom: GRID_SPACING },
 });

@@ -1,0 +1,105 @@
+import { forwardRef, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import type { GridCellProps, GridScrollProps } from './GridCell.types';
+import { GRID_SPACING } from './gridLayout';
+
+// The grid places, moves and refills its cells as it scrolls; as plain elements styled by one
+// sheet they skip the toolkit's style resolution and the size watch every view of its own gets.
+// Each cell is contained (its own layer order, layout and paint), so changing one lays out and
+// paints that cell alone, not the whole grid.
+const CSS = `
+.grid-cell { position: absolute; display: flex; flex-direction: column; box-sizing: border-box;
+  margin: 0; padding: 0; border: 0 solid black; min-width: 0; min-height: 0; flex-shrink: 0; z-index: 0;
+  contain: layout paint style; }
+.grid-tile-cell { display: flex; flex-direction: column; align-items: flex-start; box-sizing: border-box; }
+.grid-tile-cell[data-end] { align-items: flex-end; }
+.grid-tile-cell[data-spaced] { padding-bottom: ${GRID_SPACING}px; }
+`;
+
+function installStyles(): void {
+  if (document.getElementById('grid-cell-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'grid-cell-styles';
+  style.textContent = CSS;
+  document.head.append(style);
+}
+
+/**
+ * The list hears of the scroll position every few frames rather than at each one: it builds a
+ * screen ahead, so it is never late, and each time it hears it lays its cells out again. Its tiles
+ * are all of one size, so nothing above the screen moves what is on it.
+ */
+export const gridScrollProps: GridScrollProps = {
+  scrollEventThrottle: 50,
+  maintainVisibleContentPosition: { disabled: true },
+};
+
+/**
+ * About a screen ahead (and behind), so fast scrolling does not outrun the tiles. The list builds
+ * the rows that overlap the screen and that distance on both sides; a span of whole rows brings
+ * one row in as another leaves, in one pass of the list instead of two.
+ */
+export function gridDrawDistance(
+  windowHeight: number,
+  listHeight: number | null,
+  row: number,
+): number {
+  const viewport = listHeight ?? windowHeight;
+  if (row <= 0) return viewport;
+  const rows = Math.max(1, Math.round((3 * viewport) / row));
+  return Math.max(0, (rows * row - viewport) / 2);
+}
+
+/** Half the grid's width: the tile keeps to its column's outer edge, so the gap between is the spacing. */
+export function GridCell({ column, spaced, children }: GridCellProps) {
+  return (
+    <div
+      className="grid-tile-cell"
+      data-end={column === 0 ? undefined : ''}
+      data-spaced={spaced ? '' : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+// What the list gives a cell's container: where it goes, and any size it holds it to.
+interface Placement {
+  position?: 'absolute' | 'relative';
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  minWidth?: number;
+  minHeight?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+interface ContainerProps {
+  style: Placement;
+  children?: ReactNode;
+}
+
+/** The element the list places each cell in (it measures it after each change). */
+export const GridCellContainer = forwardRef<HTMLDivElement, ContainerProps>(
+  function GridCellContainer({ style, children }, ref) {
+    useLayoutEffect(installStyles, []);
+    const { position, left, top, width, height, minWidth, minHeight, maxWidth, maxHeight } = style;
+    const placed: CSSProperties = {
+      position,
+      left,
+      top,
+      width,
+      height,
+      minWidth,
+      minHeight,
+      maxWidth,
+      maxHeight,
+    };
+    return (
+      <div ref={ref} className="grid-cell" style={placed}>
+        {children}
+      </div>
+    );
+  },
+);
