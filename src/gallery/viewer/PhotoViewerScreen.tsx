@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
@@ -41,7 +41,8 @@ export function PhotoViewerScreen({
 }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   // The picture nearest the middle, which the title names; it changes half-way through a swipe.
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // Only the title and its announcement follow it, so a page change renders no more than them.
+  const [nearest] = useState(() => pageStore(initialIndex));
   // The picture the pages came to rest on: the one that zooms, that the actions take and that the
   // address keeps. Quick paging renders the title alone until the pages rest.
   const [settledIndex, setSettledIndex] = useState(initialIndex);
@@ -51,7 +52,6 @@ export function PhotoViewerScreen({
   const pager = useRef<ZoomablePagerHandle>(null);
   const actions = usePictureActions(gallery, settledIndex);
   const currentPage = () => pager.current?.currentPage() ?? settledIndex;
-  useAnnouncedTitle(pictures[currentIndex]?.title ?? '');
 
   useViewerKeys({
     onPrevious: () => pager.current?.animateToPage(Math.round(currentPage()) - 1),
@@ -78,13 +78,22 @@ export function PhotoViewerScreen({
   const reported = useRef(initialIndex);
   useEffect(() => {
     if (settledIndex === reported.current) return;
-    // Any page change before then (currentIndex) starts the wait again.
-    const timer = setTimeout(() => {
-      reported.current = settledIndex;
-      latest.current.onIndexChange?.(settledIndex);
-    }, SETTLED_REPORT_MS);
-    return () => clearTimeout(timer);
-  }, [settledIndex, currentIndex, latest]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        reported.current = settledIndex;
+        latest.current.onIndexChange?.(settledIndex);
+      }, SETTLED_REPORT_MS);
+    };
+    wait();
+    // Any page change before then starts the wait again.
+    const unsubscribe = nearest.subscribe(wait);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [settledIndex, nearest, latest]);
   const onTap = useCallback(() => setControlsVisible((visible) => !visible), []);
   const onScaleStateChanged = useCallback((state: ScaleState) => {
     setZoomed(state !== 'initial');
@@ -111,14 +120,14 @@ export function PhotoViewerScreen({
         initialPage={settledIndex}
         viewportFraction={VIEWPORT_FRACTION}
         renderPage={renderPage}
-        onPageChanged={setCurrentIndex}
+        onPageChanged={nearest.set}
         onPageSettled={setSettledIndex}
         onTap={onTap}
         onScaleStateChanged={onScaleStateChanged}
       />
       {controlsVisible ? (
         <>
-          <ViewerAppBar title={pictures[currentIndex]?.title ?? ''} onBack={buttons.onBack} />
+          <ViewerTitle pictures={pictures} nearest={nearest} onBack={buttons.onBack} />
           <ViewerActions
             wallpaper={actions.canSetWallpaper}
             onZoom={zoom}
@@ -139,8 +148,55 @@ export function PhotoViewerScreen({
         <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" />
       ) : null}
       {actions.overlay}
+      <TitleAnnouncer pictures={pictures} nearest={nearest} />
     </View>
   );
+}
+
+type PageStore = ReturnType<typeof pageStore>;
+
+/** The page nearest the middle, for the parts that follow every page the pager turns. */
+function pageStore(initial: number) {
+  let page = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => page,
+    set: (next: number) => {
+      if (next === page) return;
+      page = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+interface TitleProps {
+  pictures: readonly PhotoItem[];
+  nearest: PageStore;
+}
+
+/** The nearest picture's title; a change renders in the background, like the pager's own. */
+function useNearestTitle({ pictures, nearest }: TitleProps): string {
+  const [index, setIndex] = useState(nearest.get);
+  useEffect(
+    () => nearest.subscribe(() => startTransition(() => setIndex(nearest.get()))),
+    [nearest],
+  );
+  return pictures[index]?.title ?? '';
+}
+
+function ViewerTitle({ onBack, ...props }: TitleProps & { onBack: () => void }) {
+  return <ViewerAppBar title={useNearestTitle(props)} onBack={onBack} />;
+}
+
+function TitleAnnouncer(props: TitleProps) {
+  useAnnouncedTitle(useNearestTitle(props));
+  return null;
 }
 
 /** A screen reader hears the new picture's title as the pages turn (the first one it reads itself). */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '../../app/config/activities';
 import { materialIcon } from '../../app/config/icon';
@@ -21,8 +21,17 @@ interface ViewerPictureProps {
   onAspect: (aspect: number) => void;
 }
 
-/** A viewer page: the whole picture contained in the view, tagged like its grid tile. */
-export function ViewerPicture({ picture, index, theme, zoomed, onAspect }: ViewerPictureProps) {
+/**
+ * A viewer page: the whole picture contained in the view, tagged like its grid tile. It draws
+ * again only when its own props change, not as its page turns in and out of view.
+ */
+export const ViewerPicture = memo(function ViewerPicture({
+  picture,
+  index,
+  theme,
+  zoomed,
+  onAspect,
+}: ViewerPictureProps) {
   const source = packagedScreenSource(picture.image);
   const own = packagedImageSource(picture.image);
   const [failed, setFailed] = useState(false);
@@ -49,7 +58,7 @@ export function ViewerPicture({ picture, index, theme, zoomed, onAspect }: Viewe
       )}
     </Hero>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
