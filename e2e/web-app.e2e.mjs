@@ -182,6 +182,15 @@ async function addressesOfScreens() {
   return { gallery, about };
 }
 
+test('a link to no known picture shows the error with a way back to the dashboard', async () => {
+  const { page, context } = await openApp(browser, { path: '/photo/no-such-gallery/0' });
+  await page.getByText('Critical error').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await passInterstitial(page, galleryButton(page));
+  assert.match(pathOf(page), DASHBOARD_PATH);
+  await context.close();
+});
+
 test('a link to About or to a gallery opens it above the dashboard, with back button and drawer', async () => {
   const { gallery, about } = await addressesOfScreens();
   assert.equal(about, '/about');

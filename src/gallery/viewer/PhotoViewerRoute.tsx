@@ -72,6 +72,10 @@ function useGalleryPictures(gallery: PhotoGalleryConfig | null): [Loading, () =>
   return [loading, () => setAttempt((n) => n + 1)];
 }
 
+const homeRoute = (config: AppConfig) =>
+  config.activities.find((a) => a.descriptor.kind === 'dashboard')?.descriptor.route ??
+  config.initialRoute;
+
 /** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
 export function PhotoViewerRoute() {
   const config = useAppConfig();
@@ -99,7 +103,23 @@ export function PhotoViewerRoute() {
         }
       />
     );
-  if (!resolved) return <AlertCard title="Critical error" />;
+  if (!resolved) {
+    // A link to no known picture: the way out is the screen beneath, or the dashboard.
+    const leave = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace(homeRoute(config)));
+    };
+    return (
+      <AlertCard
+        title="Critical error"
+        actions={
+          <Button uppercase={false} onPress={leave}>
+            Back
+          </Button>
+        }
+      />
+    );
+  }
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
     // Opened straight from a web address: the gallery takes the viewer's place.
