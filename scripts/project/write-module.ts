@@ -88,7 +88,7 @@ const loaders = (assetPaths: readonly string[], indent: string) =>
  */
 export function renderAssetsModule(assetPaths: readonly string[], descriptionName: string): string {
   return (
-    `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports */\n\n` +
+    `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packages a file only for a literal require */\n\n` +
     `export const packagedAssetLoaders: Readonly<Record<string, () => number>> = {\n${loaders(assetPaths, '  ')}};\n`
   );
 }
@@ -100,7 +100,7 @@ export function renderGalleryModule(
   descriptionName: string,
 ): string {
   return (
-    `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports */\n` +
+    `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packages a file only for a literal require */\n` +
     `import type { GeneratedGalleryContent } from '../config/generatedProject';\n\n` +
     `export const content: GeneratedGalleryContent = {\n` +
     `  pictures: ${literal(gallery.pictures, ['pictures'], '  ')},\n` +
