@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type { ErrorReporting, ReportEvent } from './errorReporting.types';
-import { recordNavigation } from './sentryBreadcrumbs';
+import type { ErrorReporting } from './errorReporting.types';
+import { sentryReporting, type SentrySdk } from './sentryErrorReporting.shared';
 
 // Uncaught errors are captured by our own guarded zone; the SDK's global handlers would report them twice.
 const OWN_HANDLER_INTEGRATIONS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
@@ -13,32 +13,5 @@ export interface SentryErrorReportingOptions {
 export function createSentryErrorReporting(
   extra: SentryErrorReportingOptions = {},
 ): ErrorReporting {
-  let stopRecording: (() => void) | undefined;
-  return {
-    async init(options) {
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) =>
-          options.beforeSend(event as unknown as ReportEvent, hint?.data) as unknown as
-            typeof event | null,
-        integrations: (defaults) =>
-          defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
-        ...(extra.transport ? { transport: extra.transport } : {}),
-      });
-    },
-    configureScope(user, tags) {
-      const scope = Sentry.getCurrentScope();
-      scope.setUser({ id: user.id });
-      scope.setTags(tags);
-    },
-    async captureException(error) {
-      Sentry.captureException(error);
-    },
-    registerNavigationContainer(ref) {
-      stopRecording?.();
-      stopRecording = recordNavigation(ref);
-    },
-  };
+  return sentryReporting(Sentry as unknown as SentrySdk, OWN_HANDLER_INTEGRATIONS, extra.transport);
 }

@@ -4,8 +4,8 @@
 import type { BrowserOptions } from '@sentry/browser';
 import { init } from '@sentry/browser/build/npm/esm/prod/sdk.js';
 import { captureException, getCurrentScope } from '@sentry/core';
-import type { ErrorReporting, ReportEvent } from './errorReporting.types';
-import { recordNavigation } from './sentryBreadcrumbs';
+import type { ErrorReporting } from './errorReporting.types';
+import { sentryReporting, type SentrySdk } from './sentryErrorReporting.shared';
 
 // Uncaught errors are captured by our own guarded zone; the SDK's global handlers would report them twice.
 const OWN_HANDLER_INTEGRATIONS = new Set(['GlobalHandlers']);
@@ -18,32 +18,6 @@ export interface SentryErrorReportingOptions {
 export function createSentryErrorReporting(
   extra: SentryErrorReportingOptions = {},
 ): ErrorReporting {
-  let stopRecording: (() => void) | undefined;
-  return {
-    async init(options) {
-      init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) =>
-          options.beforeSend(event as unknown as ReportEvent, hint?.data) as unknown as
-            typeof event | null,
-        integrations: (defaults) =>
-          defaults.filter((integration) => !OWN_HANDLER_INTEGRATIONS.has(integration.name)),
-        ...(extra.transport ? { transport: extra.transport } : {}),
-      });
-    },
-    configureScope(user, tags) {
-      const scope = getCurrentScope();
-      scope.setUser({ id: user.id });
-      scope.setTags(tags);
-    },
-    async captureException(error) {
-      captureException(error);
-    },
-    registerNavigationContainer(ref) {
-      stopRecording?.();
-      stopRecording = recordNavigation(ref);
-    },
-  };
+  const sdk = { init, getCurrentScope, captureException } as unknown as SentrySdk;
+  return sentryReporting(sdk, OWN_HANDLER_INTEGRATIONS, extra.transport);
 }
