@@ -32,6 +32,18 @@ module.exports = defineConfig([
         },
       ],
       'import/no-duplicates': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one icon set used (@expo/vector-icons/<Set>): the package index runs every set and its glyph map at start-up.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // Readies the exported page for the app's first screen while the app's code is still loading: with
 // a splash, the page draws the splash pictures itself, and the app takes them away once its own
-// splash shows them. (Without one, the app asks for its first screen's code and fonts as its first
-// module runs: links in the page would compete with the app's own code for the network.)
+// splash shows them. Without one, the first screen comes from the screens' chunk, which the page
+// asks for beside the start bundle instead of once that has run.
 // Usage: node scripts/web-first-paint.mjs <export directory>
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
@@ -67,6 +67,20 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
   ].join('\n    ');
 }
 
+// The chunk of the screens after the splash (src/app/routes/appScreens.ts).
+const SCREENS_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
+const SCRIPTS = '_expo/static/js/web';
+
+/** A preload of the screens' chunk, or undefined (logged) when the export has not exactly one. */
+async function screensPreload(outDir) {
+  const names = (await fs.readdir(path.join(outDir, SCRIPTS))).filter((n) => SCREENS_CHUNK.test(n));
+  if (names.length !== 1) {
+    console.log(`Expected one screens chunk in the export, found ${names.length}: not preloaded.`);
+    return undefined;
+  }
+  return `<link rel="preload" as="script" href="/${SCRIPTS}/${names[0]}" />`;
+}
+
 export async function prepareFirstPaint(outDir) {
   const { generatedProject: project } = await tsImport(
     pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
@@ -74,7 +88,16 @@ export async function prepareFirstPaint(outDir) {
   );
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
-  if (!project.splash || html.includes(`id="${ID}"`)) return;
+  if (!project.splash) {
+    const preload = html.includes('rel="preload"') ? undefined : await screensPreload(outDir);
+    if (preload)
+      await fs.writeFile(
+        page,
+        html.replace('</head>', () => `  ${preload}\n  </head>`),
+      );
+    return;
+  }
+  if (html.includes(`id="${ID}"`)) return;
   const [background, logo] = await Promise.all(
     [project.splash.background, project.splash.logo].map(async (picture) => {
       const address = await exportedAddress(outDir, picture);

@@ -13,12 +13,20 @@ function paintedWithin(testId) {
   return window.__paints.some((p) => p.within.includes(testId)) ? window.__paints : null;
 }
 
-// In the page: the scripts requested before `at`.
-const scriptsBefore = (at) =>
-  performance
-    .getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.startTime < at)
-    .map((e) => new URL(e.name).pathname);
+// In the page: the scripts requested before `at`, by script elements or preloads.
+const scriptsBefore = (at) => [
+  ...new Set(
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at)
+      .filter(
+        (e) =>
+          e.initiatorType === 'script' ||
+          (e.initiatorType === 'link' && new URL(e.name).pathname.endsWith('.js')),
+      )
+      .map((e) => new URL(e.name).pathname),
+  ),
+];
 
 async function measure(browser, url, testId, cpuSlowdown, out) {
   const { context, page, errors } = await openPage(browser, {

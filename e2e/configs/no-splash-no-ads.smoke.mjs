@@ -21,6 +21,21 @@ test('without splash and ad units the app starts on the dashboard and starts no 
     routes: ads.routes,
   });
   assert.equal(await firstScreen(page, titles[0]), 'dashboard');
+  // The dashboard comes from the screens' chunk: the page asks for it beside the start bundle,
+  // not once that has run.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  );
+  const start = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s.path));
+  const screens = scripts.find((s) => /\/appScreens-[0-9a-f]+\.js$/.test(s.path));
+  assert.ok(start && screens, `start bundle and screens chunk loaded: ${JSON.stringify(scripts)}`);
+  assert.ok(
+    screens.start < start.end,
+    `screens chunk asked for at ${screens.start} ms, start bundle in at ${start.end} ms`,
+  );
   for (const title of titles) await galleryButton(page, title).waitFor();
 
   // A gallery opens at once (no interstitial) and has no banner either.

@@ -2,7 +2,8 @@
 // On the phones every screen is in the one bundle; the web build loads them after the first screen.
 import type { LoadScreensEarly, ScreensTellFirstDraw } from './deferredScreens.types';
 
-export * from './appScreens';
+export { AboutScreen, DashboardScreen } from './appScreens';
+export * from './galleryScreens';
 
 /** Nothing to load: the screens are in the bundle. */
 export const loadScreensEarly: LoadScreensEarly = () => {};

@@ -1,7 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
-import type * as AppScreens from './appScreens';
+import type { AboutScreen, DashboardScreen } from './appScreens';
+import type * as GalleryScreens from './galleryScreens';
 
-type Screens = typeof AppScreens;
+type Screens = {
+  AboutScreen: typeof AboutScreen;
+  DashboardScreen: typeof DashboardScreen;
+} & typeof GalleryScreens;
 
 /** The screens after the splash, each drawn with its own props on either platform. */
 export type DeferredScreens = {

@@ -11,9 +11,11 @@ jest.mock('./screensChunk', () => ({
       DashboardScreen: ({ descriptor }: { descriptor: string }) => (
         <MockText>dashboard {descriptor}</MockText>
       ),
-      GalleryScreen: () => <MockText>gallery</MockText>,
       AboutScreen: () => <MockText>about</MockText>,
-      PhotoViewerRoute: () => <MockText>viewer</MockText>,
+      galleryScreens: () => ({
+        GalleryScreen: () => <MockText>gallery</MockText>,
+        PhotoViewerRoute: () => <MockText>viewer</MockText>,
+      }),
     };
   },
 }));

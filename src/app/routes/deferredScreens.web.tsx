@@ -37,7 +37,10 @@ function loadScreens(): void {
   if (chunk.status === 'loading' || chunk.status === 'loaded') return;
   publish({ status: 'loading' });
   loadScreensChunk().then(
-    (screens) => publish({ status: 'loaded', screens }),
+    (screens) => {
+      publish({ status: 'loaded', screens });
+      void readyGalleryScreens(screens);
+    },
     (error: unknown) => {
       print(
         `The screens could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
@@ -45,6 +48,19 @@ function loadScreens(): void {
       publish({ status: 'failed' });
     },
   );
+}
+
+/** Runs the gallery's screens' code in a quiet moment after the first screen, before a tap needs it. */
+async function readyGalleryScreens(screens: Screens): Promise<void> {
+  await afterFirstScreen();
+  try {
+    screens.galleryScreens();
+  } catch (error) {
+    // The gallery screen that needs them meets the same error and shows it.
+    print(
+      `The gallery's screens failed to start: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }
 
 const subscribe = (listener: () => void) => {
@@ -121,8 +137,8 @@ export const DashboardScreen: DeferredScreens['DashboardScreen'] = deferred(
   (screens) => screens.DashboardScreen,
 );
 export const GalleryScreen: DeferredScreens['GalleryScreen'] = deferred(
-  (screens) => screens.GalleryScreen,
+  (screens) => screens.galleryScreens().GalleryScreen,
 );
 export const PhotoViewerRoute: DeferredScreens['PhotoViewerRoute'] = deferred(
-  (screens) => screens.PhotoViewerRoute,
+  (screens) => screens.galleryScreens().PhotoViewerRoute,
 );
