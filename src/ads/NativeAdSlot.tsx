@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { NativeAdUnit } from '../app/config/adUnits';
 import { materialIcon } from '../app/config/icon';
 import { useLatest } from '../core/useLatest';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import { AppIcon, MaterialCodePoints } from '../ui/AppIcon';
+import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { useScreenTheme } from '../ui/ScreenTheme';
 import { NativeAdView } from './NativeAdView';
 
@@ -49,7 +49,7 @@ export function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed:
       ) : null}
       {!loaded && !failed ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="native-ad-spinner" />
+          <ProgressSpinner size={24} testID="native-ad-spinner" />
         </View>
       ) : null}
     </View>

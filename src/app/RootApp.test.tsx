@@ -31,6 +31,9 @@ describe('RootApp', () => {
     expect(await screen.findByText(config.title)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe(config.initialRoute);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    // The closed drawer's rows are built once the first screen is drawn.
+    expect(screen.queryByTestId('app-drawer', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('starts on the splash screen when one is configured', async () => {

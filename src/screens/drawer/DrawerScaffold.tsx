@@ -8,6 +8,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { ABOUT_ROUTE } from '../../app/config/routes';
 import { pushNamed } from '../../core/navigationRef';
+import { useFirstScreenDrawn } from '../../core/useFirstScreenDrawn';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';
 import { InertView } from '../../ui/InertView';
 import { useScreenTheme } from '../../ui/ScreenTheme';
@@ -23,17 +24,21 @@ const SCRIM = 'rgba(0, 0, 0, 0.54)';
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   // A closed drawer stays mounted off screen: out of reach there, holding the focus while open.
   const open = useDrawerStatus() === 'open';
+  // Its rows are built after the first screen is drawn, unless it opens before.
+  const firstScreenDrawn = useFirstScreenDrawn();
   const panel = useRef<View>(null);
   useDrawerFocus(panel, open);
   return (
     <InertView ref={panel} style={styles.fill} inert={!open}>
-      <AppDrawer
-        onOpenActivity={openActivityFromDrawer}
-        onOpenAbout={() => {
-          navigation.dispatch(DrawerActions.closeDrawer());
-          pushNamed(ABOUT_ROUTE);
-        }}
-      />
+      {open || firstScreenDrawn ? (
+        <AppDrawer
+          onOpenActivity={openActivityFromDrawer}
+          onOpenAbout={() => {
+            navigation.dispatch(DrawerActions.closeDrawer());
+            pushNamed(ABOUT_ROUTE);
+          }}
+        />
+      ) : null}
     </InertView>
   );
 }
