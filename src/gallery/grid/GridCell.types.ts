@@ -15,4 +15,5 @@ export type CellContainerComponent = ComponentType<any> | undefined;
 export interface GridScrollProps {
   scrollEventThrottle?: number;
   maintainVisibleContentPosition?: { disabled: boolean };
+  renderScrollComponent?: ComponentType<any>;
 }

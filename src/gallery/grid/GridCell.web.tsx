@@ -1,4 +1,5 @@
 import { forwardRef, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 import type { GridCellProps, GridScrollProps } from './GridCell.types';
 import { GRID_SPACING } from './gridLayout';
 
@@ -31,6 +32,9 @@ function installStyles(): void {
 export const gridScrollProps: GridScrollProps = {
   scrollEventThrottle: 50,
   maintainVisibleContentPosition: { disabled: true },
+  // The list wraps its scroll view in an animated one of its own; its default is already animated,
+  // a second layer rendered again each time a row comes in. The grid has no sticky headers to drive.
+  renderScrollComponent: ScrollView,
 };
 
 /**
