@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigationRef';
 import { PageHookService, PageHookServiceImpl } from '../screens/frame/pageHookService';
 import { fixtureAppConfig } from '../testing/fixtureProject';
@@ -27,13 +27,22 @@ describe('RootApp', () => {
 
   it('starts on the initial route when no splash is configured', async () => {
     const config = fixtureAppConfig({ splash: null });
+    // Frames are held back, so the first screen is rendered but not yet drawn.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     render(<RootApp config={config} />);
     expect(await screen.findByText(config.title)).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe(config.initialRoute);
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     // The closed drawer's rows are built once the first screen is drawn.
     expect(screen.queryByTestId('app-drawer', { includeHiddenElements: true })).toBeNull();
+    frame.mockRestore();
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
     expect(await screen.findByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(config.initialRoute);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it('starts on the splash screen when one is configured', async () => {
