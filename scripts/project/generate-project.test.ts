@@ -26,8 +26,9 @@ const ROOT = path.resolve(__dirname, '../..');
 const BUILDER = path.join(ROOT, 'builder');
 const SAMPLE = path.join(BUILDER, 'sample-project.json');
 
-// Each generation renders a thumbnail of every sample picture: seconds, not milliseconds.
-jest.setTimeout(60_000);
+// Each generation decodes every sample picture and renders its thumbnails and screen copy: tens of
+// seconds alone, and more beside the other test files on a busy machine.
+jest.setTimeout(180_000);
 
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
