@@ -89,8 +89,8 @@ export async function prepareFirstPaint(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (!project.splash) {
-    const preload = html.includes('rel="preload"') ? undefined : await screensPreload(outDir);
-    if (preload)
+    const preload = await screensPreload(outDir);
+    if (preload && !html.includes(preload))
       await fs.writeFile(
         page,
         html.replace('</head>', () => `  ${preload}\n  </head>`),

@@ -72,10 +72,6 @@ function useGalleryPictures(gallery: PhotoGalleryConfig | null): [Loading, () =>
   return [loading, () => setAttempt((n) => n + 1)];
 }
 
-const homeRoute = (config: AppConfig) =>
-  config.activities.find((a) => a.descriptor.kind === 'dashboard')?.descriptor.route ??
-  config.initialRoute;
-
 /** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
 export function PhotoViewerRoute() {
   const config = useAppConfig();
@@ -107,7 +103,7 @@ export function PhotoViewerRoute() {
     // A link to no known picture: the way out is the screen beneath, or the dashboard.
     const leave = () => {
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.dispatch(StackActions.replace(homeRoute(config)));
+      else navigation.dispatch(StackActions.replace(config.initialRoute));
     };
     return (
       <AlertCard

@@ -7,6 +7,7 @@ import { useLatest } from '../../core/useLatest';
 import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { usePictureActions } from '../actions/usePictureActions';
+import { NearestPageCubit } from './nearestPageCubit';
 import type { ScaleState } from './scaleState';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerActions } from './ViewerActions';
@@ -42,7 +43,7 @@ export function PhotoViewerScreen({
   const theme = useAppConfig().theme;
   // The picture nearest the middle, which the title names; it changes half-way through a swipe.
   // Only the title and its announcement follow it, so a page change renders no more than them.
-  const [nearest] = useState(() => pageStore(initialIndex));
+  const [nearest] = useState(() => new NearestPageCubit(initialIndex));
   // The picture the pages came to rest on: the one that zooms, that the actions take and that the
   // address keeps. Quick paging renders the title alone until the pages rest.
   const [settledIndex, setSettledIndex] = useState(initialIndex);
@@ -153,40 +154,15 @@ export function PhotoViewerScreen({
   );
 }
 
-type PageStore = ReturnType<typeof pageStore>;
-
-/** The page nearest the middle, for the parts that follow every page the pager turns. */
-function pageStore(initial: number) {
-  let page = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => page,
-    set: (next: number) => {
-      if (next === page) return;
-      page = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
 interface TitleProps {
   pictures: readonly PhotoItem[];
-  nearest: PageStore;
+  nearest: NearestPageCubit;
 }
 
 /** The nearest picture's title; a change renders in the background, like the pager's own. */
 function useNearestTitle({ pictures, nearest }: TitleProps): string {
-  const [index, setIndex] = useState(nearest.get);
-  useEffect(
-    () => nearest.subscribe(() => startTransition(() => setIndex(nearest.get()))),
-    [nearest],
-  );
+  const [index, setIndex] = useState(nearest.state);
+  useEffect(() => nearest.subscribe((page) => startTransition(() => setIndex(page))), [nearest]);
   return pictures[index]?.title ?? '';
 }
 
