@@ -58,6 +58,17 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The page's own scripts run before (and without) the app's code, in any browser that loads
+    // the page: plain old JavaScript.
+    files: ['public/**/*.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { ...require('globals').browser },
+    },
+    rules: { 'no-var': 'off' },
+  },
+  {
     // Jest hoists `jest.mock` factories above the imports, so a factory loads its module with
     // `require`; so does a test that loads a fresh copy of a module after `jest.resetModules`.
     files: ['**/*.test.{ts,tsx}', '**/testing/**', 'jest.*.js'],

@@ -179,6 +179,60 @@ row('the screens chunk fails once', async () => {
   return detail;
 });
 
+// The page's start script cannot run: refused by the network, or throwing as it starts (a broken
+// build, a browser too old for it). The page says so in place of a blank page or a splash that
+// stays, and "Try again" starts the app once the script is sound.
+const START_FAULTS = [
+  [
+    'the start script lost',
+    (route) => route.abort('connectionreset'),
+    'Check the connection. The page opens by itself once the network is back.',
+    /did not load/,
+  ],
+  [
+    'the start script throws',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/javascript',
+        body: 'throw new Error("broken build");',
+      }),
+    'The app could not start in this browser.',
+    /broken build/,
+  ],
+];
+for (const [name, fault, message, logged] of START_FAULTS) {
+  row(`${name}, then sound`, async () => {
+    let faults = 0;
+    const app = await openApp(browser, {
+      routes: {
+        '/_expo/static/js/web/index-': (route) =>
+          faults++ === 0 ? fault(route) : route.continue(),
+      },
+    });
+    const { page } = app;
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+    await alert.getByText(message).waitFor();
+    assert.equal(await page.locator('#page-splash').count(), 0, 'the splash still covers it');
+    assert.ok(
+      app.consoleLines.some(
+        (line) => line.startsWith('The app could not start') && logged.test(line),
+      ),
+      'the failure was not logged',
+    );
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await openFirstGallery(page);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    // No uncaught error but the fault's own, from before the reload.
+    assert.deepEqual(
+      app.pageErrors.map(String).filter((error) => !logged.test(error)),
+      [],
+    );
+    await app.context.close();
+  });
+}
+
 row('the page offline at start, then online', async () => {
   // The page and the scripts it names load; every chunk after them meets a network that is gone.
   const page0 = await (await fetch(`${APP_URL}/`)).text();

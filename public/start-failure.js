@@ -1,0 +1,103 @@
+// The page's own answer when the app cannot start: its start script fails to load (a deploy that
+// removed it, a lost connection) or throws before anything of the app is on screen (a browser too
+// old for it, a broken build). Without it the page stays blank, or its splash stays for good.
+// Plain old JavaScript on purpose: it has to run where the app's code does not.
+(function () {
+  var ROOT_ID = 'root';
+  var SPLASH_ID = 'page-splash';
+  var MESSAGE_ID = 'start-failure';
+  var SCRIPTS = '/_expo/static/js/';
+
+  function appOnScreen() {
+    var root = document.getElementById(ROOT_ID);
+    return Boolean(root && root.firstElementChild);
+  }
+
+  function element(tag, style, text) {
+    var node = document.createElement(tag);
+    node.setAttribute('style', style);
+    if (text) node.textContent = text;
+    return node;
+  }
+
+  function showFailure(offline) {
+    if (document.getElementById(MESSAGE_ID) || appOnScreen()) return;
+    var splash = document.getElementById(SPLASH_ID);
+    if (splash) splash.parentNode.removeChild(splash);
+    var box = element(
+      'div',
+      'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2;display:flex;flex-direction:column;' +
+        'align-items:center;justify-content:center;padding:24px;gap:16px;background:#fff;color:#000;' +
+        'font-family:system-ui,sans-serif;text-align:center'
+    );
+    box.id = MESSAGE_ID;
+    box.setAttribute('role', 'alert');
+    box.appendChild(
+      element('h1', 'margin:0;font-size:20px;font-weight:500', 'This page could not be loaded')
+    );
+    box.appendChild(
+      element(
+        'p',
+        'margin:0;font-size:16px;max-width:400px',
+        offline
+          ? 'Check the connection. The page opens by itself once the network is back.'
+          : 'The app could not start in this browser.'
+      )
+    );
+    var button = element(
+      'button',
+      'padding:8px 16px;border:0;border-radius:4px;background:none;color:#1a73e8;font-size:14px;' +
+        'font-weight:500;letter-spacing:1.25px;text-transform:uppercase;cursor:pointer',
+      'Try again'
+    );
+    button.type = 'button';
+    button.onclick = function () {
+      location.reload();
+    };
+    box.appendChild(button);
+    document.body.appendChild(box);
+    // An error that did not stop the app after all: its first screen takes the message's place.
+    var root = document.getElementById(ROOT_ID);
+    if (root && window.MutationObserver) {
+      var watch = new MutationObserver(function () {
+        if (!appOnScreen()) return;
+        watch.disconnect();
+        if (box.parentNode) box.parentNode.removeChild(box);
+      });
+      watch.observe(root, { childList: true });
+    }
+    if (offline)
+      window.addEventListener('online', function () {
+        location.reload();
+      });
+  }
+
+  // Only the page's own deferred scripts: the chunks the app loads later are its own to handle.
+  function isStartScript(target) {
+    return (
+      target &&
+      target.tagName === 'SCRIPT' &&
+      target.hasAttribute('defer') &&
+      String(target.getAttribute('src')).indexOf(SCRIPTS) === 0
+    );
+  }
+
+  window.addEventListener(
+    'error',
+    function (event) {
+      if (isStartScript(event.target)) {
+        console.error('The app could not start: ' + event.target.src + ' did not load.');
+        showFailure(true);
+      } else if (event.error !== undefined && !appOnScreen()) {
+        // An error thrown as the app starts; React clears the page of a tree that failed to
+        // render after reporting it, so it is looked at once that is done.
+        setTimeout(function () {
+          if (appOnScreen()) return;
+          console.error('The app could not start: ' + String(event.message));
+          showFailure(false);
+        }, 0);
+      }
+    },
+    true
+  );
+})();
