@@ -67,6 +67,25 @@ test('the dashboard shows the four gallery buttons with their covers and titles'
   await context.close();
 });
 
+test('covers on the first screen are asked for at once and first, those below it as they come near', async () => {
+  const { page, context } = await openDashboard();
+  const covers = await page.locator('[data-testid="dashboard-cover"] img').evaluateAll((imgs) =>
+    imgs.map((img) => ({
+      top: img.getBoundingClientRect().top,
+      loading: img.loading,
+      priority: img.fetchPriority,
+    })),
+  );
+  const height = page.viewportSize().height;
+  const onScreen = covers.filter((cover) => cover.top < height);
+  const below = covers.filter((cover) => cover.top >= height);
+  assert.ok(onScreen.length > 0 && below.length > 0, JSON.stringify(covers));
+  for (const cover of onScreen)
+    assert.deepEqual([cover.loading, cover.priority], ['eager', 'high']);
+  for (const cover of below) assert.equal(cover.loading, 'lazy');
+  await context.close();
+});
+
 test('the drawer opens from the menu button and lists the dashboard, a divider, the galleries and About', async () => {
   const { page, context, pageErrors } = await openDashboard();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -19,8 +19,17 @@ function coverSource(image: string): number | null {
   return source;
 }
 
-/** A large picture button that opens its gallery through the event hub. */
-export function DashboardButton({ appearance }: { appearance: DashboardButtonAppearance }) {
+/**
+ * A large picture button that opens its gallery through the event hub. A cover on the first screen
+ * is the page's main picture: it is asked for at once and first, the others as they come near.
+ */
+export function DashboardButton({
+  appearance,
+  onFirstScreen = false,
+}: {
+  appearance: DashboardButtonAppearance;
+  onFirstScreen?: boolean;
+}) {
   const source = coverSource(appearance.image);
   return (
     <View style={[styles.card, cardStyle(appearance)]}>
@@ -38,6 +47,8 @@ export function DashboardButton({ appearance }: { appearance: DashboardButtonApp
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               contentPosition="center"
+              loading={onFirstScreen ? 'eager' : 'lazy'}
+              priority={onFirstScreen ? 'high' : 'normal'}
               // The button is named by its title; the cover adds nothing to read out.
               accessibilityLabel=""
               accessible={false}

@@ -8,9 +8,15 @@ import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './Nativ
 import { layoutTiles } from './staggeredLayout';
 
 /** Each appearance draws itself. */
-function AppearanceView({ appearance }: { appearance: ItemAppearance }) {
+function AppearanceView({
+  appearance,
+  onFirstScreen,
+}: {
+  appearance: ItemAppearance;
+  onFirstScreen: boolean;
+}) {
   return appearance.kind === 'dashboardButton' ? (
-    <DashboardButton appearance={appearance} />
+    <DashboardButton appearance={appearance} onFirstScreen={onFirstScreen} />
   ) : (
     <NativeAdCard appearance={appearance} />
   );
@@ -60,7 +66,7 @@ export function DashboardGrid({
       >
         {current.map((item, index) => (
           <View key={item.instanceKey} style={[styles.tile, frames[index]]}>
-            <AppearanceView appearance={item} />
+            <AppearanceView appearance={item} onFirstScreen={frames[index].top < window.height} />
           </View>
         ))}
       </View>
