@@ -129,3 +129,29 @@ test('a title holding markup is text in the tab and on the page, and no script o
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a reload takes the files named by their content from the cache and asks again only for the page', async () => {
+  // No routes: the browser's cache is off while requests are intercepted.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 732 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(APP_URL, { waitUntil: 'load' });
+  await page.reload({ waitUntil: 'load' });
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.transferSize })),
+  );
+  const start = scripts.find((script) => script.file.startsWith('/_expo/static/js/'));
+  assert.ok(start, JSON.stringify(scripts));
+  assert.equal(start.bytes, 0, `${start.file} was downloaded again`);
+  // The page itself may change at the next deploy: asked for again, answered "not modified".
+  const first = await fetch(APP_URL);
+  assert.match(first.headers.get('cache-control'), /no-cache/);
+  const again = await fetch(APP_URL, { headers: { 'if-none-match': first.headers.get('etag') } });
+  assert.equal(again.status, 304);
+  await context.close();
+});

@@ -19,6 +19,15 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The export names its scripts and pictures by a hash of their content, so a file under such a
+// name never changes: the browser may keep it for good, and a grid that shows a picture again
+// need not ask for it again. Everything else (the page, the worker, the manifest) is asked for
+// each time, and answered "not modified" when its tag still matches.
+const FINGERPRINTED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const KEPT = 'public, max-age=31536000, immutable';
+
+const tagOf = (stat) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const absoluteRoot = path.resolve(root);
   const server = http.createServer(async (req, res) => {
@@ -43,10 +52,19 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
         file = path.join(absoluteRoot, 'index.html');
         stat = await fs.stat(file);
       }
+      const tag = tagOf(stat);
+      const caching = {
+        'Cache-Control': FINGERPRINTED.test(file) ? KEPT : 'no-cache',
+        ETag: tag,
+      };
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, caching).end();
+        return;
+      }
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': stat.size,
-        'Cache-Control': 'no-cache',
+        ...caching,
       });
       createReadStream(file).pipe(res);
     } catch (error) {
