@@ -3,6 +3,7 @@
 // old for it, a broken build). Without it the page stays blank, or its splash stays for good.
 // Plain old JavaScript on purpose: it has to run where the app's code does not.
 (function () {
+  // As the page names them (public/index.html, the splash written by scripts/web-first-paint.mjs).
   var ROOT_ID = 'root';
   var SPLASH_ID = 'page-splash';
   var MESSAGE_ID = 'start-failure';
