@@ -1,25 +1,11 @@
 // Shared set-up for the browser tests.
 import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
-const isRoot = process.getuid?.() === 0;
 
-export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
-}
+/** The headless Chromium the browser tests drive (CHROMIUM_PATH, set by the runner, first). */
+export const launchBrowser = launchChromium;
 
 /**
  * A page of a phone-sized browser context. Requests that leave 127.0.0.1 are answered by
@@ -34,6 +20,8 @@ export async function openApp(
     viewport = { width: 412, height: 732 },
     deviceScaleFactor = 1,
     path = '/',
+    // 'commit' for a page whose scripts are held back: its load event waits for them.
+    waitUntil = 'load',
   } = {},
 ) {
   const context = await browser.newContext({
@@ -67,7 +55,7 @@ export async function openApp(
     }
     return route.abort();
   });
-  await page.goto(APP_URL + path);
+  await page.goto(APP_URL + path, { waitUntil });
   return { context, page, consoleLines, pageErrors };
 }
 

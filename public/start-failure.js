@@ -3,9 +3,10 @@
 // old for it, a broken build). Without it the page stays blank, or its splash stays for good.
 // Plain old JavaScript on purpose: it has to run where the app's code does not.
 (function () {
-  // As the page names them (public/index.html, the splash written by scripts/web-first-paint.mjs).
+  // As the page names them (public/index.html, the splash written by scripts/web-first-paint.mjs,
+  // the copy of the first screen by scripts/web-first-screen-copy.mjs).
   var ROOT_ID = 'root';
-  var SPLASH_ID = 'page-splash';
+  var STAND_IN_IDS = ['page-splash', 'first-screen-copy'];
   var MESSAGE_ID = 'start-failure';
   var SCRIPTS = '/_expo/static/js/';
 
@@ -23,8 +24,10 @@
 
   function showFailure(offline) {
     if (document.getElementById(MESSAGE_ID) || appOnScreen()) return;
-    var splash = document.getElementById(SPLASH_ID);
-    if (splash) splash.parentNode.removeChild(splash);
+    for (var i = 0; i < STAND_IN_IDS.length; i += 1) {
+      var standIn = document.getElementById(STAND_IN_IDS[i]);
+      if (standIn) standIn.parentNode.removeChild(standIn);
+    }
     var box = element(
       'div',
       'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2;display:flex;flex-direction:column;' +

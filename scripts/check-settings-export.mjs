@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const SIGNING_KEY = '7c3a9e1d';
@@ -135,15 +135,8 @@ test('the Android bundle carries every setting, the signing key and the ad units
 
 /** Serves the web export and opens it in Chromium; every request off 127.0.0.1 is refused. */
 async function openWebExport() {
-  const executablePath = findChromium();
-  assert.ok(executablePath, 'the page checks need Chromium (set CHROMIUM_PATH)');
-  const { chromium } = await import('playwright-core');
   const server = await startStaticServer({ root: webDir });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
   const adRequests = [];
   // What reaches the error-reporting service: answered, and kept.

@@ -1,5 +1,5 @@
-// Exports the web build into `outDir` (default dist/): its splash pictures in the page itself,
-// installable and usable offline.
+// Exports the web build into `outDir` (default dist/): its splash pictures, or without a splash a
+// copy of its first screen, in the page itself, installable and usable offline.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -27,6 +27,7 @@ export function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false }
   }
   const env = { ...process.env, ...extraEnv };
   runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
+  runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
   // Last: the worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');
 }

@@ -1,6 +1,6 @@
 // Headless Chromium with a phone-sized page whose requests never leave 127.0.0.1.
-import { findChromium } from '../../e2e/chromium.mjs';
 import { launchBrowser } from '../../e2e/support.mjs';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 412, height: 732, deviceScaleFactor: 3 };
 

@@ -5,8 +5,8 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { findChromium } from '../chromium.mjs';
 import { killRunningCommands, runCommand } from './command.mjs';
 import { CONFIGURATIONS } from './configurations.mjs';
 import { createWorkspace, removeWorkspace } from './workspace.mjs';

@@ -2,6 +2,7 @@
 // and counts follow the file.
 import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
+import sharp from 'sharp';
 import { launchBrowser } from '../support.mjs';
 
 /** Registers the test file's browser; call the returned function inside a test. */
@@ -62,3 +63,42 @@ export const AD_TEST_IDS = [
   'native-ad-slot',
   'test-interstitial-ad',
 ];
+
+// Compositing may round a blended colour one level apart; a picture or a text moved by a fraction of
+// a pixel changes its edges by far more.
+const SAME_COLOUR_WITHIN = 8;
+
+/**
+ * Pixels of two screenshots of the same size whose colours differ by more than rounding (or what
+ * their sizes are).
+ */
+export async function differingPixels(pngA, pngB) {
+  const [one, two] = await Promise.all(
+    [pngA, pngB].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  const size = ({ info }) => `${info.width}×${info.height}`;
+  if (size(one) !== size(two)) return `sizes ${size(one)} and ${size(two)}`;
+  let count = 0;
+  for (let i = 0; i < one.data.length; i += 3)
+    if (
+      Math.abs(one.data[i] - two.data[i]) > SAME_COLOUR_WITHIN ||
+      Math.abs(one.data[i + 1] - two.data[i + 1]) > SAME_COLOUR_WITHIN ||
+      Math.abs(one.data[i + 2] - two.data[i + 2]) > SAME_COLOUR_WITHIN
+    )
+      count += 1;
+  return count;
+}
+
+/** `openApp` routes that hold back the app's start bundle until `release()`. */
+export function holdStartBundle() {
+  const held = [];
+  let released = false;
+  const routes = {
+    '/_expo/static/js/web/index-': (route) => (released ? route.continue() : held.push(route)),
+  };
+  const release = async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+  return { routes, release };
+}

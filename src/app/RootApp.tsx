@@ -24,6 +24,7 @@ import {
   type RouteBuilder,
 } from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
+import { handOverFirstScreenCopy } from './splash/firstScreenCopy';
 import { removePageSplash } from './splash/pageSplash';
 import { toNavigationTheme } from './theme/navigationTheme';
 import { toPaperTheme } from './theme/paperTheme';
@@ -33,6 +34,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 registerAppScreens();
 installFocusRing();
+handOverFirstScreenCopy();
 
 function routeComponent(builder: RouteBuilder) {
   return function RouteScreen() {

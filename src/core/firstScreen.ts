@@ -14,6 +14,11 @@ export function firstScreenRendered(): void {
   requestAnimationFrame(() => setTimeout(drawn, 0));
 }
 
+/** Resolves once the first screen has been drawn, however long that takes. */
+export function firstScreenShown(): Promise<void> {
+  return firstScreen;
+}
+
 /** Resolves once the first screen has been drawn (or could have been, a few seconds on). */
 export function firstScreenDrawn(): Promise<void> {
   const latest = new Promise<void>((resolve) => setTimeout(resolve, AT_THE_LATEST_MS));

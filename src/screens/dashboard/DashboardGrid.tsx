@@ -5,7 +5,7 @@ import { useAppWindow } from '../../ui/useAppWindow';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';
 import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './NativeAdFailedNotice';
-import { layoutTiles } from './staggeredLayout';
+import { layoutTiles, type TileFrame } from './staggeredLayout';
 
 /** Each appearance draws itself. */
 function AppearanceView({
@@ -48,25 +48,26 @@ export function DashboardGrid({
   );
 
   const window = useAppWindow();
-  const [width, setWidth] = useState(window.width);
+  // Laid out for a width of 1 and drawn in proportions of the grid's own width: the layout needs
+  // no measuring and fits any width it gets, the same on every platform and in the web page's
+  // copy of the first screen.
   const { frames, height } = layoutTiles(
     current.map((item) => item.tile),
     columnCount,
-    width,
+    1,
   );
   return (
     <NativeAdFailedNoticeListener value={onNotice}>
       <View
-        style={{ height }}
-        // A screen hidden beneath another measures 0 wide: keep the layout it had.
-        onLayout={(event) => {
-          if (event.nativeEvent.layout.width > 0) setWidth(event.nativeEvent.layout.width);
-        }}
+        style={height > 0 ? { width: '100%', aspectRatio: `1 / ${rounded(height)}` } : styles.empty}
         testID="dashboard-grid"
       >
         {current.map((item, index) => (
-          <View key={item.instanceKey} style={[styles.tile, frames[index]]}>
-            <AppearanceView appearance={item} onFirstScreen={frames[index].top < window.height} />
+          <View key={item.instanceKey} style={[styles.tile, proportionsOf(frames[index], height)]}>
+            <AppearanceView
+              appearance={item}
+              onFirstScreen={frames[index].top * window.width < window.height}
+            />
           </View>
         ))}
       </View>
@@ -74,4 +75,19 @@ export function DashboardGrid({
   );
 }
 
-const styles = StyleSheet.create({ tile: { position: 'absolute' } });
+// To a precision the browser keeps when it writes a style out (six digits), so that the page's copy
+// of the grid, taken from the app's elements, lays out to the same fractions of a pixel.
+const rounded = (value: number) => Number(value.toPrecision(6));
+const percent = (fraction: number) => `${rounded(fraction * 100)}%` as const;
+
+/** A tile's frame as shares of the grid's width (across) and height (along). */
+function proportionsOf(frame: TileFrame, height: number) {
+  return {
+    left: percent(frame.left),
+    width: percent(frame.width),
+    top: percent(frame.top / height),
+    height: percent(frame.height / height),
+  };
+}
+
+const styles = StyleSheet.create({ tile: { position: 'absolute' }, empty: { height: 0 } });

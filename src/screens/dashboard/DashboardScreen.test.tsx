@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { NativeAdManager } from '../../ads/nativeAdManager';
 import { fakeAdsSdk } from '../../ads/testing/fakeAdsSdk';
 import type { DashboardConfig } from '../../app/config/activities';
@@ -36,10 +36,15 @@ function tilesOf(grid = screen.getAllByTestId('dashboard-grid').at(-1)!) {
     .filter((tile): tile is NonNullable<typeof tile> & object => typeof tile === 'object')
     .map((tile) => {
       const card = within(tile).queryByTestId('native-ad-card');
-      const frame = tile.props.style.find((s: object) => 'top' in s);
+      const frame = tile.props.style.find((s: object) => 'top' in s) as Record<string, string>;
+      // Percentages of the grid's width (left, width) and height (top, height).
+      const share = (key: string) => Number.parseFloat(frame[key]) / 100;
       return {
         item: card ? 'ad' : within(tile).getByRole('button').props.accessibilityLabel,
-        ...frame,
+        left: share('left'),
+        top: share('top'),
+        width: share('width'),
+        height: share('height'),
       };
     });
 }
@@ -62,10 +67,17 @@ describe('DashboardScreen grid', () => {
     await renderRoutes(config, routes, [dashboard.route]);
     const tiles = tilesOf();
     expect(tiles.map((t) => t.item)).toEqual(['ad', ...galleryTitles, 'ad']);
-    const width = tiles[0].width;
-    tiles.forEach((tile, index) =>
-      expect(tile).toMatchObject({ left: 0, top: (index * width) / 2, height: width / 2 }),
-    );
+    // Rows half as high as wide: the grid is rows / 2 widths high.
+    const grid = screen.getAllByTestId('dashboard-grid').at(-1)!;
+    expect(StyleSheet.flatten(grid.props.style)).toMatchObject({
+      aspectRatio: `1 / ${tiles.length / 2}`,
+    });
+    tiles.forEach((tile, index) => {
+      expect(tile.left).toBe(0);
+      expect(tile.width).toBe(1);
+      expect(tile.top).toBeCloseTo(index / tiles.length, 5);
+      expect(tile.height).toBeCloseTo(1 / tiles.length, 5);
+    });
   });
 
   it('opens a gallery through the event hub when its button is tapped', async () => {

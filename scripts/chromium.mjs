@@ -138,3 +138,22 @@ ${libraries}exec "$here/chromium" "$@"
     { mode: 0o755 },
   );
 }
+
+/** Starts the headless Chromium that `findChromium` finds, as every tool here drives it. */
+export async function launchChromium() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // The sandbox cannot start as root (containers, CI).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}

@@ -1,0 +1,183 @@
+// Without a splash, the exported page draws a copy of the app's first screen before the app's code
+// has run, as a server-rendered page would: the export runs the app once in a headless browser,
+// takes what it drew (its elements and their styles) and writes it into the page, where the app
+// takes it away once its own drawing shows the same (src/app/splash/firstScreenCopy.web.ts). The
+// copy takes no taps: they reach the app beneath it once that is there.
+// The copy is written only when the screen it shows does not depend on the window's size (it is
+// taken at two sizes and must come out the same), and it is shown only at the addresses that open
+// that screen; anything else, and a machine with no browser, leaves the page as it was.
+// Usage: node scripts/web-first-screen-copy.mjs <export directory>
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { launchChromium } from './chromium.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+// As the app names them (src/app/splash/firstScreenCopy.web.ts).
+const ID = 'first-screen-copy';
+const DRAWN_MARK = 'drawn';
+const TEMPLATE_ID = `${ID}-template`;
+// A narrow phone and the widest the app's column gets (src/ui/appColumn.ts): the same copy must
+// fit both.
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 600, height: 960 },
+];
+const DRAW_LIMIT_MS = 60_000;
+const PICTURES_LIMIT_MS = 5_000;
+const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * In the page, once the app has drawn its first screen and its pictures: the root's content with
+ * the attributes a copy must not repeat renamed or dropped, the style rules it uses, and the
+ * address the app shows.
+ */
+async function takeCopy(picturesLimitMs) {
+  const root = document.getElementById('root');
+  const latest = performance.now() + picturesLimitMs;
+  const waiting = () =>
+    [...root.querySelectorAll('img')].some((img) => img.loading !== 'lazy' && !img.complete);
+  while (waiting() && performance.now() < latest)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+  const copy = root.cloneNode(true);
+  const classes = new Set();
+  for (const el of copy.querySelectorAll('*')) {
+    // Test ids stay findable as the copy's; element ids would be the app's twice.
+    const testId = el.getAttribute('data-testid');
+    if (testId !== null) el.setAttribute('data-testid', `copy:${testId}`);
+    el.removeAttribute('id');
+    el.removeAttribute('autofocus');
+    for (const name of el.classList) classes.add(name);
+  }
+  // Rules written by the app's scripts (the page's own stay in the page); plain class rules only
+  // for the classes the copy uses.
+  const keep = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const named = rule.selectorText.match(/\.[\w-]+/g);
+      return !named || named.some((name) => classes.has(name.slice(1)));
+    }
+    return true;
+  };
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.ownerNode?.id === 'expo-reset' || sheet.href) continue;
+    for (const rule of sheet.cssRules) if (keep(rule)) rules.push(rule.cssText);
+  }
+  return { markup: copy.innerHTML, css: rules.join('\n'), path: location.pathname };
+}
+
+async function copyAt(browser, url, viewport) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  try {
+    await context.route('**/*', (route) => {
+      const request = route.request();
+      if (new URL(request.url()).hostname !== '127.0.0.1') return route.abort();
+      // What the app asks for while it runs (ads, statistics) is left unanswered: the copy shows
+      // the screen as the app first draws it, before any of that arrives, never an ad's content.
+      if (['fetch', 'xhr'].includes(request.resourceType())) return undefined;
+      return route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      (mark) => document.documentElement.dataset.firstScreen === mark,
+      DRAWN_MARK,
+      { timeout: DRAW_LIMIT_MS },
+    );
+    return await page.evaluate(takeCopy, PICTURES_LIMIT_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+// Attributes that only say when a picture loads, which depends on the window's height.
+const withoutLoadingHints = (markup) =>
+  markup.replace(/ (?:loading|fetchpriority|decoding)="[^"]*"/g, '');
+
+/** Where the two copies first differ, for the log. */
+function firstDifference(a, b) {
+  let at = 0;
+  while (at < a.length && a[at] === b[at]) at += 1;
+  return `…${a.slice(Math.max(0, at - 60), at + 60)}…`;
+}
+
+/** The page's markup: the copy in a template, and the script that shows it at its addresses. */
+export function copyMarkup({ markup, css, paths }) {
+  const script =
+    '(function () {' +
+    `var template = document.getElementById(${JSON.stringify(TEMPLATE_ID)});` +
+    `if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0)` +
+    ' template.parentNode.insertBefore(document.importNode(template.content, true), template);' +
+    'template.parentNode.removeChild(template);' +
+    '})();';
+  const html = [
+    `<template id="${TEMPLATE_ID}">`,
+    `<div id="${ID}" data-testid="${ID}" aria-hidden="true" inert style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;display:flex">`,
+    `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`,
+    markup,
+    '</div>',
+    '</template>',
+    `<script>${script}</script>`,
+  ].join('\n');
+  const hash = createHash('sha256').update(script).digest('base64');
+  return { html, scriptSource: `'sha256-${hash}'` };
+}
+
+/** The page with the copy before its root, the copy's script allowed by its hash. */
+export function withCopy(page, copy) {
+  const root = '<div id="root">';
+  const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+  if (!page.includes(root)) throw new Error(`The page has no ${root}.`);
+  if (!policy.test(page)) throw new Error("The page's security policy has no script-src 'self'.");
+  const { html, scriptSource } = copyMarkup(copy);
+  return page
+    .replace(policy, (match) => `${match} ${scriptSource}`)
+    .replace(root, () => `${html}\n    ${root}`);
+}
+
+export async function writeFirstScreenCopy(outDir) {
+  const { generatedProject: project } = await tsImport(
+    pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
+    import.meta.url,
+  );
+  if (project.splash) return;
+  const file = path.join(outDir, 'index.html');
+  const page = await fs.readFile(file, 'utf8');
+  if (page.includes(`id="${TEMPLATE_ID}"`)) return;
+  let browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    console.log(
+      `No browser to draw the first screen with, so the page has no copy of it: ${error.message}`,
+    );
+    return;
+  }
+  const server = await startStaticServer({ root: outDir });
+  try {
+    const copies = [];
+    for (const size of SIZES) copies.push(await copyAt(browser, server.url, size));
+    const [narrow, wide] = copies.map((c) => withoutLoadingHints(c.markup));
+    if (narrow !== wide) {
+      console.log(
+        `The first screen depends on the window's size, so the page has no copy of it: ${firstDifference(narrow, wide)}`,
+      );
+      return;
+    }
+    const paths = [...new Set(['/', '/index.html', ...copies.map((c) => c.path)])];
+    await fs.writeFile(file, withCopy(page, { ...copies[1], paths }));
+    console.log(`The page draws a copy of the first screen at ${paths.join(', ')}.`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: node scripts/web-first-screen-copy.mjs <export directory>');
+  await writeFirstScreenCopy(outDir);
+}

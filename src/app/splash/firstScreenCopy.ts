@@ -1,0 +1,3 @@
+import type { HandOverFirstScreenCopy } from './firstScreenCopy.types';
+
+export const handOverFirstScreenCopy: HandOverFirstScreenCopy = () => {};
