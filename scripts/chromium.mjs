@@ -139,8 +139,11 @@ ${libraries}exec "$here/chromium" "$@"
   );
 }
 
-/** Starts the headless Chromium that `findChromium` finds, as every tool here drives it. */
-export async function launchChromium() {
+/**
+ * Starts the headless Chromium that `findChromium` finds, as every tool here drives it, with
+ * `extraArgs` after the usual ones.
+ */
+export async function launchChromium(extraArgs = []) {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: findChromium(),
@@ -154,6 +157,7 @@ export async function launchChromium() {
       '--disable-sync',
       // The sandbox cannot start as root (containers, CI).
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }

@@ -1,17 +1,21 @@
 // Headless Chromium with a phone-sized page whose requests never leave 127.0.0.1.
-import { launchBrowser } from '../../e2e/support.mjs';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { findChromium, launchChromium } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 412, height: 732, deviceScaleFactor: 3 };
 
+// Names other than 127.0.0.1 do not resolve, so no request leaves the machine. The browser does
+// it, not request routing, which would turn the browser's cache off: a page would fetch again what
+// it has already loaded (a recycled tile's picture scrolled back to, say).
+const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
 export async function startBrowser() {
   process.env.CHROMIUM_PATH ||= findChromium();
-  return launchBrowser();
+  return launchChromium([LOCAL_ONLY]);
 }
 
 /**
- * A fresh context (cold cache) with one page, the CPU slowed `cpuSlowdown` times from the start. `routes` maps a URL path to a handler, for files the
- * bench serves itself; every other request outside 127.0.0.1 is aborted.
+ * A fresh context (cold cache) with one page, the CPU slowed `cpuSlowdown` times from the start.
+ * `routes` maps a URL path to a handler, for files the bench serves itself.
  */
 export async function openPage(
   browser,
@@ -26,12 +30,13 @@ export async function openPage(
     // browser tests cover it), and answer requests before the routes below could.
     serviceWorkers: 'block',
   });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    const handler = routes[url.pathname];
-    if (handler) return handler(route);
-    return url.hostname === '127.0.0.1' ? route.continue() : route.abort();
-  });
+  // Only the files the bench serves itself are routed (see LOCAL_ONLY for the rest).
+  const paths = Object.keys(routes);
+  if (paths.length)
+    await context.route(
+      (url) => paths.includes(url.pathname),
+      (route) => routes[new URL(route.request().url()).pathname](route),
+    );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
