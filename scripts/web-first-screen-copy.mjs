@@ -25,7 +25,7 @@ const SIZES = [
   { width: 360, height: 740 },
   { width: 600, height: 960 },
 ];
-const DRAW_LIMIT_MS = 60_000;
+const DRAW_LIMIT_MS = 30_000;
 const PICTURES_LIMIT_MS = 5_000;
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -42,6 +42,8 @@ async function takeCopy(picturesLimitMs) {
   while (waiting() && performance.now() < latest)
     await new Promise((resolve) => setTimeout(resolve, 50));
 
+  // A screen that says something failed is not one to draw before the app runs.
+  if (root.querySelector('[role="alert"]')) return { failed: root.innerText.slice(0, 120) };
   const copy = root.cloneNode(true);
   const classes = new Set();
   for (const el of copy.querySelectorAll('*')) {
@@ -160,6 +162,13 @@ export async function writeFirstScreenCopy(outDir) {
   try {
     const copies = [];
     for (const size of SIZES) copies.push(await copyAt(browser, server.url, size));
+    const failed = copies.find((c) => c.failed);
+    if (failed) {
+      console.log(
+        `The first screen showed a failure, so the page has no copy of it: ${failed.failed}`,
+      );
+      return;
+    }
     const [narrow, wide] = copies.map((c) => withoutLoadingHints(c.markup));
     if (narrow !== wide) {
       console.log(
@@ -170,6 +179,11 @@ export async function writeFirstScreenCopy(outDir) {
     const paths = [...new Set(['/', '/index.html', ...copies.map((c) => c.path)])];
     await fs.writeFile(file, withCopy(page, { ...copies[1], paths }));
     console.log(`The page draws a copy of the first screen at ${paths.join(', ')}.`);
+  } catch (error) {
+    // The page works without it; a first screen that cannot be drawn is the browser tests' to find.
+    console.log(
+      `The first screen could not be drawn, so the page has no copy of it: ${error.message}`,
+    );
   } finally {
     await browser.close();
     await server.close();
