@@ -10,7 +10,7 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -27,7 +27,6 @@ const SIZES = [
 ];
 const DRAW_LIMIT_MS = 30_000;
 const PICTURES_LIMIT_MS = 5_000;
-const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * In the page, once the app has drawn its first screen and its pictures: the root's content with
@@ -142,7 +141,7 @@ export function withCopy(page, copy) {
 
 export async function writeFirstScreenCopy(outDir) {
   const { generatedProject: project } = await tsImport(
-    pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
+    '../src/app/generated/project.ts',
     import.meta.url,
   );
   if (project.splash) return;
