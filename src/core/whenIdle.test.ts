@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { inIdleTime, whenIdle } from './whenIdle';
 
 describe('whenIdle', () => {
   let pending: ((deadline: { didTimeout: boolean; timeRemaining(): number }) => void)[];
@@ -25,5 +25,23 @@ describe('whenIdle', () => {
     idle(0, true);
     await Promise.resolve();
     expect(states).toEqual(['quiet', 'deadline']);
+  });
+
+  it('runs steps in the time left before each frame and goes on in the next idle moment until done', () => {
+    let left = 5;
+    let steps = 0;
+    inIdleTime(() => {
+      steps += 1;
+      left -= 2;
+      return steps < 6;
+    });
+    expect(steps).toBe(0);
+    pending.shift()?.({ didTimeout: false, timeRemaining: () => left });
+    // 5 ms: a step, 3 ms: a step, then 1 ms is too little for another.
+    expect(steps).toBe(2);
+    left = 50;
+    pending.shift()?.({ didTimeout: false, timeRemaining: () => left });
+    expect(steps).toBe(6);
+    expect(pending).toHaveLength(0);
   });
 });

@@ -30,3 +30,32 @@ export function whenIdle(): Promise<void> {
     schedule(check, { timeout: LATEST_MS });
   });
 }
+
+// What a step may take at most once idle time is down to this: it ends before the next frame.
+const STEP_MARGIN_MS = 1;
+// Without idle callbacks (some browsers have none), short slices far enough apart.
+const SLICE_MS = 4;
+const SLICE_GAP_MS = 50;
+
+/**
+ * Runs `step` again and again while the page is idle, in the time left before each next frame,
+ * until it returns false: work spread that finely never delays a frame, even during a scroll.
+ */
+export function inIdleTime(step: () => boolean): void {
+  const schedule = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const run = (timeLeft: () => number) => {
+    let more = true;
+    do more = step();
+    while (more && timeLeft() > STEP_MARGIN_MS);
+    if (more) next();
+  };
+  const next = () => {
+    if (schedule) schedule((deadline) => run(() => deadline.timeRemaining()));
+    else
+      setTimeout(() => {
+        const end = performance.now() + SLICE_MS;
+        run(() => end - performance.now());
+      }, SLICE_GAP_MS);
+  };
+  next();
+}

@@ -34,6 +34,11 @@ export interface SizedImage {
 }
 
 function sized(module: AssetModule): SizedImage {
+  // The web's bundler gives the file's address and size as they are: read, they spare building an
+  // asset (and parsing its address) for each picture the grid scrolls to.
+  const given = module as unknown as Partial<SizedImage> | number;
+  if (typeof given === 'object' && typeof given.uri === 'string')
+    return { uri: given.uri, width: given.width ?? 0, height: given.height ?? 0 };
   const asset = Asset.fromModule(module);
   return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
 }

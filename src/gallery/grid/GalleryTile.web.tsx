@@ -8,9 +8,11 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTheme } from 'react-native-paper';
+import type { PhotoItem } from '../../app/config/activities';
 import { materialIcon } from '../../app/config/icon';
 import { packagedTileSources } from '../../app/config/packagedImages';
 import { debugPrint } from '../../core/log';
+import { inIdleTime } from '../../core/whenIdle';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { usePictureRetry } from '../retry/usePictureRetry';
@@ -94,6 +96,21 @@ function tileSourcesOf(image: string): TileSources {
   return found;
 }
 
+// Looking a picture's sources up costs more than drawing its tile, and the grid brings a row in
+// at every few frames of a fast scroll: the gallery's pictures are looked up ahead, while the page
+// is idle, so that a row coming in finds its sources ready.
+const warmed = new WeakSet<readonly PhotoItem[]>();
+
+function warmTileSources(pictures: readonly PhotoItem[]): void {
+  if (warmed.has(pictures)) return;
+  warmed.add(pictures);
+  let next = 0;
+  inIdleTime(() => {
+    if (next < pictures.length) tileSourcesOf(pictures[next++].image);
+    return next < pictures.length;
+  });
+}
+
 // Only arrivals fade: a tile reused for another picture (off screen, as the grid reuses those)
 // drops the previous one and shows its spinner at once.
 
@@ -121,6 +138,7 @@ export const GalleryTile = memo(function GalleryTile({
   const errorColor = useScreenTheme().css.scheme.error;
 
   useLayoutEffect(installStyles, []);
+  useEffect(() => warmTileSources(pictures), [pictures]);
   useEffect(() => (button.current ? watch(button.current) : undefined), []);
   // The next picture (or a new try) brings the spinner back.
   useLayoutEffect(() => {

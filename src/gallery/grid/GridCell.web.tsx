@@ -66,17 +66,16 @@ export function GridCell({ column, spaced, children }: GridCellProps) {
   );
 }
 
-// What the list gives a cell's container: where it goes, and any size it holds it to.
+// What the list gives a cell's container: where it goes, and the size it holds it to. Every cell
+// of the grid is one tile's size, so a row's cells are of one height already; the list's bounds
+// that even a row out (a minimum height set once it has measured the row) would only lay the new
+// row out a second time, as each row comes in.
 interface Placement {
   position?: 'absolute' | 'relative';
   left?: number;
   top?: number;
   width?: number;
   height?: number;
-  minWidth?: number;
-  minHeight?: number;
-  maxWidth?: number;
-  maxHeight?: number;
 }
 
 interface ContainerProps {
@@ -88,18 +87,8 @@ interface ContainerProps {
 export const GridCellContainer = forwardRef<HTMLDivElement, ContainerProps>(
   function GridCellContainer({ style, children }, ref) {
     useLayoutEffect(installStyles, []);
-    const { position, left, top, width, height, minWidth, minHeight, maxWidth, maxHeight } = style;
-    const placed: CSSProperties = {
-      position,
-      left,
-      top,
-      width,
-      height,
-      minWidth,
-      minHeight,
-      maxWidth,
-      maxHeight,
-    };
+    const { position, left, top, width, height } = style;
+    const placed: CSSProperties = { position, left, top, width, height };
     return (
       <div ref={ref} className="grid-cell" style={placed}>
         {children}
