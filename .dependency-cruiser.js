@@ -6,9 +6,9 @@ const TESTS = '(\\.test\\.tsx?$|/testing/)';
 // Each layer with the layers it may import besides itself, from the bottom up.
 const LAYERS = {
   core: { path: '^src/core/', may: [] },
-  config: { path: '^src/app/(config|generated)/', may: ['core'] },
+  config: { path: '^src/config/', may: ['core'] },
   platform: { path: '^src/platform/', may: ['core', 'config'] },
-  theme: { path: '^src/app/theme/', may: ['core', 'config', 'platform'] },
+  theme: { path: '^src/theme/', may: ['core', 'config', 'platform'] },
   ui: { path: '^src/ui/', may: ['core', 'config', 'platform', 'theme'] },
   statistics: { path: '^src/statistics/', may: ['core', 'config', 'platform'] },
   ads: {
@@ -24,8 +24,8 @@ const LAYERS = {
     may: ['core', 'config', 'platform', 'theme', 'ui', 'statistics', 'ads', 'screens'],
   },
 };
-// The composition root: the rest of src/app, which nothing but index.ts imports.
-const APP_ROOT = '^src/app/(?!config/|generated/|theme/)';
+// The composition root, which nothing but index.ts imports.
+const APP_ROOT = '^src/root/';
 
 const layerRules = Object.entries(LAYERS).map(([name, layer]) => ({
   name: `layer-${name}`,

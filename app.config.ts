@@ -1,11 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
-import type { GeneratedProject } from './src/app/config/generatedProject';
+import type { GeneratedProject } from './src/config/generatedProject';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
-const { generatedProject } = require('./src/app/generated/project') as {
+const { generatedProject } = require('./src/config/generated/project') as {
   generatedProject: GeneratedProject;
 };
 unregister();

@@ -13,7 +13,7 @@ module.exports = defineConfig([
     'ios/**',
     'bench/baseline/dist/**',
     'bench/baseline/node_modules/**',
-    'src/app/generated/**',
+    'src/config/generated/**',
     // eslint-config-expo's `*.web.*` block would otherwise lint tsconfig.web.json as code.
     '**/*.json',
   ]),

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppHost } from './src/app/AppHost';
-import { main } from './src/app/startup';
+import { AppHost } from './src/root/AppHost';
+import { main } from './src/root/startup';
 
 registerRootComponent(AppHost);
 main();

@@ -6,7 +6,7 @@ const { register } = require('tsx/cjs/api');
 function settingsCheck() {
   const unregister = register();
   try {
-    return require('./src/app/config/settings.shared');
+    return require('./src/config/settings.shared');
   } finally {
     unregister();
   }

@@ -13,11 +13,11 @@ after(async () => {
 
 /** The first gallery of the generated configuration and its second picture. */
 function secondPictureOfFirstGallery() {
-  const source = readFileSync('src/app/generated/project.ts', 'utf8');
+  const source = readFileSync('src/config/generated/project.ts', 'utf8');
   const galleries = source.slice(source.indexOf('galleries:'));
   const route = /route: '([^']+)'/.exec(galleries)[1];
   // Each gallery's pictures sit in a module of their own, named after its route.
-  const content = readFileSync(`src/app/generated/${route.slice(1)}.ts`, 'utf8');
+  const content = readFileSync(`src/config/generated/${route.slice(1)}.ts`, 'utf8');
   const pictures = [
     ...content.matchAll(
       /image: '([^']+)',\s*title: '([^']+)',\s*description: '[^']*',\s*fileName: '([^']+)'/g,

@@ -296,7 +296,10 @@ async function checkMalformedSetting(dir) {
 
 async function main() {
   const started = Date.now();
-  const { generatedProject } = await tsImport('../src/app/generated/project.ts', import.meta.url);
+  const { generatedProject } = await tsImport(
+    '../src/config/generated/project.ts',
+    import.meta.url,
+  );
   const project = {
     packageId: generatedProject.packageId,
     appVersion: generatedProject.appVersion,

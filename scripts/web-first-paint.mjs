@@ -9,9 +9,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-// The element the app removes (src/app/splash/pageSplash.web.ts).
+// The element the app removes (src/root/splash/pageSplash.web.ts).
 const ID = 'page-splash';
-// As the app lays out its splash (src/app/splash/SplashScreen.tsx, src/ui/appColumn.ts).
+// As the app lays out its splash (src/root/splash/SplashScreen.tsx, src/ui/appColumn.ts).
 const LOGO_SIZE = 80;
 const COLUMN_MAX_WIDTH = 600;
 
@@ -67,7 +67,7 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
   ].join('\n    ');
 }
 
-// The chunk of the screens after the splash (src/app/routes/appScreens.ts).
+// The chunk of the screens after the splash (src/root/routes/appScreens.ts).
 const SCREENS_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
 const SCRIPTS = '_expo/static/js/web';
 
@@ -83,7 +83,7 @@ async function screensPreload(outDir) {
 
 export async function prepareFirstPaint(outDir) {
   const { generatedProject: project } = await tsImport(
-    pathToFileURL(path.join(APP_ROOT, 'src/app/generated/project.ts')).href,
+    pathToFileURL(path.join(APP_ROOT, 'src/config/generated/project.ts')).href,
     import.meta.url,
   );
   const page = path.join(outDir, 'index.html');

@@ -1,7 +1,7 @@
 // Without a splash, the exported page draws a copy of the app's first screen before the app's code
 // has run, as a server-rendered page would: the export runs the app once in a headless browser,
 // takes what it drew (its elements and their styles) and writes it into the page, where the app
-// takes it away once its own drawing shows the same (src/app/splash/firstScreenCopy.web.ts). The
+// takes it away once its own drawing shows the same (src/root/splash/firstScreenCopy.web.ts). The
 // copy takes no taps: they reach the app beneath it once that is there.
 // The copy is written only when the screen it shows does not depend on the window's size (it is
 // taken at two sizes and must come out the same), and it is shown only at the addresses that open
@@ -15,7 +15,7 @@ import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-// As the app names them (src/app/splash/firstScreenCopy.web.ts).
+// As the app names them (src/root/splash/firstScreenCopy.web.ts).
 const ID = 'first-screen-copy';
 const DRAWN_MARK = 'drawn';
 const TEMPLATE_ID = `${ID}-template`;
@@ -141,7 +141,7 @@ export function withCopy(page, copy) {
 
 export async function writeFirstScreenCopy(outDir) {
   const { generatedProject: project } = await tsImport(
-    '../src/app/generated/project.ts',
+    '../src/config/generated/project.ts',
     import.meta.url,
   );
   if (project.splash) return;

@@ -36,8 +36,8 @@ const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 async function describeApp() {
   const load = (file) => tsImport(new URL(file, import.meta.url).href, import.meta.url);
   const [{ generatedProject: project }, settings] = await Promise.all([
-    load('../src/app/generated/project.ts'),
-    load('../src/app/config/settings.shared.ts'),
+    load('../src/config/generated/project.ts'),
+    load('../src/config/settings.shared.ts'),
   ]);
   const { title } = settings.parseBuildSettings(
     project,

@@ -17,7 +17,7 @@ const SKIPPED = new Set([
   'e2e',
   'dist',
 ]);
-const GENERATED = ['src/app/generated', 'assets/downloaded_assets'];
+const GENERATED = ['src/config/generated', 'assets/downloaded_assets'];
 
 export const SAMPLE_DESCRIPTION = 'builder/sample-project.json';
 

@@ -8,7 +8,7 @@ import type {
   GeneratedPicture,
   GeneratedProject,
   GeneratedThemeColors,
-} from '../../src/app/config/generatedProject';
+} from '../../src/config/generatedProject';
 import {
   COVER_THUMBNAIL,
   screenCopyBox,
@@ -16,7 +16,7 @@ import {
   thumbnailPath,
   tileWidthsFor,
   type ThumbnailSize,
-} from '../../src/app/config/thumbnails';
+} from '../../src/config/thumbnails';
 import {
   coverPath,
   dashboardRoute,

@@ -13,8 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { GeneratedProject } from '../../src/app/config/generatedProject';
-import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from '../../src/app/config/thumbnails';
+import type { GeneratedProject } from '../../src/config/generatedProject';
+import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from '../../src/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
 import { cleanStaleStaging, replaceFolders } from './replace';
@@ -63,7 +63,7 @@ test('generating twice from the sample gives byte-identical output', async () =>
   expect(snapshot(second)).toEqual(before);
   // Nothing but the two outputs is left behind: no staging or old folders.
   expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
-  expect(readdirSync(path.join(first, 'src', 'app'))).toEqual(['generated']);
+  expect(readdirSync(path.join(first, 'src', 'config'))).toEqual(['generated']);
   // The two start modules and one per gallery, the 122 files of the description, a thumbnail of
   // each cover and four widths of each picture's (the sample pictures need no screen copies).
   expect(before.size).toBe(2 + 4 + 122 + 4 + 4 * 116);

@@ -16,13 +16,13 @@ import {
   renderProjectModule,
 } from './write-module';
 
-export const GENERATED_DIR = 'src/app/generated';
+export const GENERATED_DIR = 'src/config/generated';
 export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
 
 export interface Plan {
   project: BuiltProjectData;
   /**
-   * Module texts by file name inside src/app/generated: "project.ts" and "assets.ts" for the
+   * Module texts by file name inside src/config/generated: "project.ts" and "assets.ts" for the
    * start, and one module per gallery with its pictures.
    */
   modules: Record<string, string>;
@@ -102,7 +102,7 @@ export async function planProject(
   };
 }
 
-/** Validates, then replaces src/app/generated and assets/downloaded_assets under `outputRoot`. */
+/** Validates, then replaces src/config/generated and assets/downloaded_assets under `outputRoot`. */
 export async function generateProject(
   descriptionFile: string,
   outputRoot: string,

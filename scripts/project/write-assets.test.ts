@@ -8,7 +8,7 @@ import {
   thumbnailPath,
   tileWidthsFor,
   type ThumbnailSize,
-} from '../../src/app/config/thumbnails';
+} from '../../src/config/thumbnails';
 import { renderScreenCopy, renderThumbnail } from './write-assets';
 
 let scratch: string;

@@ -4,7 +4,7 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { ThumbnailSize } from '../../src/app/config/thumbnails';
+import type { ThumbnailSize } from '../../src/config/thumbnails';
 import type { PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 

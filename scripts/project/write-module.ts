@@ -1,5 +1,5 @@
 // Writes the generated TypeScript modules as text: fixed key order, fixed layout, colours as 0xAARRGGBB.
-import { pictureKeywords } from '../../src/app/config/pictureKeywords';
+import { pictureKeywords } from '../../src/config/pictureKeywords';
 import type { BuiltGallery, BuiltProjectData } from './build';
 
 /** Text written into a module as it is, in place of a value. */
@@ -71,7 +71,7 @@ export function renderProjectModule(project: BuiltProjectData, descriptionName: 
     keywords: pictureKeywords(g.pictures),
   }));
   return (
-    `${header(descriptionName)}import type { GeneratedProject } from '../config/generatedProject';\n\n` +
+    `${header(descriptionName)}import type { GeneratedProject } from '../generatedProject';\n\n` +
     `export const generatedProject: GeneratedProject = ${literal({ ...project, galleries }, [], '')};\n`
   );
 }
@@ -101,7 +101,7 @@ export function renderGalleryModule(
 ): string {
   return (
     `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packages a file only for a literal require */\n` +
-    `import type { GeneratedGalleryContent } from '../config/generatedProject';\n\n` +
+    `import type { GeneratedGalleryContent } from '../generatedProject';\n\n` +
     `export const content: GeneratedGalleryContent = {\n` +
     `  pictures: ${literal(gallery.pictures, ['pictures'], '  ')},\n` +
     `  assets: {\n${loaders(assetPaths, '    ')}  },\n};\n`

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
-import { NativeAdUnit } from '../app/config/adUnits';
-import { AppConfigProvider } from '../app/config/AppConfigContext';
+import { NativeAdUnit } from '../config/adUnits';
+import { AppConfigProvider } from '../config/AppConfigContext';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { NativeAdSlot } from './NativeAdSlot';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';

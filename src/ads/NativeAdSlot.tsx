@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NativeAdUnit } from '../app/config/adUnits';
-import { materialIcon } from '../app/config/icon';
+import { NativeAdUnit } from '../config/adUnits';
+import { materialIcon } from '../config/icon';
 import { useLatest } from '../core/useLatest';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import { AppIcon, MaterialCodePoints } from '../ui/AppIcon';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdUnit } from '../app/config/adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 import { print } from '../core/log';
 import { useLatest } from '../core/useLatest';
 import { useScreenTheme } from '../ui/ScreenTheme';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { consentChannel } from '../platform/consent';
 import { tracking } from '../platform/tracking';
 import { AppEventHub } from '../statistics/appEventHub';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { print } from '../core/log';
 import { androidApiLevel, currentPlatform } from '../platform/deviceInfo';
 import { tracking } from '../platform/tracking';

@@ -1,4 +1,4 @@
-import { BannerAdUnit } from '../app/config/adUnits';
+import { BannerAdUnit } from '../config/adUnits';
 import { print } from '../core/log';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import { impressionLogLine } from './adFormats';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/activities';
-import type { BannerAdUnit } from '../app/config/adUnits';
+import type { ActivityConfig } from '../config/activities';
+import type { BannerAdUnit } from '../config/adUnits';
 import type { NavigationListener } from '../statistics/appEventHub';
 
 /** Holds the banner units; a hub listener that never takes a navigation over. */

@@ -1,4 +1,4 @@
-import { DEFAULT_CONSENT_TEST_DEVICE_ID } from '../app/config/settings.shared';
+import { DEFAULT_CONSENT_TEST_DEVICE_ID } from '../config/settings.shared';
 import { resetDebugPrintHook, setDebugPrintHook } from '../core/log';
 import { consentChannel } from '../platform/consent';
 import { ConsentManager } from './consentManager';

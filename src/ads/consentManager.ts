@@ -1,5 +1,5 @@
-import { readBuildSettings } from '../app/config/settings';
-import { generatedProject } from '../app/generated/project';
+import { generatedProject } from '../config/generated/project';
+import { readBuildSettings } from '../config/settings';
 import { print } from '../core/log';
 import { currentPlatform } from '../platform/deviceInfo';
 import { activateConsent, getConsentStatus } from './consentClient';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/activities';
-import { InterstitialAdUnit } from '../app/config/adUnits';
+import type { ActivityConfig } from '../config/activities';
+import { InterstitialAdUnit } from '../config/adUnits';
 import { AppEventHub } from '../statistics/appEventHub';
 import { createStatisticsClient } from '../statistics/statisticsClient';
 import { fixtureAppConfig } from '../testing/fixtureProject';

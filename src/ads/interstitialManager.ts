@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/activities';
-import { InterstitialAdUnit } from '../app/config/adUnits';
+import type { ActivityConfig } from '../config/activities';
+import { InterstitialAdUnit } from '../config/adUnits';
 import { print } from '../core/log';
 import { logAnalyticsEvent } from '../statistics/analytics';
 import type { NavigationListener } from '../statistics/appEventHub';

@@ -7,7 +7,7 @@ import { appWithPictures, GALLERY_ROUTE, galleryOf, renderInApp } from './testin
 import { openGalleryInApp } from './testing/galleryApp';
 import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
-jest.mock('../app/config/packagedImages', () => ({
+jest.mock('../config/packagedImages', () => ({
   packagedImageSource: () => 5,
   packagedScreenSource: () => 5,
   packagedThumbnailSource: () => 6,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { PhotoGalleryConfig } from '../app/config/activities';
+import type { PhotoGalleryConfig } from '../config/activities';
 import { useOwnedCubit } from '../core/useCubit';
 import { ActivityPageFrame } from '../screens/frame/ActivityPageFrame';
 import { GalleryView } from './grid/GalleryView';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { print } from '../core/log';
 import { analyticsSdk } from '../platform/analytics';
 import { errorText } from './errorText';

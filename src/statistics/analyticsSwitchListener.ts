@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../config/activities';
 import { print } from '../core/log';
 import { readBoolean } from '../platform/preferences';
 import type { NavigationListener } from './appEventHub';

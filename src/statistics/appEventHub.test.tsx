@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../config/activities';
 import { navigationRef } from '../core/navigationRef';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';

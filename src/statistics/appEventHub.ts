@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import type { ActivityConfig } from '../app/config/activities';
+import type { ActivityConfig } from '../config/activities';
 import { navigationRef, pushNamed } from '../core/navigationRef';
 import { logAnalyticsEvent } from './analytics';
 import { navigationTargetName } from './navigationTargetName';

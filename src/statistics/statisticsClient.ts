@@ -1,5 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { StatisticsConfig } from '../app/config/appConfig';
+import type { StatisticsConfig } from '../config/appConfig';
 import { print } from '../core/log';
 import { boundedText } from './boundedText';
 import { errorText } from './errorText';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
-import type { IconData } from '../app/config/icon';
+import type { IconData } from '../config/icon';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { shadow } from 'react-native-paper';
-import { alphaOf } from '../app/config/color';
-import type { AppTheme } from '../app/config/themeData';
+import { alphaOf } from '../config/color';
+import type { AppTheme } from '../config/themeData';
 
 /** Height of an app bar's toolbar row, below the status bar. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,4 +1,4 @@
-import type { ThemeConfig } from '../../app/config/themeData';
+import type { ThemeConfig } from '../../config/themeData';
 import { fixtureProject } from '../../testing/fixtureProject';
 import { buildNativeAdCustomOptions } from '../nativeAdOptions';
 import { adsSdk } from './adsSdk';

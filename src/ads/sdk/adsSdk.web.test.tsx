@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ThemeConfig } from '../../app/config/themeData';
+import type { ThemeConfig } from '../../config/themeData';
 import { fixtureProject } from '../../testing/fixtureProject';
 import { buildNativeAdCustomOptions } from '../nativeAdOptions';
 import { adsSdk } from './adsSdk.web';

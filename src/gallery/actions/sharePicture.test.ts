@@ -1,4 +1,4 @@
-import { PhotoItem } from '../../app/config/activities';
+import { PhotoItem } from '../../config/activities';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import { IoException, MissingAssetError } from '../../platform/files.shared';
 import type { ShareMessage } from '../../platform/share.types';

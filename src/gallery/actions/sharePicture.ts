@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/activities';
+import type { PhotoItem } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import type { FilesApi } from '../../platform/files.types';
 import { shareMessage } from '../../platform/share.shared';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { PhotoGalleryConfig } from '../../app/config/activities';
-import { AppConfigProvider } from '../../app/config/AppConfigContext';
-import { toPaperTheme } from '../../app/theme/paperTheme';
+import type { PhotoGalleryConfig } from '../../config/activities';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import * as files from '../../platform/files';
 import { IoException, TemporaryFile } from '../../platform/files.shared';
@@ -11,6 +10,7 @@ import { cropToPng } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { toPaperTheme } from '../../theme/paperTheme';
 import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
 import { usePictureActions } from './usePictureActions';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/activities';
+import type { PhotoGalleryConfig } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../core/useCubit';
 import * as files from '../../platform/files';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { packagedTileSources } from '../../app/config/packagedImages';
+import { packagedTileSources } from '../../config/packagedImages';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
@@ -12,7 +12,7 @@ const THUMBNAILS = [
   { uri: '/t/360/a.webp', width: 360, height: 360 },
   { uri: '/t/540/a.webp', width: 540, height: 540 },
 ];
-jest.mock('../../app/config/packagedImages', () => ({
+jest.mock('../../config/packagedImages', () => ({
   packagedTileSources: jest.fn(() => THUMBNAILS),
 }));
 jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { materialIcon } from '../../app/config/icon';
-import { packagedTileSources } from '../../app/config/packagedImages';
+import { materialIcon } from '../../config/icon';
+import { packagedTileSources } from '../../config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { FadeView } from '../../ui/FadeView';

@@ -1,4 +1,4 @@
-import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;

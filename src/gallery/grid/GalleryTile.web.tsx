@@ -8,9 +8,9 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTheme } from 'react-native-paper';
-import type { PhotoItem } from '../../app/config/activities';
-import { materialIcon } from '../../app/config/icon';
-import { packagedTileSources } from '../../app/config/packagedImages';
+import type { PhotoItem } from '../../config/activities';
+import { materialIcon } from '../../config/icon';
+import { packagedTileSources } from '../../config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { inIdleTime } from '../../core/whenIdle';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';

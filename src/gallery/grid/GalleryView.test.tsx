@@ -15,7 +15,7 @@ import {
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { GalleryView } from './GalleryView';
 
-jest.mock('../../app/config/packagedImages', () => ({
+jest.mock('../../config/packagedImages', () => ({
   packagedTileSources: () => [{ uri: '/t/1.webp', width: 540, height: 540 }],
 }));
 jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());

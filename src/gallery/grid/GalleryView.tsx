@@ -2,7 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { AlertCard } from '../../ui/AlertCard';

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
+import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';

@@ -1,4 +1,4 @@
-import type { SizedImage } from '../../app/config/packagedImages';
+import type { SizedImage } from '../../config/packagedImages';
 
 export interface TileImageProps {
   /** The picture's packaged sizes, narrowest first; the tile draws the one that fits its pixels. */

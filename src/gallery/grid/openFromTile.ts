@@ -1,4 +1,4 @@
-import type { PhotoGalleryConfig } from '../../app/config/activities';
+import type { PhotoGalleryConfig } from '../../config/activities';
 import { AppEventHub } from '../../statistics/appEventHub';
 import { pushPhotoViewer } from '../viewer/viewerRoute';
 

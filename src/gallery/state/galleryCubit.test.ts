@@ -1,4 +1,4 @@
-import { PhotoItem } from '../../app/config/activities';
+import { PhotoItem } from '../../config/activities';
 import type { NetworkKind } from '../../platform/connectivity';
 import { SocketException } from '../../platform/files.shared';
 import {

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/activities';
+import type { PhotoItem } from '../../config/activities';
 import { Cubit } from '../../core/cubit';
 import { debugPrint } from '../../core/log';
 import type { ConnectivityService, NetworkKind } from '../../platform/connectivity';

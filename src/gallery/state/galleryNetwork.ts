@@ -1,5 +1,5 @@
-import { readBuildSettings } from '../../app/config/settings';
-import { generatedProject } from '../../app/generated/project';
+import { generatedProject } from '../../config/generated/project';
+import { readBuildSettings } from '../../config/settings';
 import { connectivity } from '../../platform/connectivity';
 import { lookupHost } from '../../platform/hostResolution';
 import type { GalleryNetwork } from './galleryCubit';

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/activities';
+import type { PhotoItem } from '../../config/activities';
 
 // States compare by value (same class, equal fields); see Cubit.
 

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/activities';
+import type { PhotoItem } from '../../config/activities';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import type { NetworkKind } from '../../platform/connectivity';
 import type { HostAddress } from '../../platform/hostResolution';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import type { AppConfig } from '../../app/config/appConfig';
-import { RootApp } from '../../app/RootApp';
+import type { AppConfig } from '../../config/appConfig';
 import { navigationRef } from '../../core/navigationRef';
+import { RootApp } from '../../root/RootApp';
 import { PageHookService } from '../../screens/frame/pageHookService';
 import { GALLERY_ROUTE } from './fixtures';
 

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
-import type { PhotoGalleryConfig } from '../../app/config/activities';
-import type { AppConfig } from '../../app/config/appConfig';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { PhotoGalleryConfig } from '../../config/activities';
+import type { AppConfig } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { print } from '../../core/log';
 import { errorText } from '../../statistics/errorText';
 import { AlertCard } from '../../ui/AlertCard';

@@ -10,7 +10,7 @@ import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 // Each picture's own file (3) and its screen copy (4).
-jest.mock('../../app/config/packagedImages', () => ({
+jest.mock('../../config/packagedImages', () => ({
   packagedImageSource: () => 3,
   packagedScreenSource: () => 4,
 }));

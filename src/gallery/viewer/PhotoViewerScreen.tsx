@@ -1,8 +1,8 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
-import type { PhotoGalleryConfig, PhotoItem } from '../../app/config/activities';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { useLatest } from '../../core/useLatest';
 import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { materialIcon } from '../../app/config/icon';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { materialIcon } from '../../config/icon';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';
 import { iconSource } from '../../ui/iconSource';

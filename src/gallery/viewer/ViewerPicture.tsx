@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PhotoItem } from '../../app/config/activities';
-import { materialIcon } from '../../app/config/icon';
-import { packagedImageSource, packagedScreenSource } from '../../app/config/packagedImages';
-import type { AppTheme } from '../../app/config/themeData';
+import type { PhotoItem } from '../../config/activities';
+import { materialIcon } from '../../config/icon';
+import { packagedImageSource, packagedScreenSource } from '../../config/packagedImages';
+import type { AppTheme } from '../../config/themeData';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';

@@ -1,4 +1,4 @@
-import type { PhotoGalleryConfig } from '../../app/config/activities';
+import type { PhotoGalleryConfig } from '../../config/activities';
 import { pushNamed } from '../../core/navigationRef';
 
 export const PHOTO_VIEWER_ROUTE = '/photoViewer';

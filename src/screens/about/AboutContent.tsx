@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { AboutConfig } from '../../app/config/activities';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { recolorTextTheme } from '../../app/theme/textTheme';
+import type { AboutConfig } from '../../config/activities';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { recolorTextTheme } from '../../theme/textTheme';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { DeveloperPageButton } from './DeveloperPageButton';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { AboutConfig } from '../../app/config/activities';
+import type { AboutConfig } from '../../config/activities';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { renderRoutes, settle } from '../testing/renderRoutes';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { AboutConfig } from '../../app/config/activities';
+import type { AboutConfig } from '../../config/activities';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { AboutContent } from './AboutContent';
 

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DashboardConfig } from '../../app/config/activities';
+import type { DashboardConfig } from '../../config/activities';
 import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ActivityToolbar } from '../frame/ActivityAppBar';

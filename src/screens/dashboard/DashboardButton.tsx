@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { DashboardButtonAppearance } from '../../app/config/appearances';
-import { toCssColor } from '../../app/config/color';
-import { packagedThumbnailSource } from '../../app/config/packagedImages';
+import type { DashboardButtonAppearance } from '../../config/appearances';
+import { toCssColor } from '../../config/color';
+import { packagedThumbnailSource } from '../../config/packagedImages';
 import { print } from '../../core/log';
 import { openActivity } from '../../statistics/appEventHub';
 import { cardStyle } from './cardStyle';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ItemAppearance } from '../../app/config/appearances';
+import type { ItemAppearance } from '../../config/appearances';
 import { useAppWindow } from '../../ui/useAppWindow';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, type ScrollView } from 'react-native';
-import type { DashboardConfig } from '../../app/config/activities';
-import { dashboardItems, type AppConfig } from '../../app/config/appConfig';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { ItemAppearance } from '../../app/config/appearances';
+import type { DashboardConfig } from '../../config/activities';
+import { dashboardItems, type AppConfig } from '../../config/appConfig';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { ItemAppearance } from '../../config/appearances';
 import { print } from '../../core/log';
 import { useOwnedCubit } from '../../core/useCubit';
 import { ActivityScaffold } from '../frame/ActivityScaffold';

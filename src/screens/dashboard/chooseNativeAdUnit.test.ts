@@ -1,5 +1,5 @@
-import { DashboardConfig } from '../../app/config/activities';
-import { NativeAdUnit } from '../../app/config/adUnits';
+import { DashboardConfig } from '../../config/activities';
+import { NativeAdUnit } from '../../config/adUnits';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../../app/config/activities';
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { toCssColor } from '../../app/config/color';
-import { materialIcon } from '../../app/config/icon';
+import type { ActivityConfig } from '../../config/activities';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { toCssColor } from '../../config/color';
+import { materialIcon } from '../../config/icon';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { DrawerDividerLine, DrawerRow } from './DrawerRows';

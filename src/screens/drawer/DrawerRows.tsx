@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { toCssColor } from '../../app/config/color';
-import type { IconData } from '../../app/config/icon';
+import { toCssColor } from '../../config/color';
+import type { IconData } from '../../config/icon';
 import { AppIcon } from '../../ui/AppIcon';
 import type { DrawerTheme } from './drawerTheme';
 

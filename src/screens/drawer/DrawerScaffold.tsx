@@ -6,7 +6,7 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { ABOUT_ROUTE } from '../../app/config/routes';
+import { ABOUT_ROUTE } from '../../config/routes';
 import { pushNamed } from '../../core/navigationRef';
 import { useFirstScreenDrawn } from '../../core/useFirstScreenDrawn';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';

@@ -7,14 +7,14 @@ import {
   PhotoGalleryConfig,
   type ActivityConfig,
   type AppBarAction,
-} from '../../app/config/activities';
-import { BannerAdUnit } from '../../app/config/adUnits';
-import type { AppConfig } from '../../app/config/appConfig';
-import { toCssColor } from '../../app/config/color';
-import { materialIcon } from '../../app/config/icon';
-import { buildActivityTheme } from '../../app/theme/appTheme';
+} from '../../config/activities';
+import { BannerAdUnit } from '../../config/adUnits';
+import type { AppConfig } from '../../config/appConfig';
+import { toCssColor } from '../../config/color';
+import { materialIcon } from '../../config/icon';
 import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { buildActivityTheme } from '../../theme/appTheme';
 import { appBarElevation } from '../../ui/appBar';
 import { renderRoutes, type TestRoute } from '../testing/renderRoutes';
 import { ActivityPageFrame } from './ActivityPageFrame';

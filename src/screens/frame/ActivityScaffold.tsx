@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../app/config/activities';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { ActivityConfig } from '../../config/activities';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { ScreenThemeProvider, themeOf } from '../../ui/ScreenTheme';
 import { DrawerScaffold } from '../drawer/DrawerScaffold';
 import { ActivitySearchScope } from '../search/ActivitySearchScope';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
-import type { AppBarAction, AppBarActionContext } from '../../app/config/activities';
+import type { AppBarAction, AppBarActionContext } from '../../config/activities';
 import { iconSource, OverflowIcon } from '../../ui/iconSource';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ToolbarButton } from '../../ui/ToolbarButton';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
-import type { ActivityConfig } from '../../app/config/activities';
+import type { ActivityConfig } from '../../config/activities';
 import { BottomTabBar } from './BottomTabBar';
 
 /**

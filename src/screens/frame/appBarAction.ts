@@ -1,6 +1,6 @@
-import type { AppBarAction } from '../../app/config/activities';
-import { materialIcon } from '../../app/config/icon';
-import { ABOUT_ROUTE } from '../../app/config/routes';
+import type { AppBarAction } from '../../config/activities';
+import { materialIcon } from '../../config/icon';
+import { ABOUT_ROUTE } from '../../config/routes';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 
 /** Opens the About screen straight on the navigator: no interstitial, no navigation event. */

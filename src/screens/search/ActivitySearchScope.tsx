@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/config/AppConfigContext';
+import { useAppConfig } from '../../config/AppConfigContext';
 import { useOwnedCubit } from '../../core/useCubit';
 import { ActivitySearchCubit } from './activitySearchCubit';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { toCssColor, withOpacity } from '../../app/config/color';
-import { materialIcon } from '../../app/config/icon';
+import { toCssColor, withOpacity } from '../../config/color';
+import { materialIcon } from '../../config/icon';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { iconSource } from '../../ui/iconSource';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../app/config/activities';
-import type { ActivityEntry } from '../../app/config/appConfig';
+import type { ActivityConfig } from '../../config/activities';
+import type { ActivityEntry } from '../../config/appConfig';
 import { Cubit } from '../../core/cubit';
 import { findActivities } from './findActivities';
 

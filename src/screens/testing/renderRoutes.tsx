@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../../app/config/appConfig';
-import { AppConfigProvider } from '../../app/config/AppConfigContext';
-import { toPaperTheme } from '../../app/theme/paperTheme';
+import type { AppConfig } from '../../config/appConfig';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { navigationRef, type RouteParams } from '../../core/navigationRef';
+import { toPaperTheme } from '../../theme/paperTheme';
 import { PageHookService } from '../frame/pageHookService';
 
 const Stack = createNativeStackNavigator<RouteParams>();

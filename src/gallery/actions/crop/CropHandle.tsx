@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { fontAwesomeSolid } from '../../../app/config/icon';
+import { fontAwesomeSolid } from '../../../config/icon';
 import { AppIcon } from '../../../ui/AppIcon';
 import { HANDLE_RADIUS } from './cropGeometry';
 

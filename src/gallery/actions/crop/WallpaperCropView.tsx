@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
-import { toCssColor } from '../../../app/config/color';
-import { materialIcon } from '../../../app/config/icon';
-import { onPrimarySurfaceOf } from '../../../app/theme/appTheme';
+import { useAppConfig } from '../../../config/AppConfigContext';
+import { toCssColor } from '../../../config/color';
+import { materialIcon } from '../../../config/icon';
+import { onPrimarySurfaceOf } from '../../../theme/appTheme';
 import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
 import { Hero } from '../../../ui/Hero';
 import { ToolbarButton } from '../../../ui/ToolbarButton';

@@ -21,7 +21,7 @@ jest.mock(
   'expo-file-system',
   () => require('../../../platform/testing/fakeFileSystem').fakeFileSystem.module,
 );
-jest.mock('../../../app/generated/assets', () => ({ packagedAssetLoaders: {} }));
+jest.mock('../../../config/generated/assets', () => ({ packagedAssetLoaders: {} }));
 
 const PICTURE = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2);

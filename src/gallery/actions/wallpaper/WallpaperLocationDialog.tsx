@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../../app/config/AppConfigContext';
-import { toCssColor, withOpacity } from '../../../app/config/color';
-import { materialIcon, type IconData } from '../../../app/config/icon';
+import { useAppConfig } from '../../../config/AppConfigContext';
+import { toCssColor, withOpacity } from '../../../config/color';
+import { materialIcon, type IconData } from '../../../config/icon';
 import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
 import { WallpaperLocation } from './wallpaperCubit';
 

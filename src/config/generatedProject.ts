@@ -1,0 +1,117 @@
+// Shape of the constants that the builder writes into src/config/generated/project.ts.
+// Plain data only: app.config.ts and the build scripts import it under Node.
+
+/** 32-bit ARGB, written 0xAARRGGBB. */
+export type ArgbColor = number;
+
+export interface GeneratedThemeColors {
+  primary: ArgbColor;
+  primaryVariant: ArgbColor;
+  secondary: ArgbColor;
+  secondaryVariant: ArgbColor;
+  surface: ArgbColor;
+  background: ArgbColor;
+  error: ArgbColor;
+  onPrimary: ArgbColor;
+  onSecondary: ArgbColor;
+  onSurface: ArgbColor;
+  onBackground: ArgbColor;
+  onError: ArgbColor;
+  brightness: 'light' | 'dark';
+}
+
+export interface GeneratedPicture {
+  /** Asset path, "downloaded_assets/photogallery_<10 digits>_<10 hex>/file_<13 digits>.jpeg|png". */
+  image: string;
+  title: string;
+  description: string;
+  /** File name as uploaded, used when the picture is shared. */
+  fileName: string;
+}
+
+export interface GeneratedGallery {
+  /** "/photogallery_<10 digits>_<10 hex>" */
+  route: string;
+  title: string;
+  /** Border colour of its dashboard button and card outline of its theme. */
+  borderColor: ArgbColor;
+  /** Caption colour of its dashboard button. */
+  titleColor: ArgbColor;
+  /** Cover image of its dashboard button: same folder as the pictures, ".jpg". */
+  cover: string;
+  /**
+   * The pictures: in the start data, or (as the generator writes them) in a module of the
+   * gallery's own that loads when the gallery is first opened, so that the app's start does not
+   * grow with the number of pictures.
+   */
+  pictures: GeneratedPicture[] | GalleryContentLoader;
+  /**
+   * With pictures in a module of their own: what the activity search finds the gallery by, each
+   * picture's title and file name without extension (else taken from the pictures).
+   */
+  keywords?: string[];
+}
+
+/** A gallery's own module: its pictures and the loaders of their packaged files by asset path. */
+export interface GeneratedGalleryContent {
+  pictures: GeneratedPicture[];
+  assets: Readonly<Record<string, () => number>>;
+}
+
+export type GalleryContentLoader = () => Promise<{ content: GeneratedGalleryContent }>;
+
+export type GeneratedLink =
+  /** A dashboard button opening the gallery with this route. */
+  | { kind: 'gallery'; route: string }
+  /** A native-ad card, "nativeadcard_<10 digits>_<10 hex>". */
+  | { kind: 'nativeAdCard'; key: string };
+
+export type GeneratedDrawerItem = { kind: 'entry'; route: string } | { kind: 'divider' };
+
+export interface GeneratedSplash {
+  minDelay: number;
+  maxDelay: number;
+  /** "downloaded_assets/splash_<13 digits>.png" */
+  background: string;
+  /** "downloaded_assets/file_<13 digits>.jpg" */
+  logo: string;
+  progressColor: ArgbColor;
+  progressSize: number;
+  progressX: number;
+  progressY: number;
+  backgroundWidth: number;
+  backgroundHeight: number;
+}
+
+export interface GeneratedProject {
+  title: string;
+  appVersion: string;
+  buildNumber: number;
+  packageId: string;
+  builderVersion: string;
+  /** 7 decimal digits. */
+  projectId: string;
+  theme: GeneratedThemeColors;
+  dashboard: {
+    /** "/dashboard_<10 digits>_<10 hex>" */
+    route: string;
+    links: GeneratedLink[];
+  };
+  galleries: GeneratedGallery[];
+  about: { developerName: string; developerPageUrl: string };
+  drawer: { headerTitle: string; headerSubtitle: string; items: GeneratedDrawerItem[] };
+  splash: GeneratedSplash | null;
+  /** Initial minimum spacing between interstitials, ms. */
+  interstitialDelay: number;
+  /** Ad unit ids per kind, "ca-app-pub-<16 digits>/<10 digits>"; any list may be empty. */
+  adUnits: { banner: string[]; interstitial: string[]; native: string[] };
+  statistics: {
+    /** "https://" + host, no path. */
+    baseUrl: string;
+    /** UUID, 36 characters. */
+    appId: string;
+  };
+  /** 5 decimal digits. */
+  errorReportingUserId: string;
+  consent: { publisherId: string; privacyPolicyUrl: string };
+}

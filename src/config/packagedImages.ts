@@ -1,0 +1,61 @@
+import { Asset } from 'expo-asset';
+import { packagedAssetLoaders } from './generated/assets';
+import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
+
+/** A bundler asset: a number on the phones, an object with its address on the web. */
+type AssetModule = number;
+
+// The files the start needs, and those of each gallery whose module has loaded.
+const loaders = new Map<string, () => AssetModule>(Object.entries(packagedAssetLoaders));
+
+/** Makes a gallery's own files available, once its module has loaded. */
+export function addPackagedAssets(more: Readonly<Record<string, () => AssetModule>>): void {
+  for (const [path, load] of Object.entries(more)) loaders.set(path, load);
+}
+
+/** The bundled image source for a picture's asset path, or null when the app does not ship it. */
+export function packagedImageSource(assetPath: string): AssetModule | null {
+  return loaders.get(assetPath)?.() ?? null;
+}
+
+/**
+ * The bundled thumbnail of a cover at `assetPath`, for drawing it small (the dashboard's
+ * buttons); the full picture when no thumbnail was packaged, null when neither was.
+ */
+export function packagedThumbnailSource(assetPath: string): AssetModule | null {
+  return packagedImageSource(thumbnailPath(assetPath)) ?? packagedImageSource(assetPath);
+}
+
+/** A packaged image with its address and size in pixels, for choosing among sizes. */
+export interface SizedImage {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+function sized(module: AssetModule): SizedImage {
+  // The web's bundler gives the file's address and size as they are: read, they spare building an
+  // asset (and parsing its address) for each picture the grid scrolls to.
+  const given = module as unknown as Partial<SizedImage> | number;
+  if (typeof given === 'object' && typeof given.uri === 'string')
+    return { uri: given.uri, width: given.width ?? 0, height: given.height ?? 0 };
+  const asset = Asset.fromModule(module);
+  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
+}
+
+/**
+ * The square thumbnails of a gallery picture, narrowest first, for a tile to draw the one that
+ * fits its device pixels; the full picture when none was packaged; nothing when neither was.
+ */
+export function packagedTileSources(assetPath: string): readonly SizedImage[] {
+  const thumbnails = TILE_WIDTHS.map((w) => packagedImageSource(thumbnailPath(assetPath, w)));
+  const found = thumbnails.filter((m): m is AssetModule => m !== null);
+  if (found.length > 0) return found.map(sized);
+  const full = packagedImageSource(assetPath);
+  return full === null ? [] : [sized(full)];
+}
+
+/** What the viewer draws of a picture at screen size: its screen copy, else the picture itself. */
+export function packagedScreenSource(assetPath: string): AssetModule | null {
+  return packagedImageSource(screenCopyPath(assetPath)) ?? packagedImageSource(assetPath);
+}

@@ -1,0 +1,33 @@
+// First, so that the loads it starts run beside the start-up of every module after it.
+import './firstScreenLoads';
+import { StrictMode, useSyncExternalStore } from 'react';
+import type { AppConfig } from '../config/appConfig';
+import { RootApp } from './RootApp';
+
+// The root component is registered at once; the app itself is attached when start-up gets there.
+let rootConfig: AppConfig | null = null;
+const listeners = new Set<() => void>();
+
+export function runRootApp(config: AppConfig): void {
+  rootConfig = config;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** What the platform shows: nothing until start-up runs the root app. */
+export function AppHost() {
+  const config = useSyncExternalStore(
+    subscribe,
+    () => rootConfig,
+    () => rootConfig,
+  );
+  return config ? (
+    <StrictMode>
+      <RootApp config={config} />
+    </StrictMode>
+  ) : null;
+}

@@ -1,0 +1,65 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import type { AppConfig } from '../../config/appConfig';
+import type { RouteParams } from '../../core/navigationRef';
+import { hasDrawer } from '../../screens/frame/leadingButton';
+import { currentPathOf, extraScreens } from './extraScreens';
+import { SPLASH_ROUTE } from './routeTable';
+
+type State = NonNullable<ReturnType<typeof stateFromPath>>;
+
+const withoutSlash = (route: string) => route.replace(/^\//, '');
+
+/**
+ * Web addresses: the splash at the site's root, each activity under its route name (a drawer's
+ * page shares its activity's address), the app's own screens under theirs. An address opens the
+ * stack the app itself would have built: the first activity beneath the others, and the screen a
+ * pushed screen is opened from beneath it.
+ */
+export function linkingFor(
+  config: AppConfig,
+  routeNames: readonly string[],
+): LinkingOptions<RouteParams> {
+  const screens: PathConfigMap<RouteParams> = {};
+  const drawers = new Set<string>();
+  for (const name of routeNames) {
+    screens[name] = name === SPLASH_ROUTE ? '' : withoutSlash(name);
+    const activity = config.activityByRoute(name)?.descriptor;
+    if (activity && hasDrawer(activity.navigationType)) drawers.add(name);
+  }
+  for (const screen of extraScreens) screens[screen.name] = screen.linking;
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath(path, options) {
+      const state = stateFromPath(currentPathOf(path), options);
+      return state && withRoutesBeneath(state, config);
+    },
+    // The drawer's page carries its activity's name; left in, it would double the address.
+    getPathFromState(state, options) {
+      const routes = state.routes.map((route) =>
+        drawers.has(route.name) ? { ...route, state: undefined } : route,
+      );
+      return pathFromState({ ...state, routes } as typeof state, options);
+    },
+  };
+}
+
+/** The routes that in-app navigation would have put beneath the one an address opens. */
+function withRoutesBeneath(state: State, config: AppConfig): State {
+  if (state.routes.length !== 1) return state;
+  const [top] = state.routes;
+  const home = config.initialRoute;
+  if (top.name === SPLASH_ROUTE || top.name === home) return state;
+  const openedFrom = extraScreens.find((s) => s.name === top.name)?.openedFrom(top.params);
+  const beneath =
+    openedFrom !== undefined && openedFrom !== home && config.activityByRoute(openedFrom)
+      ? [home, openedFrom]
+      : [home];
+  const routes = [...beneath.map((name) => ({ name })), top];
+  return { ...state, routes, index: routes.length - 1 } as State;
+}

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { DashboardConfig } from '../../config/activities';
+import type { SplashConfig } from '../../config/appearances';
+import { toCssColor } from '../../config/color';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { useAppWindow } from '../../ui/useAppWindow';
+import { removePageSplash } from './pageSplash';
+import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
+import { packagedImage } from './splashAssets';
+import { useSplashLifecycle } from './useSplashLifecycle';
+
+export interface SplashScreenProps {
+  splash: SplashConfig;
+  dashboard: DashboardConfig;
+  authRequired: boolean;
+}
+
+export const LOGO_SIZE = 80;
+
+/** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
+export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenProps) {
+  useSplashLifecycle(splash, dashboard, authRequired);
+  const window = useAppWindow();
+  const [measured, setMeasured] = useState<Size | undefined>(undefined);
+  const screen = measured ?? window;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured({ width, height });
+  };
+  const background = packagedImage(splash.background);
+  const logo = packagedImage(splash.logo);
+  const shown = usePageSplashHandover([background, logo].filter((p) => p !== undefined).length);
+  const origin =
+    screen.width > 0 && screen.height > 0
+      ? alignedOrigin(
+          screen,
+          splash.progressSize,
+          progressAlignment(
+            screen,
+            { width: splash.backgroundWidth, height: splash.backgroundHeight },
+            splash.progressX,
+            splash.progressY,
+          ),
+        )
+      : undefined;
+
+  return (
+    <View testID="splash" style={styles.box} onLayout={onLayout}>
+      {background !== undefined && (
+        <Image
+          testID="splash-background"
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={shown}
+          onError={shown}
+          // Both pictures are decoration; the spinner says what the screen is doing.
+          accessibilityLabel=""
+          accessible={false}
+        />
+      )}
+      {origin && (
+        <View
+          testID="splash-progress"
+          style={[
+            styles.progress,
+            { ...origin, width: splash.progressSize, height: splash.progressSize },
+          ]}
+        >
+          <ProgressSpinner color={toCssColor(splash.progressColor)} size={splash.progressSize} />
+        </View>
+      )}
+      <View style={styles.centre} pointerEvents="none">
+        {logo !== undefined && (
+          <Image
+            testID="splash-logo"
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            onLoad={shown}
+            onError={shown}
+            accessibilityLabel=""
+            accessible={false}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The page may draw the same pictures before the app runs: they give way once this screen's own
+ * `count` pictures have loaded (or failed), a frame later so that they are on display, or when it
+ * goes. Returns what each picture calls when it is done.
+ */
+function usePageSplashHandover(count: number): () => void {
+  const [done, setDone] = useState(0);
+  const ready = done >= count;
+  useEffect(() => removePageSplash, []);
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => requestAnimationFrame(removePageSplash));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return () => setDone((n) => n + 1);
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  progress: { position: 'absolute' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

@@ -1,0 +1,68 @@
+import { AdsStartup } from '../ads/adsStartup';
+import type { AppConfig } from '../config/appConfig';
+import { setDebugPrintHook } from '../core/log';
+import { errorReporting } from '../platform/errorReporting';
+import type { ReportEvent } from '../platform/errorReporting.types';
+import { runGuarded } from '../platform/guardedZone';
+import { setUpAnalytics } from '../statistics/analytics';
+import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
+import { AppEventHub } from '../statistics/appEventHub';
+import { runRootApp } from './AppHost';
+import { buildAppConfig } from './assembly/buildAppConfig';
+
+export const ERROR_SAMPLE_RATE = 0.1;
+
+/** "packageId+appVersion+buildNumber@builderVersion" */
+export function releaseName(config: AppConfig): string {
+  return `${config.packageId}+${config.appVersion}+${config.buildNumber}@${config.builderVersion}`;
+}
+
+/** Tags every event whose hint is a text with "activity" = hint. */
+export function beforeSend(event: ReportEvent, hint: unknown): ReportEvent {
+  if (typeof hint !== 'string') return event;
+  if (!event.tags) return { ...event, tags: { activity: hint } };
+  event.tags = { ...event.tags, activity: hint };
+  return event;
+}
+
+/** Sends an error that nothing caught; the app keeps running. */
+export async function handleUncaughtError(error: unknown, stackTrace?: string): Promise<void> {
+  await errorReporting().captureException(error, stackTrace);
+}
+
+async function startBody(config: AppConfig): Promise<void> {
+  const reporting = errorReporting();
+  await reporting.init({
+    dsn: config.errorReporting.dsn,
+    release: releaseName(config),
+    beforeSend,
+    sampleRate: ERROR_SAMPLE_RATE,
+  });
+  // The app runner: the UI follows the ads start-up, which is not awaited here.
+  void AdsStartup(config).then(() => startUserInterface(config));
+  reporting.configureScope(
+    { id: config.errorReporting.userId },
+    {
+      builderVersion: config.builderVersion,
+      appId: config.packageId,
+      appVersion: config.appVersion,
+      versionCode: String(config.buildNumber),
+    },
+  );
+}
+
+function startUserInterface(config: AppConfig): void {
+  AppEventHub.listeners.push(AnalyticsSwitchListener);
+  runRootApp(config);
+  setUpAnalytics(config);
+}
+
+/** The program entry: configuration, silenced debug printing, then everything else guarded. */
+export function main(): void {
+  const config = buildAppConfig();
+  setDebugPrintHook(() => {});
+  runGuarded(
+    () => startBody(config),
+    (error, stack) => void handleUncaughtError(error, stack),
+  );
+}
