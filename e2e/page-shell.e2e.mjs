@@ -1,7 +1,7 @@
 // The page around the app: its title is text whatever it holds, and its Content-Security-Policy
 // lets the app's own files run and nothing inline.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -154,4 +154,32 @@ test('a reload takes the files named by their content from the cache and asks ag
   const again = await fetch(APP_URL, { headers: { 'if-none-match': first.headers.get('etag') } });
   assert.equal(again.status, 304);
   await context.close();
+});
+
+test('another site cannot frame the app, and an address that does not decode is answered 400', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'framing-site-'));
+  let other;
+  try {
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><iframe title="framed" src="${APP_URL}/" width="400" height="600"></iframe>`,
+    );
+    // Another port is another origin.
+    other = await startStaticServer({ root: dir });
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const refused = page.waitForEvent('console', (m) => /frame-ancestors|refused/i.test(m.text()));
+    await page.goto(`${other.url}/`);
+    await refused;
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    assert.equal(await frame?.locator('#root').count(), 0, 'the app drew inside the frame');
+    await context.close();
+  } finally {
+    await other?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  for (const address of ['/%E0%A4%A', '/photo/%ZZ/1']) {
+    const response = await fetch(`${APP_URL}${address}`);
+    assert.equal(response.status, 400, address);
+  }
 });

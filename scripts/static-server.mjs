@@ -26,14 +26,37 @@ const TYPES = {
 const FINGERPRINTED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 const KEPT = 'public, max-age=31536000, immutable';
 
+// No other site may frame the app (a page's own policy cannot say so: only a header can), and a
+// file is never read as another type than the one it is served as.
+const GUARDS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** The path of a request's address, or null when its escapes do not decode. */
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 const tagOf = (stat) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const absoluteRoot = path.resolve(root);
   const server = http.createServer(async (req, res) => {
     try {
+      for (const [name, value] of Object.entries(GUARDS)) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://localhost');
-      let file = path.resolve(absoluteRoot, '.' + decodeURIComponent(url.pathname));
+      const requested = decodedPath(url.pathname);
+      if (requested === null || requested.includes('\0')) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address\n');
+        return;
+      }
+      let file = path.resolve(absoluteRoot, '.' + requested);
       // Never serve anything outside the build directory.
       if (file !== absoluteRoot && !file.startsWith(absoluteRoot + path.sep)) {
         res.writeHead(403).end();
@@ -68,7 +91,9 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       });
       createReadStream(file).pipe(res);
     } catch (error) {
-      res.writeHead(500).end(String(error));
+      console.error(`static server: ${req.url}: ${error}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Server error\n');
     }
   });
   return new Promise((resolve, reject) => {
