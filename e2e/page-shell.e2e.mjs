@@ -2,6 +2,7 @@
 // lets the app's own files run and nothing inline.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -182,4 +183,38 @@ test('another site cannot frame the app, and an address that does not decode is 
     const response = await fetch(`${APP_URL}${address}`);
     assert.equal(response.status, 400, address);
   }
+});
+
+test('the page, its scripts and fonts arrive compressed, and as they are to a client that takes no encoding', async () => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(APP_URL, { waitUntil: 'load' });
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .map((e) => ({
+        name: new URL(e.name).pathname,
+        encoded: e.encodedBodySize,
+        decoded: e.decodedBodySize,
+      })),
+  );
+  await context.close();
+  const start = entries.find((e) => /^\/_expo\/static\/js\/web\/index-.*\.js$/.test(e.name));
+  assert.ok(start, JSON.stringify(entries));
+  // The start script shrinks to about a fifth; anything under half means it was not compressed.
+  assert.ok(
+    start.encoded < start.decoded / 2,
+    `${start.name}: ${start.encoded} of ${start.decoded} bytes`,
+  );
+  const plain = await new Promise((resolve, reject) =>
+    http
+      .get(`${APP_URL}${start.name}`, { headers: { 'accept-encoding': 'identity' } }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk) => (bytes += chunk.length));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes }));
+      })
+      .on('error', reject),
+  );
+  assert.deepEqual(plain, { encoding: undefined, bytes: start.decoded });
 });

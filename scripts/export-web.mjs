@@ -28,8 +28,10 @@ export function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false }
   const env = { ...process.env, ...extraEnv };
   runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
   runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
-  // Last: the worker keeps the page as it is by now.
+  // The worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');
+  // Last, so that every file is compressed as it is served.
+  runStep('./web-compress.mjs', outDir, env, 'Compressing the export');
 }
 
 // `node scripts/export-web.mjs [directory] [--source-maps]`, or with Expo's own

@@ -43,6 +43,31 @@ function decodedPath(pathname) {
   }
 }
 
+/**
+ * The copy of `file` to send for an Accept-Encoding header: the export's brotli or gzip copy
+ * (scripts/web-compress.mjs) when the browser takes it and the copy is not older than the file
+ * (a file rewritten after compressing is sent as it is), else the file itself.
+ */
+async function encodedCopy(file, stat, acceptEncoding = '') {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.split('=')[1]) > 0)
+      .map(([name]) => name.toLowerCase()),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.has(encoding)) continue;
+    const copy = await fs.stat(file + suffix).catch(() => null);
+    if (copy?.isFile() && copy.mtimeMs >= stat.mtimeMs)
+      return { file: file + suffix, stat: copy, encoding };
+  }
+  return { file, stat, encoding: null };
+}
+
 const tagOf = (stat) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
@@ -75,10 +100,13 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
         file = path.join(absoluteRoot, 'index.html');
         stat = await fs.stat(file);
       }
-      const tag = tagOf(stat);
+      const sent = await encodedCopy(file, stat, req.headers['accept-encoding']);
+      // Each encoding is its own representation, with its own tag.
+      const tag = tagOf(sent.stat).replace(/"$/, sent.encoding ? `-${sent.encoding}"` : '"');
       const caching = {
         'Cache-Control': FINGERPRINTED.test(file) ? KEPT : 'no-cache',
         ETag: tag,
+        Vary: 'Accept-Encoding',
       };
       if (req.headers['if-none-match'] === tag) {
         res.writeHead(304, caching).end();
@@ -86,10 +114,15 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       }
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': stat.size,
+        'Content-Length': sent.stat.size,
+        ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
         ...caching,
       });
-      createReadStream(file).pipe(res);
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(sent.file).pipe(res);
     } catch (error) {
       console.error(`static server: ${req.url}: ${error}`);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
