@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig } from '../../config/activities';
 import { debugPrint } from '../../core/log';
+import { unreachable } from '../../core/unreachable';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../core/useCubit';
 import * as files from '../../platform/files';
 import type { TemporaryFile } from '../../platform/files.shared';
@@ -9,20 +10,12 @@ import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { ActionSnackBar, type SnackMessage } from './ActionSnackBar';
 import { CropController } from './crop/cropController';
-import {
-  CropBusy,
-  CropFailed,
-  CropFileReady,
-  CropImageReady,
-  WallpaperCropCubit,
-} from './crop/wallpaperCropCubit';
+import { WallpaperCropCubit } from './crop/wallpaperCropCubit';
 import { WallpaperCropView } from './crop/WallpaperCropView';
 import { runShareFlow } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import {
-  WallpaperApplied,
   WallpaperCubit,
-  WallpaperFailed,
   WALLPAPER_ERROR,
   type WallpaperLocation,
 } from './wallpaper/wallpaperCubit';
@@ -79,16 +72,36 @@ export function usePictureActions(
   const [askingLocation, setAskingLocation] = useState(false);
 
   useCubitListener(cropCubit, (state) => {
-    if (state instanceof CropFileReady) {
-      pendingFile.current = state.file;
-      setAskingLocation(true);
-    } else if (state instanceof CropFailed) {
-      showSnack(state.message, 'error');
+    switch (state.kind) {
+      case 'CropFileReady':
+        pendingFile.current = state.file;
+        setAskingLocation(true);
+        return;
+      case 'CropFailed':
+        showSnack(state.message, 'error');
+        return;
+      case 'CropIdle':
+      case 'CropBusy':
+      case 'CropImageReady':
+        return;
+      default:
+        unreachable(state);
     }
   });
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperApplied) showSnack(state.message, 'success');
-    else if (state instanceof WallpaperFailed) showSnack(WALLPAPER_ERROR, 'error');
+    switch (state.kind) {
+      case 'WallpaperApplied':
+        showSnack(state.message, 'success');
+        return;
+      case 'WallpaperFailed':
+        showSnack(WALLPAPER_ERROR, 'error');
+        return;
+      case 'WallpaperIdle':
+      case 'WallpaperApplying':
+        return;
+      default:
+        unreachable(state);
+    }
   });
 
   const onLocation = (location: WallpaperLocation | undefined) => {
@@ -122,7 +135,7 @@ export function usePictureActions(
   };
 
   const cropPage =
-    cropState instanceof CropImageReady ? (
+    cropState.kind === 'CropImageReady' ? (
       <WallpaperCropView
         title={pictures[currentIndex]?.title ?? ''}
         image={cropState.image}
@@ -144,7 +157,7 @@ export function usePictureActions(
   return {
     onShare,
     onSetWallpaper,
-    cropBusy: cropState instanceof CropBusy,
+    cropBusy: cropState.kind === 'CropBusy',
     cropPage,
     overlay,
     canSetWallpaper: wallpaper.supported,

@@ -151,7 +151,7 @@ describe('GalleryView refresh and scrolling', () => {
     expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
     await act(async () => reload.resolve({ data: pictures, meta: null } as never));
     expect(screen.getByTestId('picture-grid').props.refreshControl.props.refreshing).toBe(false);
-    expect(cubit.state).toEqual(new GalleryLoaded(pictures));
+    expect(cubit.state).toEqual(GalleryLoaded(pictures));
   });
 
   it('logs "onPaginationTriggered" only when scrolled onto the end', async () => {
@@ -187,7 +187,7 @@ describe('GalleryView refresh and scrolling', () => {
     const scroller = screen.UNSAFE_getByType(ScrollView).instance;
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     expect(scroller.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
-    expect(cubit.state).toEqual(new GalleryLoaded(pictures));
+    expect(cubit.state).toEqual(GalleryLoaded(pictures));
     // The action also dismisses the snack bar, which slides away.
     await settle();
     expect(screen.queryByText('Network connection restored')).toBeNull();

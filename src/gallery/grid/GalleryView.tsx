@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
@@ -8,14 +8,7 @@ import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { AlertCard } from '../../ui/AlertCard';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import type { GalleryCubit } from '../state/galleryCubit';
-import {
-  GalleryConnectionRestored,
-  GalleryFailed,
-  GalleryInitial,
-  GalleryLoading,
-  GalleryRefreshing,
-  hasPictures,
-} from '../state/galleryStates';
+import type { GalleryState } from '../state/galleryStates';
 import { ConnectionRestoredSnackbar } from './ConnectionRestoredSnackbar';
 import { PictureGrid } from './PictureGrid';
 
@@ -31,43 +24,14 @@ export function GalleryView({ cubit, gallery }: GalleryViewProps) {
   const [restored, setRestored] = useState(false);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshing)
+    if (next.kind === 'GalleryRefreshing')
       grid.current?.scrollToOffset({ offset: 0, animated: false });
-    else if (next instanceof GalleryConnectionRestored) setRestored(true);
+    else if (next.kind === 'GalleryConnectionRestored') setRestored(true);
   });
-
-  let content;
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    content = <ProgressSpinner />;
-  } else if (hasPictures(state)) {
-    content = (
-      <PictureGrid
-        ref={grid}
-        pictures={state.pictures}
-        gallery={gallery}
-        onRefresh={() => cubit.refresh()}
-        onLoadMore={() => void cubit.loadMore()}
-      />
-    );
-  } else if (state instanceof GalleryFailed) {
-    content = (
-      <AlertCard
-        title={state.title}
-        message={state.message}
-        actions={
-          <Button uppercase={false} onPress={() => void cubit.initialize()}>
-            Try again
-          </Button>
-        }
-      />
-    );
-  } else {
-    content = <CriticalErrorCard />;
-  }
 
   return (
     <View style={styles.body}>
-      {content}
+      {stateContent(state, { cubit, gallery, grid })}
       <ConnectionRestoredSnackbar
         visible={restored}
         onDismiss={() => setRestored(false)}
@@ -75,6 +39,47 @@ export function GalleryView({ cubit, gallery }: GalleryViewProps) {
       />
     </View>
   );
+}
+
+interface ContentParts extends GalleryViewProps {
+  grid: RefObject<FlashListRef<PhotoItem> | null>;
+}
+
+function stateContent(state: GalleryState, { cubit, gallery, grid }: ContentParts) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <ProgressSpinner />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <PictureGrid
+          ref={grid}
+          pictures={state.pictures}
+          gallery={gallery}
+          onRefresh={() => cubit.refresh()}
+          onLoadMore={() => void cubit.loadMore()}
+        />
+      );
+    case 'GalleryFailed':
+      return (
+        <AlertCard
+          title={state.title}
+          message={state.message}
+          actions={
+            <Button uppercase={false} onPress={() => void cubit.initialize()}>
+              Try again
+            </Button>
+          }
+        />
+      );
+    default:
+      // Every kind is handled above; a state forged past the types still gets a card.
+      state satisfies never;
+      return <CriticalErrorCard />;
+  }
 }
 
 /** For a state this screen does not know: a fault, logged once. */

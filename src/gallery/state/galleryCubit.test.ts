@@ -1,6 +1,7 @@
 import { PhotoItem } from '../../config/activities';
 import type { NetworkKind } from '../../platform/connectivity';
 import { SocketException } from '../../platform/files.shared';
+import { WallpaperIdle } from '../actions/wallpaper/wallpaperCubit';
 import {
   captureDebugPrint,
   deferred,
@@ -48,41 +49,41 @@ const debugLines = captureDebugPrint();
 
 describe('GalleryCubit loading', () => {
   it.each([
-    ['pictures', [pictures], [new GalleryLoading(), new GalleryLoaded(pictures)]],
+    ['pictures', [pictures], [GalleryLoading(), GalleryLoaded(pictures)]],
     [
       'no pictures',
       [[]],
-      [new GalleryLoading(), new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('No pictures found', NO_PICTURES_MESSAGE)],
     ],
     [
       'a socket error',
       [new SocketException('down')],
-      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
     ],
     [
       'a fetch network error',
       [new TypeError('Network request failed')],
-      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
     ],
     [
       'a chunk of the browser build that could not be fetched',
       [chunkError('error')],
-      [new GalleryLoading(), new GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('Network error', NETWORK_ERROR_MESSAGE)],
     ],
     [
       'a chunk answered by something else',
       [chunkError('missing')],
-      [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('Error', ERROR_MESSAGE)],
     ],
     [
       'another error',
       [new RangeError('bad')],
-      [new GalleryLoading(), new GalleryFailed('Error', ERROR_MESSAGE)],
+      [GalleryLoading(), GalleryFailed('Error', ERROR_MESSAGE)],
     ],
   ])('initialize with %s', async (_name, answers, expected) => {
     const { cubit, states } = cubitWith(scriptedSource(...answers));
     await cubit.initialize();
-    expect(states).toEqual(expected);
+    expect(states).toStrictEqual(expected);
   });
 
   it('logs the text of a non-network failure, not of a network one', async () => {
@@ -106,7 +107,7 @@ describe('GalleryCubit loading', () => {
     await cubit.initialize();
     states.length = 0;
     await cubit.initialize();
-    expect(states).toEqual([new GalleryLoading(), new GalleryLoaded(pictures)]);
+    expect(states).toStrictEqual([GalleryLoading(), GalleryLoaded(pictures)]);
   });
 
   it('the real source answers with the descriptor list itself, in order', async () => {
@@ -122,8 +123,8 @@ describe('GalleryCubit loading', () => {
     const { cubit, states } = cubitWith(new GalleryContentSource([]));
     await cubit.initialize();
     await cubit.refresh();
-    expect(states.at(-1)).toEqual(new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE));
-    expect(states.at(-2)).toEqual(new GalleryRefreshing([]));
+    expect(states.at(-1)).toStrictEqual(GalleryFailed('No pictures found', NO_PICTURES_MESSAGE));
+    expect(states.at(-2)).toStrictEqual(GalleryRefreshing([]));
   });
 
   it('refresh after a load keeps the pictures shown, then loads them again', async () => {
@@ -131,7 +132,7 @@ describe('GalleryCubit loading', () => {
     await cubit.initialize();
     states.length = 0;
     await cubit.refresh();
-    expect(states).toEqual([new GalleryRefreshing(pictures), new GalleryLoaded(pictures)]);
+    expect(states).toStrictEqual([GalleryRefreshing(pictures), GalleryLoaded(pictures)]);
   });
 
   it('loadMore publishes nothing', async () => {
@@ -140,7 +141,7 @@ describe('GalleryCubit loading', () => {
     await cubit.initialize();
     states.length = 0;
     await cubit.loadMore();
-    expect(states).toEqual([]);
+    expect(states).toStrictEqual([]);
   });
 
   it('overlapping initialize calls publish their outcomes in completion order', async () => {
@@ -157,10 +158,10 @@ describe('GalleryCubit loading', () => {
     first.resolve(new ContentSourceResponse(pictures));
     await a;
     // The second GalleryLoading equals the first and is not published again.
-    expect(states).toEqual([
-      new GalleryLoading(),
-      new GalleryFailed('No pictures found', NO_PICTURES_MESSAGE),
-      new GalleryLoaded(pictures),
+    expect(states).toStrictEqual([
+      GalleryLoading(),
+      GalleryFailed('No pictures found', NO_PICTURES_MESSAGE),
+      GalleryLoaded(pictures),
     ]);
   });
 });
@@ -176,7 +177,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
 
   it('a network failure keeps the pictures and announces the restored network once', async () => {
     const { cubit, states, net } = await failedRefresh(new SocketException('down'));
-    expect(states).toEqual([new GalleryRefreshing(pictures), new GalleryRefreshFailed(pictures)]);
+    expect(states).toStrictEqual([GalleryRefreshing(pictures), GalleryRefreshFailed(pictures)]);
     expect(net.listenerCount()).toBe(1);
 
     net.report('wifi');
@@ -185,7 +186,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
     net.resolutions.forEach((r) => r.resolve([address]));
     await flush();
 
-    expect(states.slice(2)).toEqual([new GalleryConnectionRestored(pictures)]);
+    expect(states.slice(2)).toStrictEqual([GalleryConnectionRestored(pictures)]);
     expect(net.listenerCount()).toBe(0);
     net.report('wifi');
     expect(net.network.resolveHost).toHaveBeenCalledTimes(2);
@@ -194,7 +195,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
 
   it('another failure is logged and starts no watch', async () => {
     const { states, net } = await failedRefresh(new RangeError('broken'));
-    expect(states).toEqual([new GalleryRefreshing(pictures), new GalleryRefreshFailed(pictures)]);
+    expect(states).toStrictEqual([GalleryRefreshing(pictures), GalleryRefreshFailed(pictures)]);
     expect(debugLines).toEqual(['RangeError: broken']);
     expect(net.listenerCount()).toBe(0);
   });
@@ -222,7 +223,7 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
     expect(net.listenerCount()).toBe(1);
     net.resolutions[0].resolve([address]);
     await flush();
-    expect(states.at(-1)).toEqual(new GalleryConnectionRestored([]));
+    expect(states.at(-1)).toStrictEqual(GalleryConnectionRestored([]));
   });
 
   it('close cancels the watch; a pending resolution publishes nothing afterwards', async () => {
@@ -240,5 +241,21 @@ describe('GalleryCubit refresh failures and the connectivity watch', () => {
     cubit.watchConnectivity();
     expect(net.listenerCount()).toBe(1);
     expect(net.cancels).toHaveLength(1);
+  });
+});
+
+describe('GalleryState types', () => {
+  it('refuse what is not a gallery state (checked by npm run typecheck)', () => {
+    class WrongCubit extends GalleryCubit {
+      publishWallpaperState() {
+        // @ts-expect-error another screen's state is not a gallery state
+        this.emit(WallpaperIdle());
+      }
+    }
+    // @ts-expect-error a number is not a state
+    const notAState: GalleryState = 42;
+    // @ts-expect-error a state without its kind is not one either
+    const untagged: GalleryState = { pictures };
+    expect([WrongCubit, notAState, untagged]).toHaveLength(3);
   });
 });

@@ -44,31 +44,31 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly source: Pick<GalleryContentSource, 'fetch'>,
     private readonly network: GalleryNetwork,
   ) {
-    super(new GalleryInitial());
+    super(GalleryInitial());
   }
 
   async initialize(): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit(GalleryLoading());
     try {
       await this.load();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryFailed(texts.NETWORK_ERROR_TITLE, texts.NETWORK_ERROR_MESSAGE));
+        this.emit(GalleryFailed(texts.NETWORK_ERROR_TITLE, texts.NETWORK_ERROR_MESSAGE));
       } else {
         debugPrint(errorText(error));
-        this.emit(new GalleryFailed(texts.ERROR_TITLE, texts.ERROR_MESSAGE));
+        this.emit(GalleryFailed(texts.ERROR_TITLE, texts.ERROR_MESSAGE));
       }
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.pictures));
+    this.emit(GalleryRefreshing(this.pictures));
     try {
       await this.load();
     } catch (error) {
       const network = isNetworkFailure(error);
       if (!network) debugPrint(errorText(error));
-      this.emit(new GalleryRefreshFailed(this.pictures));
+      this.emit(GalleryRefreshFailed(this.pictures));
       if (network) this.watchConnectivity();
     }
   }
@@ -96,9 +96,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const response = await this.source.fetch();
     this.pictures = response.data;
     if (this.pictures.length === 0) {
-      this.emit(new GalleryFailed(texts.NO_PICTURES_TITLE, texts.NO_PICTURES_MESSAGE));
+      this.emit(GalleryFailed(texts.NO_PICTURES_TITLE, texts.NO_PICTURES_MESSAGE));
     } else {
-      this.emit(new GalleryLoaded(this.pictures));
+      this.emit(GalleryLoaded(this.pictures));
     }
   }
 
@@ -114,7 +114,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // A resolution that outlived its watch (cancelled, replaced, cubit closed) publishes nothing.
     if (!watch.active) return;
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+      this.emit(GalleryConnectionRestored(picturesOf(this.state)));
       this.stop(watch);
     }
   }

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 import { afterFirstScreen, firstScreenRendered } from '../../core/firstScreen';
 import { print } from '../../core/log';
+import { unreachable } from '../../core/unreachable';
 import { onBackOnline } from '../../platform/backOnline';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import type {
@@ -22,9 +23,10 @@ import { loadScreensChunk } from './screensChunk';
 type Screens = typeof import('./appScreens');
 
 type ChunkState =
-  { status: 'idle' | 'loading' | 'failed' } | { status: 'loaded'; screens: Screens };
+  | { readonly kind: 'ChunkIdle' | 'ChunkLoading' | 'ChunkFailed' }
+  | { readonly kind: 'ChunkLoaded'; readonly screens: Screens };
 
-let chunk: ChunkState = { status: 'idle' };
+let chunk: ChunkState = { kind: 'ChunkIdle' };
 const listeners = new Set<() => void>();
 
 function publish(next: ChunkState): void {
@@ -34,18 +36,18 @@ function publish(next: ChunkState): void {
 
 /** Starts a load unless one is running or has succeeded. */
 function loadScreens(): void {
-  if (chunk.status === 'loading' || chunk.status === 'loaded') return;
-  publish({ status: 'loading' });
+  if (chunk.kind === 'ChunkLoading' || chunk.kind === 'ChunkLoaded') return;
+  publish({ kind: 'ChunkLoading' });
   loadScreensChunk().then(
     (screens) => {
-      publish({ status: 'loaded', screens });
+      publish({ kind: 'ChunkLoaded', screens });
       void readyGalleryScreens(screens);
     },
     (error: unknown) => {
       print(
         `The screens could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
       );
-      publish({ status: 'failed' });
+      publish({ kind: 'ChunkFailed' });
     },
   );
 }
@@ -77,7 +79,7 @@ export const loadScreensEarly: LoadScreensEarly = loadScreens;
 // A spinner waiting for the chunk is not the first screen: what waits for that waits for the screen.
 export const screensTellFirstDraw: ScreensTellFirstDraw = true;
 onBackOnline(() => {
-  if (chunk.status === 'failed') loadScreens();
+  if (chunk.kind === 'ChunkFailed') loadScreens();
 });
 
 /** The screen that `pick` chooses once the chunk is there; a spinner or the retry screen until then. */
@@ -87,16 +89,23 @@ function deferred<P extends object>(
   return function DeferredScreen(props: P) {
     const state = useSyncExternalStore(subscribe, current);
     useEffect(loadScreens, []);
-    const drawn = state.status === 'loaded' || state.status === 'failed';
+    const drawn = state.kind === 'ChunkLoaded' || state.kind === 'ChunkFailed';
     useEffect(() => {
       if (drawn) firstScreenRendered();
     }, [drawn]);
-    if (state.status === 'loaded') {
-      const Screen = pick(state.screens);
-      return <Screen {...props} />;
+    switch (state.kind) {
+      case 'ChunkLoaded': {
+        const Screen = pick(state.screens);
+        return <Screen {...props} />;
+      }
+      case 'ChunkFailed':
+        return <ChunkFailed />;
+      case 'ChunkIdle':
+      case 'ChunkLoading':
+        return <ProgressSpinner />;
+      default:
+        return unreachable(state);
     }
-    if (state.status === 'failed') return <ChunkFailed />;
-    return <ProgressSpinner />;
   };
 }
 

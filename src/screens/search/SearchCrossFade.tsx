@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../core/useCubit';
 import { InertView } from '../../ui/InertView';
-import { SearchResults } from './activitySearchCubit';
 import { useActivitySearch } from './ActivitySearchScope';
 import { useAnimatedSwitch } from './useAnimatedSwitch';
 
@@ -13,7 +12,7 @@ export const CROSS_FADE_MS = 200;
  * The body stays mounted throughout so it keeps its own state (scroll position, loads).
  */
 export function SearchCrossFade({ body, results }: { body: ReactNode; results: ReactNode }) {
-  const showResults = useCubitState(useActivitySearch()) instanceof SearchResults;
+  const showResults = useCubitState(useActivitySearch()).kind === 'SearchResults';
   const { progress, mounted: resultsMounted } = useAnimatedSwitch(
     showResults,
     CROSS_FADE_MS,

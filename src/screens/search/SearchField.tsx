@@ -7,7 +7,7 @@ import { MaterialCodePoints } from '../../ui/AppIcon';
 import { iconSource } from '../../ui/iconSource';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { ToolbarButton } from '../../ui/ToolbarButton';
-import { SearchBarClosed, type SearchBarCubit } from './searchBarCubit';
+import type { SearchBarCubit } from './searchBarCubit';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 const SEARCH_ICON = iconSource(materialIcon(MaterialCodePoints.search));
@@ -32,7 +32,7 @@ export function SearchField({
   };
   // A closed bar gives the body back.
   useCubitListener(searchBar, (state) => {
-    if (state instanceof SearchBarClosed) change('');
+    if (state.kind === 'SearchBarClosed') change('');
   });
 
   const primary = theme.css.primaryColor;

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../core/useCubit';
 import { InertView } from '../../ui/InertView';
 import { useScreenTheme } from '../../ui/ScreenTheme';
-import { SearchBarOpen, type SearchBarCubit } from './searchBarCubit';
+import type { SearchBarCubit } from './searchBarCubit';
 import { SearchField } from './SearchField';
 import { useAnimatedSwitch } from './useAnimatedSwitch';
 import { useSearchBackGuard } from './useSearchBackGuard';
@@ -20,7 +20,7 @@ export function UnderSearchOverlay({
   searchBar: SearchBarCubit;
   children: ReactNode;
 }) {
-  const open = useCubitState(searchBar) instanceof SearchBarOpen;
+  const open = useCubitState(searchBar).kind === 'SearchBarOpen';
   return <InertView inert={open}>{children}</InertView>;
 }
 
@@ -39,7 +39,7 @@ export function SearchOverlay({
   top: number;
 }) {
   const theme = useScreenTheme();
-  const open = useCubitState(searchBar) instanceof SearchBarOpen;
+  const open = useCubitState(searchBar).kind === 'SearchBarOpen';
   const [width, setWidth] = useState(0);
   const { progress, mounted: shown } = useAnimatedSwitch(open, SEARCH_OVERLAY_MS, EASE);
   useSearchBackGuard(searchBar);

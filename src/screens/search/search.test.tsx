@@ -4,7 +4,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { renderRoutes, settle } from '../testing/renderRoutes';
 import { useActivitySearch, ActivitySearchScope } from './ActivitySearchScope';
-import { SearchBarCubit, SearchBarOpen } from './searchBarCubit';
+import { SearchBarCubit } from './searchBarCubit';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsView } from './SearchResultsView';
@@ -105,7 +105,7 @@ describe('activity search', () => {
       fireEvent.changeText(field(), 'qqqqqqqqqqqq');
       await screen.findByText('No matches found');
       fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(searchBar.state).not.toBeInstanceOf(SearchBarOpen);
+      expect(searchBar.state.kind).toBe('SearchBarClosed');
       await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
       expect(bodyVisible()).toBe(true);
     },

@@ -47,17 +47,17 @@ afterAll(resetDebugPrintHook);
 describe('WallpaperCropCubit', () => {
   it('loads the picture for the crop page and returns to idle when it is closed', async () => {
     const { cubit, states } = cubitWith(async () => PICTURE);
-    expect(cubit.state).toEqual(new CropIdle());
+    expect(cubit.state).toStrictEqual(CropIdle());
     await cubit.loadForCrop('downloaded_assets/g/file_1.jpeg');
     cubit.closeCropPage();
-    expect(states).toEqual([new CropBusy(), new CropImageReady(PICTURE), new CropIdle()]);
+    expect(states).toStrictEqual([CropBusy(), CropImageReady(PICTURE), CropIdle()]);
     expect(debugLines).toEqual([]);
   });
 
   it('publishes the busy state and the same picture only once for a second press', async () => {
     const { cubit, states } = cubitWith(async () => Uint8Array.from(PICTURE));
     await Promise.all([cubit.loadForCrop('a'), cubit.loadForCrop('a')]);
-    expect(states).toEqual([new CropBusy(), new CropImageReady(PICTURE)]);
+    expect(states).toStrictEqual([CropBusy(), CropImageReady(PICTURE)]);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('WallpaperCropCubit', () => {
   ])('tells %s apart in its failure text and logs the error', async (_case, error, text) => {
     const { cubit, states } = cubitWith(() => Promise.reject(error));
     await cubit.loadForCrop('a');
-    expect(states).toEqual([new CropBusy(), new CropFailed(text)]);
+    expect(states).toStrictEqual([CropBusy(), CropFailed(text)]);
     expect(debugLines).toEqual([error.message]);
   });
 
@@ -85,8 +85,8 @@ describe('WallpaperCropCubit', () => {
     await expect(cubit.loadForCrop('downloaded_assets/g/gone.jpeg')).rejects.toBeInstanceOf(
       MissingAssetError,
     );
-    expect(states.at(-1)).toEqual(
-      new CropFailed('An error has occurred while trying to set wallpaper.'),
+    expect(states.at(-1)).toStrictEqual(
+      CropFailed('An error has occurred while trying to set wallpaper.'),
     );
   });
 
@@ -98,7 +98,7 @@ describe('WallpaperCropCubit', () => {
       'file:///data/app/cache/cropped_image.jpg',
       '/data/app/cache/cropped_image.jpg',
     );
-    expect(states.slice(2)).toEqual([new CropBusy(), new CropFileReady(file)]);
+    expect(states.slice(2)).toStrictEqual([CropBusy(), CropFileReady(file)]);
     expect(fakeFileSystem.contents.get(file.uri)).toEqual(PNG);
   });
 
@@ -109,9 +109,9 @@ describe('WallpaperCropCubit', () => {
     if (!hasTemporaryDirectory) fakeFileSystem.setCache(null);
     const { cubit, states } = cubitWith(async () => PICTURE);
     await cubit.cropAndSave(cropped());
-    expect(states).toEqual([
-      new CropBusy(),
-      new CropFailed('An error has occurred while trying to set wallpaper.'),
+    expect(states).toStrictEqual([
+      CropBusy(),
+      CropFailed('An error has occurred while trying to set wallpaper.'),
     ]);
     expect(debugLines).toHaveLength(1);
   });
@@ -123,6 +123,6 @@ describe('WallpaperCropCubit', () => {
     cubit.close();
     finish(PICTURE);
     await loading;
-    expect(states).toEqual([new CropBusy()]);
+    expect(states).toStrictEqual([CropBusy()]);
   });
 });

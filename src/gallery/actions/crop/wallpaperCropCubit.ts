@@ -4,34 +4,27 @@ import { SocketException, type TemporaryFile } from '../../../platform/files.sha
 import type { FilesApi } from '../../../platform/files.types';
 import { errorText, isProgrammingError } from '../failures';
 
-export class CropIdle {}
+// Tagged plain objects, each made by the function of its name; they compare by value (see Cubit),
+// the picture byte by byte.
 
-export class CropBusy {}
+export type WallpaperCropState =
+  | { readonly kind: 'CropIdle' }
+  | { readonly kind: 'CropBusy' }
+  | { readonly kind: 'CropImageReady'; readonly image: Uint8Array }
+  | { readonly kind: 'CropFileReady'; readonly file: TemporaryFile }
+  | { readonly kind: 'CropFailed'; readonly message: string };
 
-export class CropImageReady {
-  constructor(readonly image: Uint8Array) {}
+/** The state of one kind. */
+type Of<K extends WallpaperCropState['kind']> = Extract<WallpaperCropState, { kind: K }>;
 
-  // Pictures run to megabytes: compared as bytes, not field by field.
-  equals(other: unknown): boolean {
-    if (!(other instanceof CropImageReady)) return false;
-    const a = this.image;
-    const b = other.image;
-    if (a === b) return true;
-    if (a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-    return true;
-  }
-}
-
-export class CropFileReady {
-  constructor(readonly file: TemporaryFile) {}
-}
-
-export class CropFailed {
-  constructor(readonly message: string) {}
-}
-
-export type WallpaperCropState = CropIdle | CropBusy | CropImageReady | CropFileReady | CropFailed;
+export const CropIdle = (): Of<'CropIdle'> => Object.freeze({ kind: 'CropIdle' });
+export const CropBusy = (): Of<'CropBusy'> => Object.freeze({ kind: 'CropBusy' });
+export const CropImageReady = (image: Uint8Array): Of<'CropImageReady'> =>
+  Object.freeze({ kind: 'CropImageReady', image });
+export const CropFileReady = (file: TemporaryFile): Of<'CropFileReady'> =>
+  Object.freeze({ kind: 'CropFileReady', file });
+export const CropFailed = (message: string): Of<'CropFailed'> =>
+  Object.freeze({ kind: 'CropFailed', message });
 
 export const DOWNLOAD_FAILED =
   'Could not download the wallpaper. Please, check the internet connection.';
@@ -41,11 +34,11 @@ export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 /** Loads a picture for cropping and saves the cropped result for the wallpaper service. */
 export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   constructor(private readonly files: Pick<FilesApi, 'readAssetBytes' | 'writeTemporaryFile'>) {
-    super(new CropIdle());
+    super(CropIdle());
   }
 
   async loadForCrop(image: string): Promise<void> {
-    this.emit(new CropBusy());
+    this.emit(CropBusy());
     let bytes: Uint8Array;
     try {
       bytes = await this.files.readAssetBytes(image);
@@ -53,17 +46,17 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       this.fail(error, error instanceof SocketException ? DOWNLOAD_FAILED : CROP_FAILED);
       return;
     }
-    this.emit(new CropImageReady(bytes));
+    this.emit(CropImageReady(bytes));
   }
 
   /** The crop page's close button. */
   closeCropPage(): void {
-    this.emit(new CropIdle());
+    this.emit(CropIdle());
   }
 
   /** The crop button: back to the pager with the spinner until the crop component delivers the bytes. */
   async cropAndSave(cropped: Promise<Uint8Array>): Promise<void> {
-    this.emit(new CropBusy());
+    this.emit(CropBusy());
     let bytes: Uint8Array;
     try {
       bytes = await cropped;
@@ -83,7 +76,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
       this.fail(error, CROP_FAILED);
       return;
     }
-    this.emit(new CropFileReady(file));
+    this.emit(CropFileReady(file));
   }
 
   /** A failure of the crop page itself (a picture that cannot be decoded). */
@@ -94,7 +87,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   // The spinner never outlives a failure; programming errors still reach the uncaught-error handler.
   private fail(error: unknown, message: string): void {
     debugPrint(errorText(error));
-    this.emit(new CropFailed(message));
+    this.emit(CropFailed(message));
     if (isProgrammingError(error)) throw error;
   }
 }

@@ -38,8 +38,8 @@ beforeEach(() => {
 });
 afterAll(resetDebugPrintHook);
 
-const SET = new WallpaperApplied('Wallpaper set');
-const FAILED = new WallpaperFailed('There was an error.');
+const SET = WallpaperApplied('Wallpaper set');
+const FAILED = WallpaperFailed('There was an error.');
 const PATH = FILE.path;
 
 describe('WallpaperCubit.applyWallpaper', () => {
@@ -53,22 +53,8 @@ describe('WallpaperCubit.applyWallpaper', () => {
       string[],
     ]
   >([
-    [
-      'home screen',
-      WallpaperLocation.homeScreen,
-      [5],
-      [[PATH, 1]],
-      [new WallpaperApplying(), SET],
-      [],
-    ],
-    [
-      'lock screen',
-      WallpaperLocation.lockScreen,
-      [5],
-      [[PATH, 2]],
-      [new WallpaperApplying(), SET],
-      [],
-    ],
+    ['home screen', WallpaperLocation.homeScreen, [5], [[PATH, 1]], [WallpaperApplying(), SET], []],
+    ['lock screen', WallpaperLocation.lockScreen, [5], [[PATH, 2]], [WallpaperApplying(), SET], []],
     [
       'both, the second answer wins (0 then 1)',
       WallpaperLocation.both,
@@ -77,7 +63,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
         [PATH, 1],
         [PATH, 2],
       ],
-      [new WallpaperApplying(), SET],
+      [WallpaperApplying(), SET],
       [],
     ],
     [
@@ -88,7 +74,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
         [PATH, 1],
         [PATH, 2],
       ],
-      [new WallpaperApplying(), FAILED],
+      [WallpaperApplying(), FAILED],
       [],
     ],
     [
@@ -96,7 +82,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
       WallpaperLocation.homeScreen,
       [null],
       [[PATH, 1]],
-      [new WallpaperApplying(), SET],
+      [WallpaperApplying(), SET],
       [],
     ],
     [
@@ -104,7 +90,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
       WallpaperLocation.homeScreen,
       [0],
       [[PATH, 1]],
-      [new WallpaperApplying(), FAILED],
+      [WallpaperApplying(), FAILED],
       [],
     ],
     [
@@ -112,7 +98,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
       WallpaperLocation.lockScreen,
       [-1],
       [[PATH, 2]],
-      [new WallpaperApplying(), FAILED],
+      [WallpaperApplying(), FAILED],
       [],
     ],
     [
@@ -120,7 +106,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
       WallpaperLocation.homeScreen,
       [new Error('Service died')],
       [[PATH, 1]],
-      [new WallpaperApplying(), FAILED],
+      [WallpaperApplying(), FAILED],
       ['Service died'],
     ],
     [
@@ -128,7 +114,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
       7 as WallpaperLocation,
       [],
       [],
-      [new WallpaperApplying(), FAILED],
+      [WallpaperApplying(), FAILED],
       ['Unknown wallpaper location: 7'],
     ],
     ['a dismissed dialog changes nothing', undefined, [], [], [], []],
@@ -136,7 +122,7 @@ describe('WallpaperCubit.applyWallpaper', () => {
     const flow = cubitAnswering(...answers);
     await flow.cubit.applyWallpaper(FILE, location);
     expect(flow.calls).toEqual(calls);
-    expect(flow.states).toEqual(states);
+    expect(flow.states).toStrictEqual(states);
     expect(debugLines).toEqual(logged);
   });
 
@@ -144,13 +130,13 @@ describe('WallpaperCubit.applyWallpaper', () => {
     const flow = cubitAnswering(1, 1);
     await flow.cubit.applyWallpaper(FILE, WallpaperLocation.homeScreen);
     await flow.cubit.applyWallpaper(FILE, WallpaperLocation.homeScreen);
-    expect(flow.states).toEqual([new WallpaperApplying(), SET, new WallpaperApplying(), SET]);
+    expect(flow.states).toStrictEqual([WallpaperApplying(), SET, WallpaperApplying(), SET]);
   });
 
   it('fails with "There was an error." where the app was built without its wallpaper module', async () => {
     const cubit = new WallpaperCubit(wallpaper);
     await cubit.applyWallpaper(FILE, WallpaperLocation.both);
-    expect(cubit.state).toEqual(FAILED);
+    expect(cubit.state).toStrictEqual(FAILED);
     expect(debugLines).toEqual(['The wallpaper service is not available on this device']);
   });
 });

@@ -11,19 +11,24 @@ export enum WallpaperLocation {
   both = 2,
 }
 
-export class WallpaperIdle {}
+// Tagged plain objects, each made by the function of its name.
 
-export class WallpaperApplying {}
+export type WallpaperState =
+  | { readonly kind: 'WallpaperIdle' }
+  | { readonly kind: 'WallpaperApplying' }
+  | { readonly kind: 'WallpaperApplied'; readonly message: string }
+  | { readonly kind: 'WallpaperFailed'; readonly message: string };
 
-export class WallpaperApplied {
-  constructor(readonly message: string) {}
-}
+/** The state of one kind. */
+type Of<K extends WallpaperState['kind']> = Extract<WallpaperState, { kind: K }>;
 
-export class WallpaperFailed {
-  constructor(readonly message: string) {}
-}
-
-export type WallpaperState = WallpaperIdle | WallpaperApplying | WallpaperApplied | WallpaperFailed;
+export const WallpaperIdle = (): Of<'WallpaperIdle'> => Object.freeze({ kind: 'WallpaperIdle' });
+export const WallpaperApplying = (): Of<'WallpaperApplying'> =>
+  Object.freeze({ kind: 'WallpaperApplying' });
+export const WallpaperApplied = (message: string): Of<'WallpaperApplied'> =>
+  Object.freeze({ kind: 'WallpaperApplied', message });
+export const WallpaperFailed = (message: string): Of<'WallpaperFailed'> =>
+  Object.freeze({ kind: 'WallpaperFailed', message });
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
@@ -31,7 +36,7 @@ export const WALLPAPER_ERROR = 'There was an error.';
 /** Hands a cropped picture to the platform's wallpaper service. */
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor(private readonly service: Pick<WallpaperService, 'setWallpaperFromFile'>) {
-    super(new WallpaperIdle());
+    super(WallpaperIdle());
   }
 
   /** `location` is nothing when the location dialog was dismissed. */
@@ -40,7 +45,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     location: WallpaperLocation | null | undefined,
   ): Promise<void> {
     if (location === null || location === undefined) return;
-    this.emit(new WallpaperApplying());
+    this.emit(WallpaperApplying());
     let text: string;
     try {
       text = await this.resultText(file, location);
@@ -48,7 +53,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       debugPrint(errorText(error));
       text = WALLPAPER_ERROR;
     }
-    this.emit(text === WALLPAPER_ERROR ? new WallpaperFailed(text) : new WallpaperApplied(text));
+    this.emit(text === WALLPAPER_ERROR ? WallpaperFailed(text) : WallpaperApplied(text));
   }
 
   private async resultText(file: TemporaryFile, location: WallpaperLocation): Promise<string> {
