@@ -1,5 +1,7 @@
 // Import rules of the source: no cycles (type imports included) and one direction between the
 // layers drawn in src/README.md. Tests and the testing/ helpers may reach across the layers.
+// This pass resolves imports as the phones' bundle does; .dependency-cruiser.web.js runs the same
+// rules as the web build resolves them.
 
 const TESTS = '(\\.test\\.tsx?$|/testing/)';
 
