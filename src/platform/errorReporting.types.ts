@@ -17,7 +17,8 @@ export interface ErrorReportingOptions {
 export interface ErrorReporting {
   init(options: ErrorReportingOptions): Promise<void>;
   configureScope(user: { id: string }, tags: Record<string, string>): void;
-  captureException(error: unknown, stackTrace?: string): Promise<void>;
+  /** `activity`: the route of the screen the error happened on, sent as the hint. */
+  captureException(error: unknown, stackTrace?: string, activity?: string): Promise<void>;
   /** Records route changes of the navigator for later reports. */
   registerNavigationContainer(ref: NavigationContainerRefWithCurrent<any>): void;
 }

@@ -25,8 +25,8 @@ const deferredSdk: ErrorReporting = {
   configureScope(user, tags) {
     void later((reporting) => reporting.configureScope(user, tags));
   },
-  captureException(error, stackTrace) {
-    return later((reporting) => reporting.captureException(error, stackTrace));
+  captureException(error, stackTrace, activity) {
+    return later((reporting) => reporting.captureException(error, stackTrace, activity));
   },
   registerNavigationContainer(ref) {
     void later((reporting) => reporting.registerNavigationContainer(ref));

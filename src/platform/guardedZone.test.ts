@@ -1,5 +1,18 @@
 import { runGuarded } from './guardedZone';
 
+// What React Native's renderer calls for a render error that no boundary caught.
+const { onUncaughtError } =
+  require('react-native/src/private/renderer/errorhandling/ErrorHandlers') as {
+    onUncaughtError: (error: unknown, info: { componentStack?: string }) => void;
+  };
+
+// The release build's native side: a report marked fatal ends the app.
+const mockReportException = jest.fn();
+jest.mock('react-native/Libraries/Core/NativeExceptionsManager', () => ({
+  __esModule: true,
+  default: { reportException: (data: unknown) => mockReportException(data) },
+}));
+
 describe('guarded zone on the phone platforms', () => {
   const g = globalThis as Record<string, unknown>;
   let globalHandler: ((error: unknown, isFatal?: boolean) => void) | undefined;
@@ -34,5 +47,24 @@ describe('guarded zone on the phone platforms', () => {
     runGuarded(() => Promise.reject(failure), handler);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(handler).toHaveBeenCalledWith(failure, failure.stack);
+  });
+
+  it('takes a render error that no boundary caught to the handler, not to a fatal native report', () => {
+    const handler = jest.fn();
+    runGuarded(async () => {}, handler);
+    const error = new Error('render failed');
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    // React Native's own handler logs the error to the console as it reports it.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    g.__DEV__ = false;
+    try {
+      onUncaughtError(error, { componentStack: '\n    in Screen' });
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(handler.mock.calls).toEqual([[error, error.stack]]);
+    expect(consoleError).toHaveBeenCalledWith(error);
+    expect(mockReportException.mock.calls.map(([data]) => data.isFatal)).toEqual([false]);
   });
 });

@@ -1,5 +1,5 @@
 import { oncePerError, stackOf } from './guardedZone.shared';
-import type { RunGuarded } from './guardedZone.types';
+import type { RunGuarded, UncaughtErrorHandler } from './guardedZone.types';
 
 interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -11,6 +11,33 @@ interface HermesRejectionTracker {
     onUnhandled: (id: number, rejection: unknown) => void;
     onHandled: (id: number) => void;
   }): void;
+}
+
+interface ExceptionsManager {
+  handleException(error: unknown, isFatal: boolean): void;
+}
+
+// React Native hands a render error that no boundary caught straight to its exceptions manager
+// as fatal, past the global handler: in a release build that ends the app. Its own handler is
+// kept, once, to show (in development) and log the error as one the app survives.
+function exceptionsManager(): ExceptionsManager {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a library file without types */
+  const module: {
+    default: ExceptionsManager;
+  } = require('react-native/Libraries/Core/ExceptionsManager');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return module.default;
+}
+
+let nativeHandleException: ExceptionsManager['handleException'] | undefined;
+
+function routeFatalExceptions(report: UncaughtErrorHandler): void {
+  const manager = exceptionsManager();
+  const original = (nativeHandleException ??= manager.handleException);
+  manager.handleException = (error, isFatal) => {
+    if (isFatal) report(error, stackOf(error));
+    original(error, false);
+  };
 }
 
 /**
@@ -25,6 +52,7 @@ export const runGuarded: RunGuarded = (body, handler) => {
   };
   // Replacing the global handler keeps a fatal JS error from taking the app down.
   g.ErrorUtils?.setGlobalHandler((error) => report(error, stackOf(error)));
+  routeFatalExceptions(report);
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => report(rejection, stackOf(rejection)),

@@ -18,7 +18,7 @@ export interface SentrySdk {
     transport?: unknown;
   }): void;
   getCurrentScope(): SdkScope;
-  captureException(error: unknown): void;
+  captureException(error: unknown, hint?: { data?: unknown }): void;
 }
 
 /** `ownHandlers`: the SDK integrations that would report what our guarded zone already does. */
@@ -46,8 +46,9 @@ export function sentryReporting(
       scope.setUser({ id: user.id });
       scope.setTags(tags);
     },
-    async captureException(error) {
-      sdk.captureException(error);
+    async captureException(error, _stackTrace, activity) {
+      // The hint's data reaches the before-send callback, which tags the activity.
+      sdk.captureException(error, activity === undefined ? undefined : { data: activity });
     },
     registerNavigationContainer(ref) {
       stopRecording?.();

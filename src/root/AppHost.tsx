@@ -3,6 +3,7 @@ import './firstScreenLoads';
 import { StrictMode, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { RootApp } from './RootApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // The root component is registered at once; the app itself is attached when start-up gets there.
 let rootConfig: AppConfig | null = null;
@@ -18,7 +19,10 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** What the platform shows: nothing until start-up runs the root app. */
+/**
+ * What the platform shows: nothing of ours until start-up runs the root app (the launch screen
+ * stays up meanwhile).
+ */
 export function AppHost() {
   const config = useSyncExternalStore(
     subscribe,
@@ -27,7 +31,9 @@ export function AppHost() {
   );
   return config ? (
     <StrictMode>
-      <RootApp config={config} />
+      <RootErrorBoundary>
+        <RootApp config={config} />
+      </RootErrorBoundary>
     </StrictMode>
   ) : null;
 }

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { navigationRef } from '../core/navigationRef';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigationRef, pushNamed } from '../core/navigationRef';
+import { setErrorReporting } from '../platform/errorReporting';
+import type { ErrorReporting } from '../platform/errorReporting.types';
 import { PageHookService, PageHookServiceImpl } from '../screens/frame/pageHookService';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { RootApp } from './RootApp';
@@ -49,6 +51,46 @@ describe('RootApp', () => {
     render(<RootApp config={fixtureAppConfig()} />);
     await screen.findByTestId('splash');
     expect(navigationRef.getCurrentRoute()?.name).toBe('/splash');
+  });
+});
+
+describe('a screen that fails to render', () => {
+  beforeEach(() => PageHookService.resetForTests());
+
+  function Broken(): never {
+    throw new Error('broken screen');
+  }
+
+  it('is reported once with its route, shows the error card, and the app goes on', async () => {
+    const captured: [unknown, string | undefined][] = [];
+    const reporting: ErrorReporting = {
+      init: async () => {},
+      configureScope: () => {},
+      captureException: async (error, _stack, activity) => void captured.push([error, activity]),
+      registerNavigationContainer: () => {},
+    };
+    setErrorReporting(reporting);
+    const config = fixtureAppConfig({ splash: null });
+    jest.spyOn(config.activityByRoute('/about')!, 'buildScreen').mockReturnValue(<Broken />);
+    // React logs a caught render error; our own log line names the screen.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RootApp config={config} />);
+    await screen.findByText(config.title);
+
+    await act(async () => pushNamed('/about'));
+    expect(await screen.findByText('Critical error')).toBeTruthy();
+    expect(captured).toEqual([[expect.objectContaining({ message: 'broken screen' }), '/about']]);
+    expect(console.log).toHaveBeenCalledWith('/about could not be shown: broken screen');
+    expect(consoleError).toHaveBeenCalled();
+
+    // The way home: the first screen, alone on the stack, and it still navigates.
+    fireEvent.press(screen.getByText('Home'));
+    expect(await screen.findByText(config.title)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([config.initialRoute]);
+    const gallery = config.activities.find((e) => e.descriptor.kind === 'photoGallery')!;
+    await act(async () => pushNamed(gallery.descriptor.route));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(gallery.descriptor.route);
+    expect(captured).toHaveLength(1);
   });
 });
 

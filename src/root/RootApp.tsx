@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/appConfig';
@@ -11,11 +11,13 @@ import { navigationRef, type RouteParams } from '../core/navigationRef';
 import { errorReporting } from '../platform/errorReporting';
 import { GestureHandlerRootView } from '../platform/GestureRoot';
 import { PageHookService } from '../screens/frame/pageHookService';
+import { ScreenErrorBoundary } from '../screens/frame/ScreenErrorBoundary';
 import { toNavigationTheme } from '../theme/navigationTheme';
 import { toPaperTheme } from '../theme/paperTheme';
 import { usePackagedFonts } from '../theme/usePackagedFonts';
 import { installFocusRing } from '../ui/focusRing';
 import { AppColumn } from './AppColumn';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { loadScreensEarly, screensTellFirstDraw } from './routes/deferredScreens';
 import { extraScreens } from './routes/extraScreens';
 import { KeptScroll } from './routes/KeptScroll';
@@ -36,9 +38,19 @@ registerAppScreens();
 installFocusRing();
 handOverFirstScreenCopy();
 
-function routeComponent(builder: RouteBuilder) {
+function routeComponent(route: string, builder: RouteBuilder) {
+  function Screen() {
+    return builder(useAppConfig());
+  }
+  // A screen that fails to render shows the error card in its place; the others go on.
   return function RouteScreen() {
-    return <KeptScroll>{builder(useAppConfig())}</KeptScroll>;
+    return (
+      <KeptScroll>
+        <ScreenErrorBoundary route={route}>
+          <Screen />
+        </ScreenErrorBoundary>
+      </KeptScroll>
+    );
   };
 }
 
@@ -64,7 +76,7 @@ export function RootApp({ config }: { config: AppConfig }) {
     const table = buildRouteTable(config);
     return [...table.entries()].map(([name, builder]) => ({
       name,
-      component: routeComponent(builder),
+      component: routeComponent(name, builder),
     }));
   }, [config]);
 
@@ -78,6 +90,8 @@ export function RootApp({ config }: { config: AppConfig }) {
   );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(() => toNavigationTheme(config.theme), [config]);
+  // The way home after a failure outside the screens: a new navigator on the first screen.
+  const [restarts, setRestarts] = useState(0);
 
   // Text needs its packaged faces; a failed load still shows the app in system fonts. The splash
   // draws no text, so it need not wait for them.
@@ -93,33 +107,41 @@ export function RootApp({ config }: { config: AppConfig }) {
         <AppColumn>
           <SafeAreaProvider>
             <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => config.title }}
-                onReady={() => {
-                  // An address that opens another screen has no splash to hand the page's over to.
-                  if (navigationRef.getCurrentRoute()?.name !== SPLASH_ROUTE) removePageSplash();
-                  errorReporting().registerNavigationContainer(navigationRef);
-                }}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRouteOf(config)}
-                  screenOptions={{ headerShown: false }}
+              <RootErrorBoundary onHome={() => setRestarts((n) => n + 1)}>
+                <NavigationContainer
+                  key={restarts}
+                  initialState={restarts ? { routes: [{ name: config.initialRoute }] } : undefined}
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => {
+                    // An address that opens another screen has no splash to hand the page's over to.
+                    if (navigationRef.getCurrentRoute()?.name !== SPLASH_ROUTE) removePageSplash();
+                    errorReporting().registerNavigationContainer(navigationRef);
+                  }}
                 >
-                  {routes.map((route) => (
-                    <Stack.Screen key={route.name} name={route.name} component={route.component} />
-                  ))}
-                  {extraScreens.map((screen) => (
-                    <Stack.Screen
-                      key={screen.name}
-                      name={screen.name}
-                      component={screen.component}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={initialRouteOf(config)}
+                    screenOptions={{ headerShown: false }}
+                  >
+                    {routes.map((route) => (
+                      <Stack.Screen
+                        key={route.name}
+                        name={route.name}
+                        component={route.component}
+                      />
+                    ))}
+                    {extraScreens.map((screen) => (
+                      <Stack.Screen
+                        key={screen.name}
+                        name={screen.name}
+                        component={screen.component}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RootErrorBoundary>
             </PaperProvider>
           </SafeAreaProvider>
         </AppColumn>

@@ -1,12 +1,15 @@
 import { AdsStartup } from '../ads/adsStartup';
 import type { AppConfig } from '../config/appConfig';
-import { setDebugPrintHook } from '../core/log';
+import { firstScreenShown } from '../core/firstScreen';
+import { print, setDebugPrintHook } from '../core/log';
 import { errorReporting } from '../platform/errorReporting';
 import type { ReportEvent } from '../platform/errorReporting.types';
 import { runGuarded } from '../platform/guardedZone';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { setUpAnalytics } from '../statistics/analytics';
 import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
 import { AppEventHub } from '../statistics/appEventHub';
+import { errorText } from '../statistics/errorText';
 import { runRootApp } from './AppHost';
 import { buildAppConfig } from './assembly/buildAppConfig';
 
@@ -32,14 +35,26 @@ export async function handleUncaughtError(error: unknown, stackTrace?: string): 
 
 async function startBody(config: AppConfig): Promise<void> {
   const reporting = errorReporting();
-  await reporting.init({
-    dsn: config.errorReporting.dsn,
-    release: releaseName(config),
-    beforeSend,
-    sampleRate: ERROR_SAMPLE_RATE,
-  });
+  try {
+    await reporting.init({
+      dsn: config.errorReporting.dsn,
+      release: releaseName(config),
+      beforeSend,
+      sampleRate: ERROR_SAMPLE_RATE,
+    });
+  } catch (error) {
+    // The app runner is never called: nothing of the UI follows.
+    startFailed(error);
+    throw error;
+  }
   // The app runner: the UI follows the ads start-up, which is not awaited here.
-  void AdsStartup(config).then(() => startUserInterface(config));
+  void AdsStartup(config).then(
+    () => startUserInterface(config),
+    (error: unknown) => {
+      startFailed(error);
+      void handleUncaughtError(error);
+    },
+  );
   reporting.configureScope(
     { id: config.errorReporting.userId },
     {
@@ -51,15 +66,31 @@ async function startBody(config: AppConfig): Promise<void> {
   );
 }
 
+/** Start-up ended before the UI: the launch screen must not stay up over nothing. */
+function startFailed(error: unknown): void {
+  print(`Start-up failed before the first screen: ${errorText(error)}`);
+  hideLaunchScreen();
+}
+
 function startUserInterface(config: AppConfig): void {
   AppEventHub.listeners.push(AnalyticsSwitchListener);
   runRootApp(config);
+  // The launch screen gives way once the first screen is on display; the splash screen says when
+  // its pictures are.
+  if (!config.splash) void firstScreenShown().then(hideLaunchScreen);
   setUpAnalytics(config);
 }
 
 /** The program entry: configuration, silenced debug printing, then everything else guarded. */
 export function main(): void {
-  const config = buildAppConfig();
+  let config: AppConfig;
+  try {
+    config = buildAppConfig();
+  } catch (error) {
+    // Before the guarded zone: this stops the start-up.
+    startFailed(error);
+    throw error;
+  }
   setDebugPrintHook(() => {});
   runGuarded(
     () => startBody(config),

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardConfig } from '../../config/activities';
 import type { SplashConfig } from '../../config/appearances';
 import { toCssColor } from '../../config/color';
+import { hideLaunchScreen } from '../../platform/launchScreen';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useAppWindow } from '../../ui/useAppWindow';
 import { removePageSplash } from './pageSplash';
@@ -90,18 +91,24 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
   );
 }
 
+/** What stands in for this screen before the app draws: the page's pictures, the launch screen. */
+function handOver(): void {
+  removePageSplash();
+  hideLaunchScreen();
+}
+
 /**
- * The page may draw the same pictures before the app runs: they give way once this screen's own
- * `count` pictures have loaded (or failed), a frame later so that they are on display, or when it
- * goes. Returns what each picture calls when it is done.
+ * The page (or the platform's launch screen) shows before the app runs: it gives way once this
+ * screen's own `count` pictures have loaded (or failed), a frame later so that they are on
+ * display, or when it goes. Returns what each picture calls when it is done.
  */
 function usePageSplashHandover(count: number): () => void {
   const [done, setDone] = useState(0);
   const ready = done >= count;
-  useEffect(() => removePageSplash, []);
+  useEffect(() => handOver, []);
   useEffect(() => {
     if (!ready) return;
-    const frame = requestAnimationFrame(() => requestAnimationFrame(removePageSplash));
+    const frame = requestAnimationFrame(() => requestAnimationFrame(handOver));
     return () => cancelAnimationFrame(frame);
   }, [ready]);
   return () => setDone((n) => n + 1);

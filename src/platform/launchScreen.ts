@@ -1,0 +1,30 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { print } from '../core/log';
+import type { LaunchScreenModule } from './launchScreen.types';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+let hidden = false;
+
+export const holdLaunchScreen: LaunchScreenModule['holdLaunchScreen'] = () => {
+  // An async call: a native refusal arrives as a rejection, a missing module as a throw.
+  try {
+    void SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+      print(`Launch screen could not be held: ${reason(error)}`),
+    );
+  } catch (error) {
+    print(`Launch screen could not be held: ${reason(error)}`);
+  }
+};
+
+export const hideLaunchScreen: LaunchScreenModule['hideLaunchScreen'] = () => {
+  if (hidden) return;
+  hidden = true;
+  try {
+    void SplashScreen.hideAsync().catch((error: unknown) =>
+      print(`Launch screen could not be hidden: ${reason(error)}`),
+    );
+  } catch (error) {
+    print(`Launch screen could not be hidden: ${reason(error)}`);
+  }
+};
