@@ -18,16 +18,19 @@ export function DefaultNativeAdLayout({
   const cta = options.callToActionStyle;
   return (
     <View style={styles.root} testID="native-ad-layout">
-      {/* The ads SDK asks for a media view of at least 120 × 120: beside the texts, not under them. */}
+      {/* Beside the texts, not under them: the media is large and its own tap target. */}
       <View style={styles.media} testID="native-ad-media">
-        <Media style={styles.fill} />
+        <Media style={styles.mediaView} />
       </View>
       <View style={styles.texts}>
         <View style={styles.header}>
           <Text style={styles.badge}>{content.badge}</Text>
           <View style={styles.titles}>
             <Asset name="headline">
-              <Text style={[styles.bold, textStyle(options.headlineTextStyle)]} numberOfLines={1}>
+              <Text
+                style={[styles.headline, textStyle(options.headlineTextStyle)]}
+                numberOfLines={1}
+              >
                 {content.headline}
               </Text>
             </Asset>
@@ -45,6 +48,8 @@ export function DefaultNativeAdLayout({
             {content.body}
           </Text>
         </Asset>
+        {/* The free height goes here, outside every asset: no tap on blank space opens the ad. */}
+        <View style={styles.spacer} />
         <View style={styles.footer}>
           {content.store ? (
             <Asset name="store">
@@ -86,19 +91,35 @@ export function DefaultNativeAdLayout({
 }
 
 const MEDIA_WIDTH = 128;
+/** The least media view the SDK serves a video into, either way. */
+const MEDIA_MIN_SIZE = 120;
 
-const styles = StyleSheet.create({
+// Every asset is as large as what it draws (texts hug their lines), so the ad's tap targets are
+// its assets alone.
+export const nativeAdLayoutStyles = StyleSheet.create({
   root: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', padding: 8, gap: 8 },
-  media: { width: MEDIA_WIDTH, minHeight: 120, alignSelf: 'stretch' },
-  fill: { flex: 1 },
+  media: {
+    width: MEDIA_WIDTH,
+    minHeight: MEDIA_MIN_SIZE,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The ads library sizes its media view by the creative's aspect ratio: from the box's height,
+  // a landscape creative would come out wider than the box, over the texts, and a tall one
+  // narrower than the SDK serves video into. Held between those widths it stays inside, the
+  // creative drawn contained.
+  mediaView: { flex: 1, alignSelf: 'stretch', minWidth: MEDIA_MIN_SIZE, maxWidth: '100%' },
   texts: { flex: 1, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { ...AD_BADGE_STYLE },
-  titles: { flex: 1 },
-  bold: { fontWeight: 'bold' },
-  body: { flex: 1 },
+  titles: { flex: 1, alignItems: 'flex-start' },
+  headline: { fontWeight: 'bold' },
+  body: { alignSelf: 'flex-start', flexShrink: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   footerText: { flexShrink: 1 },
   spacer: { flex: 1 },
   callToAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, overflow: 'hidden' },
 });
+
+const styles = nativeAdLayoutStyles;

@@ -31,3 +31,6 @@ export interface NativeAdLayoutProps {
 }
 
 export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
+
+/** The style of the ads library's native-ad view around a layout: it fills the ad's box. */
+export const NATIVE_AD_VIEW_STYLE: ViewStyle = { flex: 1, alignSelf: 'stretch' };

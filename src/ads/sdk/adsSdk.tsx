@@ -16,7 +16,12 @@ import MobileAds, {
 import { print } from '../../core/log';
 import { AdChanges, useAdChanges } from '../adChanges';
 import { NativeAdHandle } from '../nativeAdHandle';
-import type { NativeAdContent, NativeAdParts, NativeAssetName } from '../nativeAdLayout';
+import {
+  NATIVE_AD_VIEW_STYLE,
+  type NativeAdContent,
+  type NativeAdParts,
+  type NativeAssetName,
+} from '../nativeAdLayout';
 import type {
   AdError,
   AdResponseInfo,
@@ -207,7 +212,7 @@ function NativeView({ ad }: { ad: LibraryNative }) {
   const Layout = ad.layout;
   if (!ad.loaded || !Layout) return null;
   return (
-    <LibraryNativeAdView nativeAd={ad.loaded} style={{ flex: 1, alignSelf: 'stretch' }}>
+    <LibraryNativeAdView nativeAd={ad.loaded} style={NATIVE_AD_VIEW_STYLE}>
       <Layout content={contentOf(ad.loaded)} options={ad.customOptions} parts={libraryParts} />
     </LibraryNativeAdView>
   );
