@@ -1,3 +1,4 @@
+import type { ActivityRoute } from '../core/navigationRef';
 import { fieldsEqual, type ValueObject } from '../core/valueEquals';
 import type { IconData } from './icon';
 import type { AppTheme } from './themeData';
@@ -10,8 +11,8 @@ export interface NativeAdSettings {
 
 /** What an app-bar action can reach when it runs. */
 export interface AppBarActionContext {
-  /** Pushes a named route straight on the navigator. */
-  pushNamed(route: string): void;
+  /** Pushes an activity's route straight on the navigator. */
+  pushNamed(route: ActivityRoute): void;
 }
 
 /**
@@ -31,7 +32,7 @@ export interface AppBarAction {
 }
 
 export interface ActivityFields {
-  readonly route: string;
+  readonly route: ActivityRoute;
   readonly icon: IconData;
   readonly title: string;
   readonly keywords: readonly string[];

@@ -1,4 +1,5 @@
 import type { Lazy } from '../core/lazy';
+import type { ActivityRoute } from '../core/navigationRef';
 import type {
   AboutConfig,
   AnyActivityConfig,
@@ -110,7 +111,7 @@ export interface AppConfigFields {
   readonly nativeAdUnits: Lazy<readonly NativeAdUnit[]>;
   readonly interstitialDelay: number;
   readonly splash: Lazy<SplashConfig | undefined>;
-  readonly initialRoute: string;
+  readonly initialRoute: ActivityRoute;
   readonly statistics: StatisticsConfig;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;

@@ -33,7 +33,11 @@ class AppEventHubImpl {
    * for a listener, or just carried out) is ignored. `key` names the destination when it is not
    * the target's own route (the viewer opened from a gallery's tiles).
    */
-  offerNavigation(target: ActivityConfig, continuation: () => void, key = target.route): void {
+  offerNavigation(
+    target: ActivityConfig,
+    continuation: () => void,
+    key: string = target.route,
+  ): void {
     const route = key;
     if ((this.inFlight.get(route) ?? -Infinity) > Date.now()) return;
     this.inFlight.set(route, Infinity);

@@ -1,18 +1,23 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
 import type { PhotoGalleryConfig } from '../../config/activities';
 import type { AppConfig } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { print } from '../../core/log';
+import type { RouteParams } from '../../core/navigationRef';
 import { errorText } from '../../statistics/errorText';
 import { AlertCard } from '../../ui/AlertCard';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import * as texts from '../state/galleryTexts';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
-import type { PhotoViewerParams } from './viewerRoute';
+import type { PHOTO_VIEWER_ROUTE, PhotoViewerParams } from './viewerRoute';
 
+// A web address may leave a param out or give one of another form: each is checked where it is read.
 type ViewerRouteParams = Partial<Record<keyof PhotoViewerParams, unknown>> | undefined;
+
+export type PhotoViewerRouteProps = NativeStackScreenProps<RouteParams, typeof PHOTO_VIEWER_ROUTE>;
 
 /** The gallery a viewer route names, or null when it names none. */
 function viewerGallery(config: AppConfig, params: ViewerRouteParams): PhotoGalleryConfig | null {
@@ -73,11 +78,9 @@ function useGalleryPictures(gallery: PhotoGalleryConfig | null): [Loading, () =>
 }
 
 /** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
-export function PhotoViewerRoute() {
+export function PhotoViewerRoute({ navigation, route }: PhotoViewerRouteProps) {
   const config = useAppConfig();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = route.params as ViewerRouteParams;
+  const params: ViewerRouteParams = route.params;
   const [loading, retry] = useGalleryPictures(viewerGallery(config, params));
   const resolved = loading === 'loaded' ? resolveViewerParams(config, params) : null;
 
@@ -123,7 +126,7 @@ export function PhotoViewerRoute() {
   };
   // The route keeps the picture on screen, so a web address reopens it; paging replaces the
   // address rather than adding a history entry per picture.
-  const showing = (index: number) => navigation.setParams({ index } as never);
+  const showing = (index: number) => navigation.setParams({ index });
   return (
     <PhotoViewerScreen
       pictures={resolved.gallery.content.pictures}

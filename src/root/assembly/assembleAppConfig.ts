@@ -33,6 +33,7 @@ import { ABOUT_ROUTE } from '../../config/routes';
 import type { BuildSettings } from '../../config/settings.types';
 import type { ThemeConfig, AppTheme } from '../../config/themeData';
 import { lazy, type Lazy } from '../../core/lazy';
+import { activityRoute } from '../../core/navigationRef';
 import { buildActivityTheme, buildAppTheme } from '../../theme/appTheme';
 import { fontByFamily } from '../../theme/fonts';
 
@@ -81,7 +82,7 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
   const dashboard: Lazy<DashboardConfig> = lazy(
     () =>
       new DashboardConfig({
-        route: project.dashboard.route,
+        route: activityRoute(project.dashboard.route),
         icon: DASHBOARD_ICON,
         title: settings.title,
         keywords: [],
@@ -204,7 +205,7 @@ export function assembleAppConfig(project: GeneratedProject, settings: BuildSett
     nativeAdUnits: lazy(() => settings.nativeAdUnitIds.map((id) => new NativeAdUnit(id))),
     interstitialDelay: project.interstitialDelay,
     splash: lazy(() => (project.splash ? { ...project.splash } : undefined)),
-    initialRoute: project.dashboard.route,
+    initialRoute: activityRoute(project.dashboard.route),
     statistics: {
       baseUrl: settings.statisticsBaseUrl,
       appId: settings.statisticsAppId,
@@ -236,7 +237,7 @@ function galleryDescriptor(gallery: GeneratedGallery, theme: AppTheme): PhotoGal
       ? (gallery.keywords ?? [])
       : pictureKeywords(gallery.pictures);
   return new PhotoGalleryConfig({
-    route: gallery.route,
+    route: activityRoute(gallery.route),
     icon: GALLERY_ICON,
     title: gallery.title,
     keywords: ['photo', 'gallery', ...words],

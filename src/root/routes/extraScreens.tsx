@@ -1,16 +1,23 @@
 import type { PathConfig } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import type { RouteParams } from '../../core/navigationRef';
 import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '../../gallery/viewer/viewerRoute';
+import { NOT_FOUND_ROUTE, NotFoundScreen } from '../../screens/notFound/NotFoundScreen';
 import { PhotoViewerRoute } from './deferredScreens';
 
-/** Screens pushed by the app itself rather than configured as activities (the photo viewer). */
-export interface ExtraScreen {
-  name: string;
+type ExtraRoute = typeof PHOTO_VIEWER_ROUTE | typeof NOT_FOUND_ROUTE;
+
+/** The app's own screens rather than configured activities: the photo viewer, "Page not found". */
+export interface ExtraScreen<R extends ExtraRoute = ExtraRoute> {
+  name: R;
   /** Web address, relative to the site's root. */
   linking: PathConfig<RouteParams>;
-  component: ComponentType<any>;
-  /** The route the app opens it from, given its params, beneath it when an address opens it. */
+  component: ComponentType<NativeStackScreenProps<RouteParams, R>>;
+  /**
+   * The route the app opens it from, beneath it when an address opens it: read from the params an
+   * address gave, which may be anything.
+   */
   openedFrom(params: object | undefined): string | undefined;
 }
 
@@ -26,10 +33,17 @@ export const extraScreens: ExtraScreen[] = [
       stringify: { gallery: (gallery: string) => withoutSlash(gallery) },
     },
     component: PhotoViewerRoute,
-    openedFrom: (params) => {
-      const gallery = (params as { gallery?: unknown } | undefined)?.gallery;
-      return typeof gallery === 'string' ? gallery : undefined;
-    },
+    openedFrom: (params) =>
+      params && 'gallery' in params && typeof params.gallery === 'string'
+        ? params.gallery
+        : undefined,
+  },
+  {
+    name: NOT_FOUND_ROUTE,
+    // Any address that matches none of the others (the most specific pattern wins).
+    linking: '*',
+    component: NotFoundScreen,
+    openedFrom: () => undefined,
   },
 ];
 

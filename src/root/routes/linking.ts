@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import type { AppConfig } from '../../config/appConfig';
-import type { RouteParams } from '../../core/navigationRef';
+import type { RouteParams, StackRoute } from '../../core/navigationRef';
 import { hasDrawer } from '../../screens/frame/leadingButton';
 import { currentPathOf, extraScreens } from './extraScreens';
 import { SPLASH_ROUTE } from './routeTable';
@@ -22,7 +22,7 @@ const withoutSlash = (route: string) => route.replace(/^\//, '');
  */
 export function linkingFor(
   config: AppConfig,
-  routeNames: readonly string[],
+  routeNames: readonly StackRoute[],
 ): LinkingOptions<RouteParams> {
   const screens: PathConfigMap<RouteParams> = {};
   const drawers = new Set<string>();

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../../config/appConfig';
+import type { StackRoute } from '../../core/navigationRef';
 import { SplashScreen } from '../splash/SplashScreen';
 
-export const SPLASH_ROUTE = '/splash';
+export const SPLASH_ROUTE = '/splash' satisfies StackRoute;
 
 export type RouteBuilder = (config: AppConfig) => ReactElement;
 
 /** Route name → screen builder: every activity under its route, then "/splash" when configured. */
-export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
-  const table = new Map<string, RouteBuilder>();
+export function buildRouteTable(config: AppConfig): Map<StackRoute, RouteBuilder> {
+  const table = new Map<StackRoute, RouteBuilder>();
   for (const entry of config.activities) {
     table.set(entry.descriptor.route, (current) => entry.buildScreen(current));
   }
@@ -25,6 +26,6 @@ function buildSplash(config: AppConfig): ReactElement {
   return <SplashScreen splash={config.splash!} dashboard={entry.descriptor} authRequired={false} />;
 }
 
-export function initialRouteOf(config: AppConfig): string {
+export function initialRouteOf(config: AppConfig): StackRoute {
   return config.splash ? SPLASH_ROUTE : config.initialRoute;
 }

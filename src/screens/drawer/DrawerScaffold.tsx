@@ -7,7 +7,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { ABOUT_ROUTE } from '../../config/routes';
-import { pushNamed } from '../../core/navigationRef';
+import { pushNamed, type ActivityRoute, type DrawerParams } from '../../core/navigationRef';
 import { useFirstScreenDrawn } from '../../core/useFirstScreenDrawn';
 import { openActivityFromDrawer } from '../../statistics/appEventHub';
 import { InertView } from '../../ui/InertView';
@@ -15,7 +15,7 @@ import { useScreenTheme } from '../../ui/ScreenTheme';
 import { AppDrawer } from './AppDrawer';
 import { useDrawerFocus } from './drawerFocus';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParams>();
 
 const DRAWER_WIDTH = 304;
 const EDGE_SWIPE_WIDTH = 20;
@@ -61,7 +61,7 @@ export function DrawerScaffold({
   routeName,
   children,
 }: {
-  routeName: string;
+  routeName: ActivityRoute;
   children: ReactNode;
 }) {
   const theme = useScreenTheme();

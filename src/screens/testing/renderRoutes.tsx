@@ -6,11 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../../config/appConfig';
 import { AppConfigProvider } from '../../config/AppConfigContext';
-import { navigationRef, type RouteParams } from '../../core/navigationRef';
+import { navigationRef } from '../../core/navigationRef';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { PageHookService } from '../frame/pageHookService';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+// Tests name their own routes: this navigator takes any name, the app's stack only its own.
+const Stack = createNativeStackNavigator();
 
 export interface TestRoute {
   name: string;

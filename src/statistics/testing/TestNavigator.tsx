@@ -3,10 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { navigationRef, type RouteParams } from '../../core/navigationRef';
+import { navigationRef } from '../../core/navigationRef';
 
-const Stack = createNativeStackNavigator<RouteParams>();
-const Drawer = createDrawerNavigator<RouteParams>();
+// Tests name their own routes: these navigators take any name, the app's stack only its own.
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
 
 function Placeholder({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
