@@ -4,8 +4,6 @@ import type { LaunchScreenModule } from './launchScreen.types';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-let hidden = false;
-
 export const holdLaunchScreen: LaunchScreenModule['holdLaunchScreen'] = () => {
   // An async call: a native refusal arrives as a rejection, a missing module as a throw.
   try {
@@ -18,8 +16,6 @@ export const holdLaunchScreen: LaunchScreenModule['holdLaunchScreen'] = () => {
 };
 
 export const hideLaunchScreen: LaunchScreenModule['hideLaunchScreen'] = () => {
-  if (hidden) return;
-  hidden = true;
   try {
     void SplashScreen.hideAsync().catch((error: unknown) =>
       print(`Launch screen could not be hidden: ${reason(error)}`),

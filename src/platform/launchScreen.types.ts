@@ -5,6 +5,6 @@
 export interface LaunchScreenModule {
   /** Keeps the launch screen up past the first native frame; call as early as the app starts. */
   holdLaunchScreen(): void;
-  /** Takes the launch screen away; later calls do nothing, and a refusal is logged. */
+  /** Takes the launch screen away (again: harmless); a refusal is logged, never thrown. */
   hideLaunchScreen(): void;
 }

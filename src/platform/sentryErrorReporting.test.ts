@@ -83,3 +83,31 @@ test('each screen change is a breadcrumb, and navigating leaves no listener behi
     }),
   ]);
 });
+
+test("a report with the screen's route reaches the before-send callback as its hint", async () => {
+  const sent: ReportEvent[] = [];
+  const hints: unknown[] = [];
+  const reporting = createSentryErrorReporting({
+    transport: () => ({
+      send: async (envelope) => {
+        for (const [header, item] of envelope[1] as [{ type: string }, unknown][])
+          if (header.type === 'event') sent.push(item as ReportEvent);
+        return {};
+      },
+      flush: async () => true,
+    }),
+  });
+  await reporting.init({
+    dsn: 'https://k@example.invalid/1',
+    release: 'r',
+    sampleRate: 1,
+    beforeSend: (event, hint) => {
+      hints.push(hint);
+      return { ...event, tags: { ...event.tags, activity: hint as string } };
+    },
+  });
+  await reporting.captureException(new Error('on a screen'), undefined, '/about');
+  await jest.advanceTimersByTimeAsync(10);
+  expect(hints).toEqual(['/about']);
+  expect(sent.map((event) => event.tags?.activity)).toEqual(['/about']);
+});

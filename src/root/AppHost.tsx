@@ -2,6 +2,8 @@
 import './firstScreenLoads';
 import { StrictMode, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../config/appConfig';
+import { firstScreenShown } from '../core/firstScreen';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { RootApp } from './RootApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -12,6 +14,9 @@ const listeners = new Set<() => void>();
 export function runRootApp(config: AppConfig): void {
   rootConfig = config;
   for (const listener of listeners) listener();
+  // The launch screen gives way once the first screen is on display; the splash screen says when
+  // its pictures are.
+  if (!config.splash) void firstScreenShown().then(hideLaunchScreen);
 }
 
 function subscribe(listener: () => void) {

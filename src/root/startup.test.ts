@@ -1,3 +1,4 @@
+import * as LaunchScreen from 'expo-splash-screen';
 import { debugPrint, print, resetDebugPrintHook } from '../core/log';
 import { setErrorReporting } from '../platform/errorReporting';
 import type { ErrorReporting, ReportEvent } from '../platform/errorReporting.types';
@@ -8,6 +9,12 @@ import { beforeSend, main, releaseName } from './startup';
 jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
 jest.mock('../platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: async () => 'notDetermined' },
 }));
@@ -89,5 +96,20 @@ describe('program entry', () => {
     expect(user.id).toMatch(/^\d{5}$/);
     expect(Object.keys(tags)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
     expect(tags.versionCode).toMatch(/^\d+$/);
+  });
+
+  it('takes the launch screen away, and says so, when start-up fails before the UI', async () => {
+    const { reporting, calls } = recordingReporting();
+    reporting.init = async () => {
+      throw new Error('no transport');
+    };
+    setErrorReporting(reporting);
+    main();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.log).toHaveBeenCalledWith(
+      'Start-up failed before the first screen: no transport',
+    );
+    expect(LaunchScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(calls.captured).toEqual([expect.objectContaining({ message: 'no transport' })]);
   });
 });

@@ -1,6 +1,5 @@
 import { AdsStartup } from '../ads/adsStartup';
 import type { AppConfig } from '../config/appConfig';
-import { firstScreenShown } from '../core/firstScreen';
 import { print, setDebugPrintHook } from '../core/log';
 import { errorReporting } from '../platform/errorReporting';
 import type { ReportEvent } from '../platform/errorReporting.types';
@@ -75,9 +74,6 @@ function startFailed(error: unknown): void {
 function startUserInterface(config: AppConfig): void {
   AppEventHub.listeners.push(AnalyticsSwitchListener);
   runRootApp(config);
-  // The launch screen gives way once the first screen is on display; the splash screen says when
-  // its pictures are.
-  if (!config.splash) void firstScreenShown().then(hideLaunchScreen);
   setUpAnalytics(config);
 }
 
