@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { PhotoItem } from '../../config/activities';
 import { SocketException } from '../../platform/files.shared';
 import { settle } from '../../screens/testing/renderRoutes';
+import { ContentSourceResponse } from '../state/contentSource';
 import { GalleryCubit } from '../state/galleryCubit';
 import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
 import {
@@ -64,7 +66,7 @@ const debugLines = captureDebugPrint();
 
 describe('GalleryView content', () => {
   it('shows the spinner while loading, then 29 pictures as 15 rows of square tiles', async () => {
-    const fetched = deferred<never>();
+    const fetched = deferred<ContentSourceResponse<PhotoItem>>();
     const source = scriptedSource();
     source.fetch.mockReturnValueOnce(fetched.promise);
     const { cubit } = renderView(source);
@@ -74,7 +76,7 @@ describe('GalleryView content', () => {
     });
     expect(screen.getByTestId('progress-spinner')).toBeTruthy();
     await act(async () => {
-      fetched.resolve({ data: pictures, meta: null } as never);
+      fetched.resolve(new ContentSourceResponse(pictures));
       await loading;
     });
 
@@ -138,7 +140,7 @@ describe('GalleryView content', () => {
 
 describe('GalleryView refresh and scrolling', () => {
   it('keeps the pull-to-refresh spinner until the reload completes, with the pictures on screen', async () => {
-    const reload = deferred<never>();
+    const reload = deferred<ContentSourceResponse<PhotoItem>>();
     const source = scriptedSource(pictures);
     const { cubit } = renderView(source);
     await act(() => cubit.initialize());
@@ -149,7 +151,7 @@ describe('GalleryView refresh and scrolling', () => {
     });
     expect(screen.getByTestId('picture-grid').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
-    await act(async () => reload.resolve({ data: pictures, meta: null } as never));
+    await act(async () => reload.resolve(new ContentSourceResponse(pictures)));
     expect(screen.getByTestId('picture-grid').props.refreshControl.props.refreshing).toBe(false);
     expect(cubit.state).toEqual(GalleryLoaded(pictures));
   });
