@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 import type { GeneratedProject } from './src/config/generatedProject';
+import type * as ReleaseChecks from './src/config/releaseChecks.shared';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
@@ -8,6 +9,8 @@ const unregister = register();
 const { generatedProject } = require('./src/config/generated/project') as {
   generatedProject: GeneratedProject;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
+const release = require('./src/config/releaseChecks.shared') as typeof ReleaseChecks;
 unregister();
 
 /** A build setting, or `fallback` when unset; a value of the wrong form stops the build. */
@@ -48,16 +51,28 @@ const admobAndroidAppId = setting(
   process.env.ADMOB_ANDROID_APP_ID,
   ADMOB_APP_ID,
   ADMOB_APP_ID_FORM,
-  'ca-app-pub-3940256099942544~3347511713',
+  release.TEST_APP_IDS.android,
 );
 const admobIosAppId = setting(
   'ADMOB_IOS_APP_ID',
   process.env.ADMOB_IOS_APP_ID,
   ADMOB_APP_ID,
   ADMOB_APP_ID_FORM,
-  'ca-app-pub-3940256099942544~1458002511',
+  release.TEST_APP_IDS.ios,
 );
 const trackingUsage = 'This identifier will be used to deliver personalized ads to you.';
+
+// A production build (EAS_BUILD_PROFILE=production) refuses test app ids with real ad units,
+// ids of different accounts and the placeholder signing key; see the README's "Release builds".
+release.enforceRelease(
+  release.releaseReport({
+    env: process.env,
+    project: generatedProject,
+    phones: release.buildsPhones(process.argv, process.env),
+  }),
+);
+// Without ad units (all lists empty, or set to "none") the app declares nothing of ads.
+const withAds = release.carriesAds(generatedProject, process.env);
 
 // The ad networks the ads library's documentation lists for iOS attribution; Google's own first.
 const skAdNetworkItems = [
@@ -120,6 +135,30 @@ const blockedPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ];
+// The ads SDK's own: the advertising id and Android's ad services, of no use without ad units.
+const adPermissions = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+
+// The ads library and the tracking prompt, or for an app without ad units what keeps the still
+// linked ads SDK from starting.
+const adsPlugins: NonNullable<ExpoConfig['plugins']> = withAds
+  ? [
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: admobAndroidAppId,
+          iosAppId: admobIosAppId,
+          skAdNetworkItems,
+          userTrackingUsageDescription: trackingUsage,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: trackingUsage }],
+    ]
+  : ['./plugins/withoutAdsSdkStart'];
 
 const config: ExpoConfig = {
   name: title,
@@ -127,7 +166,11 @@ const config: ExpoConfig = {
   version: generatedProject.appVersion,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  android: { package: packageId, versionCode: generatedProject.buildNumber, blockedPermissions },
+  android: {
+    package: packageId,
+    versionCode: generatedProject.buildNumber,
+    blockedPermissions: withAds ? blockedPermissions : [...blockedPermissions, ...adPermissions],
+  },
   ios: {
     bundleIdentifier: packageId,
     buildNumber: String(generatedProject.buildNumber),
@@ -135,28 +178,16 @@ const config: ExpoConfig = {
     infoPlist: {
       CFBundleDevelopmentRegion: 'en-US',
       CFBundleLocalizations: ['en-US'],
-      NSUserTrackingUsageDescription: trackingUsage,
+      ...(withAds ? { NSUserTrackingUsageDescription: trackingUsage } : {}),
     },
   },
   web: { output: 'single', bundler: 'metro', name: webPageTitle(title) },
   plugins: [
     'expo-font',
     'expo-asset',
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: admobAndroidAppId,
-        iosAppId: admobIosAppId,
-        skAdNetworkItems,
-        userTrackingUsageDescription: trackingUsage,
-      },
-    ],
-    [
-      'expo-tracking-transparency',
-      {
-        userTrackingPermission: trackingUsage,
-      },
-    ],
+    ...adsPlugins,
+    // Android's release packaging would recompress PNGs; shared and packaged ones stay as made.
+    ['expo-build-properties', { android: { enablePngCrunchInReleaseBuilds: false } }],
   ],
 };
 

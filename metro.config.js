@@ -2,20 +2,32 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
 
-/** The app's own settings check, a TypeScript module, loaded through tsx. */
-function settingsCheck() {
+/** The app's own settings checks and the description, TypeScript modules, loaded through tsx. */
+function settingsChecks() {
   const unregister = register();
   try {
-    return require('./src/config/settings.shared');
+    return {
+      ...require('./src/config/settings.shared'),
+      ...require('./src/config/releaseChecks.shared'),
+      ...require('./src/config/generated/project'),
+    };
   } finally {
     unregister();
   }
 }
 
-// A malformed setting stops the bundling here, each one named, rather than at the app's start-up.
-const { BuildSettingsError, settingProblems } = settingsCheck();
-const problems = settingProblems(process.env);
-if (problems.length > 0) throw new BuildSettingsError(problems);
+// A malformed setting stops the bundling here, each one named, rather than at the app's start-up;
+// so does what a production build refuses (the same rules as app.config.ts).
+const checks = settingsChecks();
+const problems = checks.settingProblems(process.env);
+if (problems.length > 0) throw new checks.BuildSettingsError(problems);
+checks.enforceRelease(
+  checks.releaseReport({
+    env: process.env,
+    project: checks.generatedProject,
+    phones: checks.buildsPhones(process.argv, process.env),
+  }),
+);
 
 const config = getDefaultConfig(__dirname);
 

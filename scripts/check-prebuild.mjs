@@ -11,6 +11,7 @@ import plistModule from '@expo/plist';
 import configPlugins from 'expo/config-plugins.js';
 import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
+import { checkReleaseBuilds } from './prebuild-checks/release.mjs';
 
 // Both are CommonJS: the default import is their module.exports.
 const plist = plistModule.default;
@@ -336,9 +337,15 @@ async function main() {
     const results = await Promise.all([
       ...runs.map((r, i) => checkWorkspace(dirs[i], r.expected)),
       checkMalformedSetting(dirs[0]),
+      checkReleaseBuilds(REPO, path.join(root, 'release'), { run, template: TEMPLATE }),
     ]);
+    const names = [
+      ...runs.map((r) => r.name),
+      'a malformed setting',
+      'release builds and a build without ad units',
+    ];
     for (const [i, problems] of results.entries()) {
-      const name = runs[i]?.name ?? 'a malformed setting';
+      const name = names[i];
       failed ||= problems.length > 0;
       console.log(problems.length ? `FAILED ${name}:` : `ok ${name}`);
       for (const problem of problems) console.log(`  - ${problem}`);

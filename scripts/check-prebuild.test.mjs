@@ -9,6 +9,8 @@ import {
   TEST_APP_IDS,
   WALLPAPER_CLASS,
 } from './check-prebuild.mjs';
+// The release checks' cases sit beside their module and run with these.
+import './prebuild-checks/release.test.mjs';
 
 const expected = {
   packageId: 'com.example.gallery',

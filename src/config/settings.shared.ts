@@ -99,6 +99,26 @@ export function settingProblems(raw: Readonly<Record<string, string | undefined>
   });
 }
 
+export interface AdUnitIds {
+  readonly banner: string[];
+  readonly interstitial: string[];
+  readonly native: string[];
+}
+
+/** The ad unit ids the build carries: each kind's setting, or else the description's list. */
+export function adUnitIds(project: Pick<GeneratedProject, 'adUnits'>, raw: RawSettings): AdUnitIds {
+  const units = (name: SettingName, fallback: readonly string[]): string[] => {
+    const value = raw[name];
+    if (!value) return [...fallback];
+    return value === 'none' ? [] : value.split(',').map((id) => id.trim());
+  };
+  return {
+    banner: units('EXPO_PUBLIC_BANNER_AD_UNIT_IDS', project.adUnits.banner),
+    interstitial: units('EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS', project.adUnits.interstitial),
+    native: units('EXPO_PUBLIC_NATIVE_AD_UNIT_IDS', project.adUnits.native),
+  };
+}
+
 /**
  * Checks and applies `raw` over the project description's values; `signingKey` is what the
  * platform's variant read (undefined when it carries none).
@@ -111,23 +131,16 @@ export function parseBuildSettings(
   const problems = settingProblems(raw);
   if (problems.length > 0) throw new BuildSettingsError(problems);
   const text = (name: SettingName, fallback: string): string => raw[name] || fallback;
-  const units = (name: SettingName, fallback: readonly string[]): string[] => {
-    const value = raw[name];
-    if (!value) return [...fallback];
-    return value === 'none' ? [] : value.split(',').map((id) => id.trim());
-  };
+  const units = adUnitIds(project, raw);
   return {
     title: text('EXPO_PUBLIC_APP_TITLE', project.title),
     packageId: text('EXPO_PUBLIC_PACKAGE_ID', project.packageId),
     projectId: text('EXPO_PUBLIC_PROJECT_ID', project.projectId),
     developerName: text('EXPO_PUBLIC_DEVELOPER_NAME', project.about.developerName),
     developerPageUrl: text('EXPO_PUBLIC_DEVELOPER_PAGE_URL', project.about.developerPageUrl),
-    bannerAdUnitIds: units('EXPO_PUBLIC_BANNER_AD_UNIT_IDS', project.adUnits.banner),
-    interstitialAdUnitIds: units(
-      'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_IDS',
-      project.adUnits.interstitial,
-    ),
-    nativeAdUnitIds: units('EXPO_PUBLIC_NATIVE_AD_UNIT_IDS', project.adUnits.native),
+    bannerAdUnitIds: units.banner,
+    interstitialAdUnitIds: units.interstitial,
+    nativeAdUnitIds: units.native,
     statisticsBaseUrl: text('EXPO_PUBLIC_STATISTICS_BASE_URL', project.statistics.baseUrl),
     statisticsAppId: text('EXPO_PUBLIC_STATISTICS_APP_ID', project.statistics.appId),
     statisticsSigningKey: signingKey,
