@@ -7,6 +7,7 @@ import { BannerAdUnit } from '../config/adUnits';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
+import { consentGate } from './consentGate';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
@@ -98,6 +99,26 @@ describe('BannerSlot', () => {
     expect(mockEvents).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
     expect(console.log).toHaveBeenCalledWith(
       `Admob banner imp BannerAd(${fakeAdsSdk.banners[0].adUnitId}) loaded: FakeMediationAdapter`,
+    );
+  });
+
+  it('loads once the consent allows ad requests, and leaves only the inset when it refuses them', () => {
+    consentGate.settle({ kind: 'waiting' });
+    render(withInsets(<BannerSlot descriptor={gallery} />));
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    const [ad] = fakeAdsSdk.banners;
+    expect(ad.loads).toBe(0);
+    act(() => consentGate.settle({ kind: 'allowed', privacyOptionsRequired: true }));
+    expect(ad.loads).toBe(1);
+
+    // A banner already loading stays; a page opened after the refusal requests none.
+    act(() => consentGate.settle({ kind: 'refused', privacyOptionsRequired: true }));
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    render(withInsets(<BannerSlot descriptor={gallery} />));
+    expect(fakeAdsSdk.banners[1].loads).toBe(0);
+    expect(screen.getAllByTestId('bottom-inset')).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith(
+      `Consent does not allow ad requests: no banner ${fakeAdsSdk.banners[1].adUnitId} requested`,
     );
   });
 });

@@ -8,6 +8,7 @@ import { onBannerImpression } from './bannerImpression';
 import { BannerManager } from './bannerManager';
 import { adsSdk } from './sdk/adsSdk';
 import type { BannerAd } from './sdk/adsSdk.types';
+import { useAdRequestPermission } from './useConsentGate';
 
 /** A unit drawn uniformly at random from those serving the activity's banner networks. */
 export function chooseBannerUnit(
@@ -23,6 +24,7 @@ export function chooseBannerUnit(
  * The banner at the bottom of an activity page: only the bottom inset without a banner, else a fresh
  * banner of a freshly drawn unit for each page, in its 320 × 50 box under a thin separator line.
  * A re-render of the page keeps the banner: reloading it there would flicker and waste requests.
+ * The banner loads once the consent allows ad requests; when it refuses them, only the inset stays.
  */
 export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
   const ad = useMemo(() => {
@@ -37,8 +39,9 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
         })
       : undefined;
   }, [descriptor]);
-  if (!ad) return <BottomInset />;
-  return <BannerFrame ad={ad} />;
+  const permission = useAdRequestPermission(ad && `banner ${ad.adUnitId}`);
+  if (!ad || permission === 'refuse') return <BottomInset />;
+  return <BannerFrame ad={ad} mayLoad={permission === 'request'} />;
 }
 
 /**
@@ -50,9 +53,11 @@ function BottomInset() {
   return <View style={{ height: Math.max(0, bottom) }} testID="bottom-inset" />;
 }
 
-function BannerFrame({ ad }: { ad: BannerAd }) {
+function BannerFrame({ ad, mayLoad }: { ad: BannerAd; mayLoad: boolean }) {
   const insets = useSafeAreaInsets();
-  useEffect(() => ad.load(), [ad]);
+  useEffect(() => {
+    if (mayLoad) ad.load();
+  }, [ad, mayLoad]);
   const { AdView } = adsSdk;
   return (
     <View style={styles.separator} testID="banner-slot">

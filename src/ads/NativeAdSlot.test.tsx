@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { NativeAdUnit } from '../config/adUnits';
 import { AppConfigProvider } from '../config/AppConfigContext';
 import { fixtureAppConfig } from '../testing/fixtureProject';
+import { consentGate } from './consentGate';
 import { NativeAdSlot } from './NativeAdSlot';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
@@ -101,5 +102,18 @@ describe('NativeAdSlot', () => {
     act(() => nativeAd().succeed());
     unmount();
     expect(nativeAd().disposed).toBe(true);
+  });
+
+  it('requests its ad once the consent allows it; a refusal counts as a failure, logged', () => {
+    consentGate.settle({ kind: 'waiting' });
+    const { onFailed } = renderSlot();
+    expect(fakeAdsSdk.nativeAds).toHaveLength(0);
+    expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
+    act(() => consentGate.settle({ kind: 'refused', privacyOptionsRequired: false }));
+    expect(fakeAdsSdk.nativeAds).toHaveLength(0);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith(
+      'Consent does not allow ad requests: no native ad native-1 requested',
+    );
   });
 });

@@ -8,6 +8,7 @@ import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { buildNativeAdCustomOptions } from './nativeAdOptions';
 import { adsSdk } from './sdk/adsSdk';
 import type { NativeAd } from './sdk/adsSdk.types';
+import { useAdRequestPermission } from './useConsentGate';
 
 export interface NativeAdViewProps {
   readonly adUnitId: string;
@@ -16,15 +17,21 @@ export interface NativeAdViewProps {
   readonly onLoaded: (unit: NativeAdUnit) => void;
 }
 
-/** Loads one native ad after its first frame and draws it once loaded; disposes it when removed. */
+/**
+ * Loads one native ad after its first frame, once the consent allows ad requests, and draws it
+ * once loaded; disposes it when removed. A consent that refuses ad requests counts as a failure.
+ */
 export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdViewProps) {
   const scheme = useScreenTheme().colorScheme;
   const [ad, setAd] = useState<NativeAd>();
   const [loaded, setLoaded] = useState(false);
   const callbacks = useLatest({ onFailed, onLoaded });
   const schemeAtLoad = useRef(scheme);
+  const permission = useAdRequestPermission(`native ad ${adUnitId}`);
 
   useEffect(() => {
+    if (permission === 'refuse') callbacks.current.onFailed();
+    if (permission !== 'request') return;
     const created = adsSdk.createNativeAd({
       adUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,
@@ -44,7 +51,7 @@ export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdVie
       created.dispose();
       setLoaded(false);
     };
-  }, [adUnitId, unit, callbacks]);
+  }, [permission, adUnitId, unit, callbacks]);
 
   const { AdView } = adsSdk;
   return (

@@ -1,10 +1,15 @@
 import type { AppConfig } from '../config/appConfig';
-import { consentChannel } from '../platform/consent';
+import {
+  CONSENT_OBTAINED,
+  CONSENT_REQUIRED,
+  fakeAdsConsent,
+} from '../platform/testing/fakeAdsConsent';
 import { tracking } from '../platform/tracking';
 import { AppEventHub } from '../statistics/appEventHub';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { AdsStartup } from './adsStartup';
 import { BannerManager } from './bannerManager';
+import { consentGate } from './consentGate';
 import { InterstitialManager } from './interstitialManager';
 import { NativeAdManager } from './nativeAdManager';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
@@ -18,10 +23,11 @@ jest.mock('../platform/deviceInfo', () => ({
 jest.mock('../platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: jest.fn() },
 }));
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('react-native-google-mobile-ads', () =>
+  require('../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+);
 
 const requestTracking = tracking.requestTrackingAuthorization as jest.Mock;
-const invokeConsent = consentChannel.invokeMethod as jest.Mock;
 let fetchMock: jest.Mock;
 let pingAnswer: object;
 
@@ -47,7 +53,9 @@ beforeEach(() => {
   mockDevice.os = 'ios';
   mockDevice.apiLevel = 0;
   requestTracking.mockReset().mockResolvedValue('authorized');
-  invokeConsent.mockReset().mockResolvedValue('OBTAINED');
+  fakeAdsConsent.reset();
+  fakeAdsConsent.info = { ...CONSENT_OBTAINED };
+  consentGate.settle({ kind: 'waiting' });
   pingAnswer = {};
   fetchMock = jest.fn(async () => ({ text: async () => JSON.stringify(pingAnswer) }));
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -66,14 +74,14 @@ describe('AdsStartup', () => {
   it('on iOS asks for tracking first, starts consent, initialises once and fills and registers the managers', async () => {
     const config = configWithUnits(ALL_UNITS);
     requestTracking.mockImplementation(async () => {
-      expect(invokeConsent).not.toHaveBeenCalled();
+      expect(fakeAdsConsent.calls).toEqual([]);
       return 'denied';
     });
     await AdsStartup(config);
 
     expect(pinged()).toBe(true);
     expect(requestTracking).toHaveBeenCalledTimes(1);
-    expect(invokeConsent).toHaveBeenCalledWith('gdpr.getConsentStatus');
+    expect(fakeAdsConsent.calls[0]).toBe('requestInfoUpdate');
     expect(fakeAdsSdk.initializeCalls).toBe(1);
     expect(logged()).toEqual(
       expect.arrayContaining([':::Admob adapters:::', 'FakeMediationAdapter::Ready']),
@@ -88,6 +96,8 @@ describe('AdsStartup', () => {
     expect((interstitials as InterstitialManager).minimumSpacingMs).toBe(30000);
     for (const unit of config.interstitialAdUnits)
       expect(unit).toMatchObject({ manager: interstitials, isLoading: true });
+    // Requested once the consent request has ended and allows them.
+    await jest.advanceTimersByTimeAsync(0);
     expect(fakeAdsSdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['inter-1', 'inter-2']);
     expect(config.bannerAdUnits[0].manager).toBe(BannerManager);
   });
@@ -97,7 +107,7 @@ describe('AdsStartup', () => {
     mockDevice.apiLevel = 19;
     await AdsStartup(configWithUnits(ALL_UNITS));
     expect(pinged()).toBe(true);
-    expect(invokeConsent).not.toHaveBeenCalled();
+    expect(fakeAdsConsent.calls).toEqual([]);
     expect(fakeAdsSdk.initializeCalls).toBe(0);
     expect(fakeAdsSdk.interstitialRequests).toHaveLength(0);
     expect(AppEventHub.listeners).toHaveLength(0);
@@ -108,7 +118,7 @@ describe('AdsStartup', () => {
     await AdsStartup(configWithUnits({}));
     expect(pinged()).toBe(true);
     expect(requestTracking).not.toHaveBeenCalled();
-    expect(invokeConsent).not.toHaveBeenCalled();
+    expect(fakeAdsConsent.calls).toEqual([]);
     expect(fakeAdsSdk.initializeCalls).toBe(0);
     expect(AppEventHub.listeners).toHaveLength(0);
   });
@@ -154,5 +164,60 @@ describe('AdsStartup', () => {
     await AdsStartup(configWithUnits(ALL_UNITS));
     expect(logged()).toContain('Tracking authorization failed: Error: prompt unavailable');
     expect(AppEventHub.listeners).toHaveLength(2);
+  });
+
+  describe('with the consent form still open', () => {
+    let closeForm: () => void;
+    beforeEach(() => {
+      mockDevice.os = 'android';
+      mockDevice.apiLevel = 30;
+      fakeAdsConsent.info = { ...CONSENT_REQUIRED };
+      closeForm = fakeAdsConsent.holdForm();
+    });
+
+    it('initialises the SDK and sets up the managers, requesting no ad until consent is given', async () => {
+      await AdsStartup(configWithUnits(ALL_UNITS));
+      expect(fakeAdsSdk.initializeCalls).toBe(1);
+      expect(AppEventHub.listeners).toHaveLength(2);
+      expect(fakeAdsSdk.interstitialRequests).toHaveLength(0);
+
+      fakeAdsConsent.afterForm = CONSENT_OBTAINED;
+      closeForm();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakeAdsSdk.interstitialRequests.map((r) => r.adUnitId)).toEqual([
+        'inter-1',
+        'inter-2',
+      ]);
+    });
+
+    it('requests no ad, and logs each one, when consent ends without allowing requests', async () => {
+      await AdsStartup(configWithUnits(ALL_UNITS));
+      fakeAdsConsent.afterForm = {
+        ...CONSENT_REQUIRED,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      };
+      closeForm();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakeAdsSdk.interstitialRequests).toHaveLength(0);
+      expect(logged()).toEqual(
+        expect.arrayContaining([
+          'Consent does not allow ad requests: no ad is requested',
+          'Consent does not allow ad requests: no interstitial inter-1 requested',
+          'Consent does not allow ad requests: no interstitial inter-2 requested',
+        ]),
+      );
+      const [interstitials] = AppEventHub.listeners as InterstitialManager[];
+      expect(interstitials.units.map((u) => u.isLoading)).toEqual([false, false]);
+    });
+
+    it('requests ads, with the SDK applying the consent it holds, when the consent call fails', async () => {
+      fakeAdsConsent.failures = { loadAndShowConsentFormIfRequired: new Error('form unavailable') };
+      await AdsStartup(configWithUnits(ALL_UNITS));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakeAdsSdk.interstitialRequests).toHaveLength(2);
+      expect(logged()).toContain(
+        'Consent unavailable (form unavailable): ads are requested and the ads SDK applies the consent it holds',
+      );
+    });
   });
 });

@@ -41,6 +41,8 @@ export async function AdsStartup(config: AppConfig): Promise<void> {
   if (platform === 'ios' && allUnits.length > 0) await requestTracking();
 
   if (allUnits.length > 0) {
+    // Not awaited: the form may stay on screen while the SDK starts. Ad requests wait on the
+    // consent gate that this request settles.
     void ConsentManager.requestConsent();
     // Shared by every kind of unit, and it always succeeds: once is enough.
     await initializeAdsSdk();

@@ -1,29 +1,27 @@
-import { DEFAULT_CONSENT_TEST_DEVICE_ID } from '../config/settings.shared';
 import { resetDebugPrintHook, setDebugPrintHook } from '../core/log';
-import { consentChannel } from '../platform/consent';
+import {
+  CONSENT_NOT_REQUIRED,
+  CONSENT_OBTAINED,
+  CONSENT_REQUIRED,
+  fakeAdsConsent,
+  type ConsentMethodName,
+  type FakeConsentInfo,
+} from '../platform/testing/fakeAdsConsent';
+import { consentGate, type ConsentGateState } from './consentGate';
 import { ConsentManager } from './consentManager';
 
 const mockDevice = { os: 'ios' };
 jest.mock('../platform/deviceInfo', () => ({ currentPlatform: () => mockDevice.os }));
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
-const invoke = consentChannel.invokeMethod as jest.Mock;
+jest.mock('react-native-google-mobile-ads', () =>
+  require('../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+);
 
-type Answer = unknown | Error;
-
-/** Answers the channel from per-method queues; an Error answer rejects. */
-function answer(byMethod: Record<string, Answer[]>) {
-  invoke.mockImplementation(async (method: string) => {
-    const next = byMethod[method]?.shift();
-    if (next instanceof Error) throw next;
-    return next;
-  });
-}
-
-const methods = () => invoke.mock.calls.map(([method]) => method);
 let debugLines: string[];
+const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
 
 beforeEach(() => {
-  invoke.mockReset();
+  fakeAdsConsent.reset();
+  consentGate.settle({ kind: 'waiting' });
   debugLines = [];
   setDebugPrintHook((line) => debugLines.push(line));
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,84 +32,173 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const REFUSED: FakeConsentInfo = {
+  ...CONSENT_REQUIRED,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+const UPDATE = 'requestInfoUpdate';
+const FORM = 'loadAndShowConsentFormIfRequired';
+const INFO = 'getConsentInfo';
+
 describe('ConsentManager.requestConsent', () => {
-  it.each<[string, string, Record<string, Answer[]>, boolean, string[]]>([
-    ['android', 'activates at once', { 'gdpr.activate': [true] }, true, ['gdpr.activate']],
+  it.each<
+    [
+      string,
+      string,
+      {
+        info: FakeConsentInfo;
+        afterForm?: FakeConsentInfo;
+        failures?: Partial<Record<ConsentMethodName, Error>>;
+      },
+      boolean,
+      ConsentGateState,
+      ConsentMethodName[],
+    ]
+  >([
     [
       'android',
-      'reads the status when activation is not true',
-      { 'gdpr.activate': [false], 'gdpr.getConsentStatus': ['NOT_REQUIRED'] },
+      'shows the form at once and opens the gate once consent is given',
+      { info: CONSENT_REQUIRED, afterForm: CONSENT_OBTAINED },
       true,
-      ['gdpr.activate', 'gdpr.getConsentStatus'],
+      { kind: 'allowed', privacyOptionsRequired: true },
+      [UPDATE, FORM, INFO],
     ],
     [
       'android',
-      'counts an absent answer as false',
-      { 'gdpr.activate': [undefined], 'gdpr.getConsentStatus': ['REQUIRED'] },
-      false,
-      ['gdpr.activate', 'gdpr.getConsentStatus'],
+      'reads the status again when the form gives no consent, and needs none',
+      { info: CONSENT_NOT_REQUIRED },
+      true,
+      { kind: 'allowed', privacyOptionsRequired: false },
+      [UPDATE, FORM, UPDATE, INFO],
     ],
     [
       'android',
-      'answers false on a platform error',
-      { 'gdpr.activate': [new Error('no activity')] },
+      'keeps the gate shut when the user gives no consent',
+      { info: CONSENT_REQUIRED, afterForm: REFUSED },
       false,
-      ['gdpr.activate'],
+      { kind: 'refused', privacyOptionsRequired: true },
+      [UPDATE, FORM, UPDATE, INFO],
+    ],
+    [
+      'android',
+      'lets the SDK apply what it holds when the consent call fails',
+      { info: CONSENT_REQUIRED, failures: { requestInfoUpdate: new Error('offline') } },
+      false,
+      { kind: 'unavailable', reason: 'offline' },
+      [UPDATE, INFO],
+    ],
+    [
+      'android',
+      'opens the gate on consent from an earlier session when the update fails',
+      { info: CONSENT_OBTAINED, failures: { requestInfoUpdate: new Error('offline') } },
+      false,
+      { kind: 'allowed', privacyOptionsRequired: true },
+      [UPDATE, INFO],
     ],
     [
       'ios',
       'does not ask when consent was obtained',
-      { 'gdpr.getConsentStatus': ['OBTAINED'] },
+      { info: CONSENT_OBTAINED },
       true,
-      ['gdpr.getConsentStatus'],
+      { kind: 'allowed', privacyOptionsRequired: true },
+      [UPDATE, INFO],
     ],
     [
       'ios',
       'does not ask when consent is not required',
-      { 'gdpr.getConsentStatus': ['NOT_REQUIRED'] },
+      { info: CONSENT_NOT_REQUIRED },
       true,
-      ['gdpr.getConsentStatus'],
+      { kind: 'allowed', privacyOptionsRequired: false },
+      [UPDATE, INFO],
     ],
     [
       'ios',
       'asks when consent is required',
-      { 'gdpr.getConsentStatus': ['REQUIRED'], 'gdpr.activate': [true] },
+      { info: CONSENT_REQUIRED, afterForm: CONSENT_OBTAINED },
       true,
-      ['gdpr.getConsentStatus', 'gdpr.activate'],
+      { kind: 'allowed', privacyOptionsRequired: true },
+      [UPDATE, UPDATE, FORM, INFO],
     ],
     [
       'ios',
-      'asks when the status is unknown',
-      { 'gdpr.getConsentStatus': ['SOMETHING'], 'gdpr.activate': [true] },
-      true,
-      ['gdpr.getConsentStatus', 'gdpr.activate'],
+      'asks when the status read fails, and leaves consent to the SDK when nothing can be read',
+      {
+        info: CONSENT_REQUIRED,
+        failures: { requestInfoUpdate: new Error('offline'), getConsentInfo: new Error('gone') },
+      },
+      false,
+      { kind: 'unavailable', reason: 'gone' },
+      [UPDATE, UPDATE, INFO],
     ],
-    [
-      'ios',
-      'asks when the status read fails',
-      { 'gdpr.getConsentStatus': [new Error('x')], 'gdpr.activate': [true] },
-      true,
-      ['gdpr.getConsentStatus', 'gdpr.activate'],
-    ],
-  ])('on %s %s', async (os, _case, answers, expected, calls) => {
+  ])('on %s %s', async (os, _case, script, answer, gate, calls) => {
     mockDevice.os = os;
-    answer(answers);
-    await expect(ConsentManager.requestConsent()).resolves.toBe(expected);
-    expect(methods()).toEqual(calls);
+    fakeAdsConsent.info = { ...script.info };
+    fakeAdsConsent.afterForm = script.afterForm;
+    fakeAdsConsent.failures = script.failures ?? {};
+    await expect(ConsentManager.requestConsent()).resolves.toBe(answer);
+    expect(fakeAdsConsent.calls).toEqual(calls);
+    expect(consentGate.state).toEqual(gate);
   });
 
-  it('activates with "isForTest" false and the test device id, and logs the answers', async () => {
+  it('activates without test settings, logs the answers and the verdict', async () => {
     mockDevice.os = 'ios';
-    answer({ 'gdpr.getConsentStatus': ['REQUIRED'], 'gdpr.activate': [true] });
+    fakeAdsConsent.info = { ...CONSENT_REQUIRED };
+    fakeAdsConsent.afterForm = CONSENT_OBTAINED;
     await ConsentManager.requestConsent();
-    expect(invoke).toHaveBeenCalledWith('gdpr.activate', {
-      isForTest: false,
-      testDeviceId: DEFAULT_CONSENT_TEST_DEVICE_ID,
-    });
+    expect(fakeAdsConsent.infoUpdateOptions).toEqual([{}, {}]);
     expect(debugLines).toEqual([
       'Got a GDPR status: REQUIRED',
       'Result on showing of GDPR Form --- true',
     ]);
-    expect(console.log).toHaveBeenCalledWith('GDPR dialog value is true');
+    expect(logged()).toEqual(['GDPR dialog value is true', 'Consent allows ad requests']);
+  });
+
+  it.each<[string, Partial<Record<ConsentMethodName, Error>>, FakeConsentInfo, string[]]>([
+    [
+      'a refusal',
+      {},
+      REFUSED,
+      ['GDPR dialog value is false', 'Consent does not allow ad requests: no ad is requested'],
+    ],
+    [
+      'a failing consent call',
+      { loadAndShowConsentFormIfRequired: new Error('form unavailable') },
+      CONSENT_REQUIRED,
+      [
+        'Consent form failed: form unavailable',
+        'GDPR dialog value is false',
+        'Consent unavailable (form unavailable): ads are requested and the ads SDK applies the consent it holds',
+      ],
+    ],
+  ])('logs %s', async (_case, failures, afterForm, lines) => {
+    mockDevice.os = 'android';
+    fakeAdsConsent.info = { ...CONSENT_REQUIRED };
+    fakeAdsConsent.afterForm = afterForm;
+    fakeAdsConsent.failures = failures;
+    await ConsentManager.requestConsent();
+    expect(logged()).toEqual(lines);
+  });
+});
+
+describe('the privacy options form', () => {
+  beforeEach(async () => {
+    mockDevice.os = 'android';
+    fakeAdsConsent.info = { ...CONSENT_OBTAINED };
+    await ConsentManager.requestConsent();
+    expect(consentGate.state).toEqual({ kind: 'allowed', privacyOptionsRequired: true });
+  });
+
+  it('is shown through the gate, which then holds the new answer', async () => {
+    fakeAdsConsent.afterPrivacyOptions = REFUSED;
+    await consentGate.showPrivacyOptions();
+    expect(fakeAdsConsent.calls.at(-1)).toBe('showPrivacyOptionsForm');
+    expect(consentGate.state).toEqual({ kind: 'refused', privacyOptionsRequired: true });
+  });
+
+  it('logs a form that cannot be shown and keeps the gate as it was', async () => {
+    fakeAdsConsent.failures = { showPrivacyOptionsForm: new Error('no activity') };
+    await expect(consentGate.showPrivacyOptions()).resolves.toBeUndefined();
+    expect(logged()).toContain('Privacy options form failed: no activity');
+    expect(consentGate.state).toEqual({ kind: 'allowed', privacyOptionsRequired: true });
   });
 });

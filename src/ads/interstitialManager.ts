@@ -5,6 +5,7 @@ import { logAnalyticsEvent } from '../statistics/analytics';
 import type { NavigationListener } from '../statistics/appEventHub';
 import type { RemoteSettingsTarget } from '../statistics/statisticsClient';
 import { impressionLogLine } from './adFormats';
+import { consentGate } from './consentGate';
 import { adsSdk } from './sdk/adsSdk';
 import type { InterstitialAd } from './sdk/adsSdk.types';
 
@@ -69,9 +70,20 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
     unit.loadedAd.show();
   }
 
+  /** Loads once the consent allows ad requests; the unit counts as loading while it waits. */
   load(unit: InterstitialAdUnit): void {
     unit.isLoading = true;
     unit.isLoaded = false;
+    consentGate.whenAdsAllowed(
+      `interstitial ${unit.adUnitId}`,
+      () => this.request(unit),
+      () => {
+        unit.isLoading = false;
+      },
+    );
+  }
+
+  private request(unit: InterstitialAdUnit): void {
     adsSdk.loadInterstitialAd(unit.adUnitId, {
       onLoaded: (ad) => {
         unit.isLoaded = true;

@@ -2,8 +2,14 @@ import {
   AdsConsent,
   AdsConsentDebugGeography,
   AdsConsentStatus,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
-import type { ConsentActivateArguments, ConsentChannel, ConsentMethod } from './consent.types';
+import type {
+  ConsentActivateArguments,
+  ConsentChannel,
+  ConsentInfo,
+  ConsentMethod,
+} from './consent.types';
 
 // The channel over the ads library's consent API (UMP). The status needs a fresh information
 // update; "activate" updates it, shows the form when UMP requires one and answers whether
@@ -30,4 +36,13 @@ async function invokeMethod(
   }
 }
 
-export const consentChannel: ConsentChannel = { invokeMethod };
+const infoOf = (info: AdsConsentInfo): ConsentInfo => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequirementStatus: String(info.privacyOptionsRequirementStatus),
+});
+
+export const consentChannel: ConsentChannel = {
+  invokeMethod,
+  readConsentInfo: async () => infoOf(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => infoOf(await AdsConsent.showPrivacyOptionsForm()),
+};

@@ -1,6 +1,11 @@
-import type { ConsentActivateArguments, ConsentChannel, ConsentMethod } from './consent.types';
+import type {
+  ConsentActivateArguments,
+  ConsentChannel,
+  ConsentInfo,
+  ConsentMethod,
+} from './consent.types';
 
-// No consent form exists in the browser build.
+// The browser build shows only test ads: no consent is needed and no form exists.
 async function invokeMethod(
   method: ConsentMethod,
   _args?: ConsentActivateArguments,
@@ -13,4 +18,14 @@ async function invokeMethod(
   }
 }
 
-export const consentChannel: ConsentChannel = { invokeMethod };
+const TEST_ADS_INFO: ConsentInfo = {
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+};
+
+export const consentChannel: ConsentChannel = {
+  invokeMethod,
+  readConsentInfo: async () => TEST_ADS_INFO,
+  showPrivacyOptionsForm: () =>
+    Promise.reject(new Error('The browser build has no privacy options form.')),
+};

@@ -1,5 +1,7 @@
 // A scriptable ads SDK for tests: records every request and lets the test answer it.
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { consentGate } from '../consentGate';
 import type {
   AdapterStatuses,
   AdError,
@@ -112,7 +114,8 @@ export class FakeAdsSdk implements AdsSdk {
   interstitialRequests: InterstitialRequest[] = [];
   banners: FakeBannerAd[] = [];
   nativeAds: FakeNativeAd[] = [];
-  readonly AdView = FakeAdView;
+  /** Replace to draw the ads another way. */
+  AdView: ComponentType<AdViewProps> = FakeAdView;
 
   initialize(): Promise<AdapterStatuses> {
     this.initializeCalls += 1;
@@ -150,7 +153,10 @@ export class FakeAdsSdk implements AdsSdk {
     return request;
   }
 
+  /** Also opens the consent gate: a test that is not about consent sees ads requested at once. */
   reset(): void {
+    consentGate.settle({ kind: 'allowed', privacyOptionsRequired: false });
+    this.AdView = FakeAdView;
     this.servesTestAdsOnly = false;
     this.initializeCalls = 0;
     this.initializeAnswer = async () => new Map([[FAKE_ADAPTER, { description: 'Ready' }]]);

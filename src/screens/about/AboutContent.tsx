@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { consentGate } from '../../ads/consentGate';
+import { usePrivacyOptionsRequired } from '../../ads/useConsentGate';
 import type { AboutConfig } from '../../config/activities';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { recolorTextTheme } from '../../theme/textTheme';
@@ -7,6 +9,27 @@ import { DeveloperPageButton } from './DeveloperPageButton';
 
 export const versionLine = (builderVersion: string, appVersion: string) =>
   `VERSION ${builderVersion} / ${appVersion}`;
+
+export const PRIVACY_OPTIONS_LABEL = 'PRIVACY OPTIONS';
+
+/** The way back to the consent's privacy options form, there only while the consent requires it. */
+function PrivacyOptionsButton({ labelStyle }: { labelStyle: TextStyle }) {
+  const onSurface = useScreenTheme().css.scheme.onSurface;
+  if (!usePrivacyOptionsRequired()) return null;
+  return (
+    <>
+      <Gap height={8} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+        onPress={() => void consentGate.showPrivacyOptions()}
+        style={({ pressed }) => [styles.privacyOptions, pressed && styles.pressed]}
+      >
+        <Text style={[labelStyle, { color: onSurface }]}>{PRIVACY_OPTIONS_LABEL}</Text>
+      </Pressable>
+    </>
+  );
+}
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 const Flexible = ({ weight }: { weight: number }) => (
@@ -40,6 +63,7 @@ export function AboutContent({
       <Flexible weight={1} />
       <Gap height={8} />
       <DeveloperPageButton url={descriptor.developerPageUrl} labelStyle={text.button} />
+      <PrivacyOptionsButton labelStyle={text.button} />
       <Gap height={16} />
       <Text style={[text.bodyText2, styles.description]}>{description}</Text>
       <Gap height={32} />
@@ -55,4 +79,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
+  // A text button: a tap target of at least 48 high, below the developer page button.
+  privacyOptions: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
 });

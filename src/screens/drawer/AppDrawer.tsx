@@ -6,7 +6,7 @@ import { toCssColor } from '../../config/color';
 import { materialIcon } from '../../config/icon';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { useScreenTheme } from '../../ui/ScreenTheme';
-import { DrawerDividerLine, DrawerRow } from './DrawerRows';
+import { DrawerDividerLine, DrawerRow, PrivacyOptionsRow } from './DrawerRows';
 import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 
 const HEADER_HEIGHT = 161;
@@ -45,6 +45,7 @@ export function AppDrawer({ onOpenActivity, onOpenAbout }: AppDrawerProps) {
         )}
       </ScrollView>
       <DrawerDividerLine height={0.4} thickness={0.4} indent={0} color={theme.onBackground} />
+      <PrivacyOptionsRow theme={theme} />
       <DrawerRow
         theme={theme}
         icon={ABOUT_ICON}

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { consentGate } from '../../ads/consentGate';
+import { usePrivacyOptionsRequired } from '../../ads/useConsentGate';
 import { toCssColor } from '../../config/color';
-import type { IconData } from '../../config/icon';
-import { AppIcon } from '../../ui/AppIcon';
+import { materialIcon, type IconData } from '../../config/icon';
+import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import type { DrawerTheme } from './drawerTheme';
 
 const ROW_HEIGHT = 56;
@@ -40,6 +42,26 @@ export function DrawerRow({
         </Text>
       </View>
     </TouchableRipple>
+  );
+}
+
+export const PRIVACY_OPTIONS_TITLE = 'Privacy options';
+const PRIVACY_OPTIONS_ICON = materialIcon(MaterialCodePoints.lock);
+
+/**
+ * The row to the consent's privacy options form, there only while the consent requires the app
+ * to offer it. The form lies over the drawer; closing it comes back to the open drawer.
+ */
+export function PrivacyOptionsRow({ theme }: { theme: DrawerTheme }) {
+  if (!usePrivacyOptionsRequired()) return null;
+  return (
+    <DrawerRow
+      theme={theme}
+      icon={PRIVACY_OPTIONS_ICON}
+      iconColor={theme.primaryVariant}
+      title={PRIVACY_OPTIONS_TITLE}
+      onPress={() => void consentGate.showPrivacyOptions()}
+    />
   );
 }
 
