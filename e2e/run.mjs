@@ -1,10 +1,19 @@
-// Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.e2e.mjs with node:test.
+// Browser tests: exports the web build, serves it on 127.0.0.1 and runs e2e/*.e2e.mjs with node:test,
+// one file at a time, each in a child that is killed once it runs past its bound.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+
+/** A test that has not ended by then fails (a file may give one of its tests longer). */
+const TEST_LIMIT_MS = 120_000;
+/** A file still running by then is killed and fails; the longest files are named. */
+const FILE_LIMIT_MS = 10 * 60_000;
+const FILE_LIMITS_MS = { 'faults.e2e.mjs': 25 * 60_000 };
+/** How long a killed file has to close its browser before it is ended outright. */
+const KILL_GRACE_MS = 5_000;
 
 let chromium;
 try {
@@ -31,11 +40,110 @@ const files = (
   )
   .sort();
 
-// The server lives in this process, so the tests run in a child that does not block it.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, APP_URL: server.url, CHROMIUM_PATH: chromium },
-});
-const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
-await server.close();
-process.exit(status);
+let running;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    console.error(`\n${signal}: stopping the browser tests.`);
+    if (running) await stop(running);
+    await closeServer();
+    process.exit(1);
+  });
+}
+
+function closeServer() {
+  const closed = server.close();
+  server.server.closeAllConnections();
+  return closed;
+}
+
+/** Ends a file's process group: first as an interruption (Playwright closes its browser), then outright. */
+async function stop(child) {
+  const signalGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  signalGroup('SIGTERM');
+  const ended = await Promise.race([
+    new Promise((resolve) => child.once('exit', () => resolve(true))),
+    new Promise((resolve) => setTimeout(resolve, KILL_GRACE_MS, false)),
+  ]);
+  if (!ended || child.exitCode === null) signalGroup('SIGKILL');
+}
+
+/** Runs one test file; resolves with its outcome and the counts its reporter printed. */
+function runFile(file) {
+  const limitMs = FILE_LIMITS_MS[path.basename(file)] ?? FILE_LIMIT_MS;
+  const started = Date.now();
+  return new Promise((resolve) => {
+    // Its own process group, so a file killed for its time takes its children with it.
+    const child = spawn(
+      process.execPath,
+      [
+        '--test',
+        '--test-reporter=spec',
+        `--test-timeout=${TEST_LIMIT_MS}`,
+        // A handle a failed test left open does not keep the file running.
+        '--test-force-exit',
+        file,
+      ],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+        detached: true,
+        env: { ...process.env, APP_URL: server.url, CHROMIUM_PATH: chromium },
+      },
+    );
+    running = child;
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      output += chunk;
+    });
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      console.error(`\n${file} ran past ${limitMs / 60_000} min: killed.`);
+      stop(child);
+    }, limitMs);
+    const finish = (code, error) => {
+      clearTimeout(timer);
+      running = undefined;
+      const count = (name) => Number(output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+      let failure;
+      if (error) failure = `could not start: ${error.message}`;
+      else if (timedOut) failure = `killed after ${limitMs / 60_000} min`;
+      else if (code !== 0) failure = `exited with ${code}`;
+      resolve({
+        file,
+        failure,
+        seconds: (Date.now() - started) / 1000,
+        passed: count('pass'),
+        // A file that failed without a count of its own (killed, crashed) counts once.
+        failed: count('fail') + count('cancelled') || (failure ? 1 : 0),
+        skipped: count('skipped'),
+      });
+    };
+    child.once('error', (error) => finish(null, error));
+    child.once('close', (code, signal) => finish(code ?? signal, undefined));
+  });
+}
+
+const results = [];
+try {
+  for (const file of files) results.push(await runFile(file));
+} finally {
+  await closeServer();
+}
+
+const width = Math.max(0, ...results.map((r) => r.file.length));
+console.log('\nBrowser test files:');
+for (const r of results)
+  console.log(
+    `  ${r.file.padEnd(width)}  ${r.failure ? `FAILED (${r.failure})` : 'passed'}  ` +
+      `${r.passed} passed, ${r.failed} failed  ${r.seconds.toFixed(0)} s`,
+  );
+const sum = (key) => results.reduce((total, r) => total + r[key], 0);
+console.log(`e2e: ${sum('passed')} passed, ${sum('failed')} failed, ${sum('skipped')} skipped`);
+process.exit(files.length > 0 && results.every((r) => !r.failure) ? 0 : 1);

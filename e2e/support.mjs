@@ -1,11 +1,61 @@
 // Shared set-up for the browser tests.
 import { mkdirSync } from 'node:fs';
+import { after } from 'node:test';
 import { launchChromium } from '../scripts/chromium.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 
+/** The longest one resource may take to close before the file gives up on it and moves on. */
+const CLOSE_LIMIT_MS = 10_000;
+
+// Browsers, contexts and servers a test file opened, closed when the file ends however its tests
+// went: a failed test leaves nothing behind that keeps the file's process alive.
+const open = [];
+
+/** Closes `resource` (anything with `close()`) at the end of the file, newest first. */
+export function closeAtEnd(resource, close = () => resource.close()) {
+  open.push(close);
+  return resource;
+}
+
+after(
+  async () => {
+    for (const close of open.splice(0).reverse()) {
+      let timer;
+      const limit = new Promise((resolve) => {
+        timer = setTimeout(resolve, CLOSE_LIMIT_MS, 'timed out');
+      });
+      const outcome = await Promise.race([
+        Promise.resolve()
+          .then(close)
+          .catch((error) => `failed: ${error.message}`),
+        limit,
+      ]);
+      clearTimeout(timer);
+      if (typeof outcome === 'string') console.error(`Closing at the end of the file ${outcome}.`);
+    }
+  },
+  { timeout: 60_000 },
+);
+
 /** The headless Chromium the browser tests drive (CHROMIUM_PATH, set by the runner, first). */
-export const launchBrowser = launchChromium;
+export async function launchBrowser(extraArgs) {
+  return closeAtEnd(await launchChromium(extraArgs));
+}
+
+/** A static server on 127.0.0.1 that is closed, with its open connections, when the file ends. */
+export async function serveFolder(root) {
+  const server = await startStaticServer({ root });
+  return closeAtEnd(server, () => closeServer(server));
+}
+
+/** Closes a server now, cutting connections a browser still holds rather than waiting on them. */
+export function closeServer(server) {
+  const closed = server.close();
+  server.server.closeAllConnections();
+  return closed;
+}
 
 /**
  * A page of a phone-sized browser context. Requests that leave 127.0.0.1 are answered by
@@ -24,14 +74,16 @@ export async function openApp(
     waitUntil = 'load',
   } = {},
 ) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor,
-    hasTouch: true,
-    isMobile: false,
-    // A service worker would answer the page's requests before the routes below could.
-    serviceWorkers: 'block',
-  });
+  const context = closeAtEnd(
+    await browser.newContext({
+      viewport,
+      deviceScaleFactor,
+      hasTouch: true,
+      isMobile: false,
+      // A service worker would answer the page's requests before the routes below could.
+      serviceWorkers: 'block',
+    }),
+  );
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
