@@ -1,17 +1,33 @@
 import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
-import type { GeneratedProject } from './src/config/generatedProject';
+import type { ArgbColor, GeneratedProjectModule } from './src/config/generatedProject';
 import type * as ReleaseChecks from './src/config/releaseChecks.shared';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const { generatedProject } = require('./src/config/generated/project') as {
-  generatedProject: GeneratedProject;
+  generatedProject: GeneratedProjectModule;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const release = require('./src/config/releaseChecks.shared') as typeof ReleaseChecks;
 unregister();
+
+// The launcher icon and the launch screen, from the generated files; Expo draws every size.
+const { icon, launchScreen } = generatedProject.identity;
+const asset = (file: string) => `./assets/${file}`;
+const rgbHex = (argb: ArgbColor) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+// The foreground already keeps its mark inside the safe zone of every launcher's mask.
+const adaptiveIcon = {
+  foregroundImage: asset(icon.foreground),
+  backgroundColor: rgbHex(icon.backgroundColor),
+};
+const splashScreen = {
+  image: asset(launchScreen.image),
+  imageWidth: launchScreen.imageWidth,
+  resizeMode: 'contain',
+  backgroundColor: rgbHex(launchScreen.backgroundColor),
+};
 
 /** A build setting, or `fallback` when unset; a value of the wrong form stops the build. */
 function setting(
@@ -166,25 +182,35 @@ const config: ExpoConfig = {
   version: generatedProject.appVersion,
   orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: asset(icon.image),
+  primaryColor: rgbHex(generatedProject.theme.primary),
   android: {
     package: packageId,
     versionCode: generatedProject.buildNumber,
     blockedPermissions: withAds ? blockedPermissions : [...blockedPermissions, ...adPermissions],
+    adaptiveIcon,
   },
   ios: {
     bundleIdentifier: packageId,
     buildNumber: String(generatedProject.buildNumber),
     supportsTablet: true,
+    icon: asset(icon.image),
     infoPlist: {
       CFBundleDevelopmentRegion: 'en-US',
       CFBundleLocalizations: ['en-US'],
       ...(withAds ? { NSUserTrackingUsageDescription: trackingUsage } : {}),
     },
   },
-  web: { output: 'single', bundler: 'metro', name: webPageTitle(title) },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: webPageTitle(title),
+    favicon: asset(icon.image),
+  },
   plugins: [
     'expo-font',
     'expo-asset',
+    ['expo-splash-screen', splashScreen],
     ...adsPlugins,
     // Android's release packaging would recompress PNGs; shared and packaged ones stay as made.
     ['expo-build-properties', { android: { enablePngCrunchInReleaseBuilds: false } }],

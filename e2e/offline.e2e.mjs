@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { launchBrowser, passInterstitial } from './support.mjs';
@@ -17,7 +18,10 @@ const APP_TITLE = process.env.EXPO_PUBLIC_APP_TITLE || project.title;
 const NEXT_TITLE = `${APP_TITLE} Next`;
 const GALLERY = project.galleries[1];
 const THEME_COLOUR = `#${project.theme.primary.slice(3).toLowerCase()}`;
-const LOGO = new URL(`../builder/${project.splash.logo}`, import.meta.url);
+// The launcher icon files the generator drew, which the phones' icons are made from too.
+const { icon: ICON } = (await tsImport('../src/config/generated/project.ts', import.meta.url))
+  .generatedProject.identity;
+const iconFile = (file) => new URL(`../assets/${file}`, import.meta.url).pathname;
 const DIST = process.env.E2E_DIST ?? 'dist';
 
 let browser;
@@ -132,14 +136,27 @@ test('the browser finds a manifest and a service worker: the app can be installe
     manifest.theme_color,
   );
   const sizes = manifest.icons.map((icon) => icon.sizes).sort();
-  assert.deepEqual(sizes, ['192x192', '512x512']);
+  assert.deepEqual(sizes, ['192x192', '512x512', '512x512']);
+  assert.deepEqual(manifest.icons.map((icon) => icon.purpose ?? 'any').sort(), [
+    'any',
+    'any',
+    'maskable',
+  ]);
+  const background = `#${(ICON.backgroundColor & 0xffffff).toString(16).padStart(6, '0')}`;
   for (const icon of manifest.icons) {
+    const expected =
+      icon.purpose === 'maskable'
+        ? await sharp(iconFile(ICON.foreground)).flatten({ background }).png().toBuffer()
+        : iconFile(ICON.image);
     const picture = Buffer.from(await (await fetch(new URL(icon.src, url))).arrayBuffer());
     const { format, width } = await sharp(picture).metadata();
     assert.equal(format, 'png');
     assert.equal(`${width}x${width}`, icon.sizes);
-    const difference = await pictureDifference(picture, LOGO.pathname);
-    assert.ok(difference < 12, `${icon.sizes} is the logo (difference ${difference})`);
+    const difference = await pictureDifference(picture, expected);
+    assert.ok(
+      difference < 12,
+      `${icon.sizes} ${icon.purpose} is the app icon (difference ${difference})`,
+    );
   }
   assert.deepEqual(pageErrors.map(String), []);
   await context.close();

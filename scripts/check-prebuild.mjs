@@ -11,6 +11,7 @@ import plistModule from '@expo/plist';
 import configPlugins from 'expo/config-plugins.js';
 import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
+import { checkWithoutSplash, identityProblems } from './prebuild-checks/identity.mjs';
 import { checkReleaseBuilds } from './prebuild-checks/release.mjs';
 
 // Both are CommonJS: the default import is their module.exports.
@@ -279,7 +280,12 @@ export async function checkWorkspace(dir, expected) {
     expected,
   );
   const warnings = prebuildWarnings(prebuild.output).map((w) => `expo prebuild warns: ${w}`);
-  return [...warnings, ...android.map((p) => `android: ${p}`), ...ios.map((p) => `ios: ${p}`)];
+  return [
+    ...warnings,
+    ...android.map((p) => `android: ${p}`),
+    ...ios.map((p) => `ios: ${p}`),
+    ...(await identityProblems(dir)),
+  ];
 }
 
 /** A malformed setting must stop the build with the variable's name. */
@@ -337,11 +343,13 @@ async function main() {
     const results = await Promise.all([
       ...runs.map((r, i) => checkWorkspace(dirs[i], r.expected)),
       checkMalformedSetting(dirs[0]),
+      checkWithoutSplash(REPO, path.join(root, 'no-splash'), TEMPLATE),
       checkReleaseBuilds(REPO, path.join(root, 'release'), { run, template: TEMPLATE }),
     ]);
     const names = [
       ...runs.map((r) => r.name),
       'a malformed setting',
+      'icon and launch screen without a splash',
       'release builds and a build without ad units',
     ];
     for (const [i, problems] of results.entries()) {

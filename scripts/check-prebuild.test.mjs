@@ -11,6 +11,7 @@ import {
 } from './check-prebuild.mjs';
 // The release checks' cases sit beside their module and run with these.
 import './prebuild-checks/release.test.mjs';
+import './prebuild-checks/identity.test.mjs';
 
 const expected = {
   packageId: 'com.example.gallery',

@@ -1,5 +1,5 @@
-// Makes an exported web build installable and usable offline: a web app manifest with icons drawn
-// from the project's logo, and a service worker that keeps the app shell and the thumbnails from
+// Makes an exported web build installable and usable offline: a web app manifest with the app's
+// own launcher icon, and a service worker that keeps the app shell and the thumbnails from
 // the first visit on, and each full picture once it has been shown.
 // Usage: node scripts/web-offline.mjs <export directory>
 import { promises as fs } from 'node:fs';
@@ -8,8 +8,11 @@ import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
+import { loadProjectEnv } from './project-env.mjs';
 
 const ICON_SIZES = [192, 512];
+// A maskable icon keeps its mark in the middle 80 %; the adaptive foreground keeps it in 61 %.
+const MASKABLE_SIZE = 512;
 const MANIFEST = 'manifest.webmanifest';
 const REGISTRATION = 'register-service-worker.js';
 const WORKER = 'sw.js';
@@ -44,29 +47,43 @@ async function describeApp() {
     settings.inlinedPublicSettings(),
     undefined,
   );
-  // The logo of the splash screen; a project without a splash has its first gallery's cover.
-  const picture = project.splash?.logo ?? project.galleries[0]?.cover;
+  // The same files the phones' launcher icons are made from (app.config.ts).
+  const { icon } = project.identity;
   return {
     title,
     themeColour: hex(project.theme.primary),
     backgroundColour: hex(project.theme.background),
-    logo: picture === undefined ? undefined : path.join('assets', picture),
+    icon: {
+      image: path.join('assets', icon.image),
+      foreground: path.join('assets', icon.foreground),
+      background: hex(icon.backgroundColor),
+    },
   };
 }
 
-async function writeIcons(outDir, logo) {
-  if (logo === undefined) {
-    console.log('No logo in the project description: the web app manifest has no icons.');
-    return [];
-  }
+async function writeIcons(outDir, icon) {
   await fs.mkdir(path.join(outDir, 'icons'), { recursive: true });
-  return Promise.all(
-    ICON_SIZES.map(async (size) => {
-      const file = `icons/icon-${size}.png`;
-      await sharp(logo).resize(size, size, { fit: 'cover' }).png().toFile(path.join(outDir, file));
-      return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
-    }),
-  );
+  const entry = (file, size, purpose) => ({
+    src: `/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  const whole = ICON_SIZES.map(async (size) => {
+    const file = `icons/icon-${size}.png`;
+    await sharp(icon.image).resize(size, size).png().toFile(path.join(outDir, file));
+    return entry(file, size, 'any');
+  });
+  const maskable = (async () => {
+    const file = `icons/icon-maskable-${MASKABLE_SIZE}.png`;
+    await sharp(icon.foreground)
+      .flatten({ background: icon.background })
+      .resize(MASKABLE_SIZE, MASKABLE_SIZE)
+      .png()
+      .toFile(path.join(outDir, file));
+    return entry(file, MASKABLE_SIZE, 'maskable');
+  })();
+  return Promise.all([...whole, maskable]);
 }
 
 /** The manifest, the theme colour and the worker's registration go into the page's head. */
@@ -99,7 +116,7 @@ const registration = `if ('serviceWorker' in navigator) {
 
 export async function addOfflineSupport(outDir) {
   const app = await describeApp();
-  const icons = await writeIcons(outDir, app.logo);
+  const icons = await writeIcons(outDir, app.icon);
   const manifest = {
     id: '/',
     name: app.title,
@@ -165,5 +182,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     console.error('Usage: node scripts/web-offline.mjs <export directory>');
     process.exit(2);
   }
+  // The title and the other settings as the bundle had them, .env files included.
+  loadProjectEnv();
   await addOfflineSupport(outDir);
 }

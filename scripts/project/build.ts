@@ -6,7 +6,9 @@ import type {
   GeneratedGallery,
   GeneratedLink,
   GeneratedPicture,
+  GeneratedIdentity,
   GeneratedProject,
+  GeneratedProjectModule,
   GeneratedThemeColors,
 } from '../../src/config/generatedProject';
 import {
@@ -17,6 +19,7 @@ import {
   tileWidthsFor,
   type ThumbnailSize,
 } from '../../src/config/thumbnails';
+import { ICON_FONT_FILE, iconLetter, iconPaths, type IconLayer } from './app-icon';
 import {
   coverPath,
   dashboardRoute,
@@ -39,13 +42,17 @@ export interface PackagedAsset {
   screen?: ThumbnailSize;
   /** The route of the gallery whose pictures the file belongs to: loaded with that gallery. */
   gallery?: string;
+  /** Set for a launcher icon file: drawn from `source` (a picture, or the font of a letter). */
+  icon?: IconLayer;
 }
 
 /** A gallery as the generator builds it: its pictures still in the data. */
 export type BuiltGallery = GeneratedGallery & { pictures: GeneratedPicture[] };
 
 /** The generated constants with every gallery's pictures in them, before they are written out. */
-export type BuiltProjectData = Omit<GeneratedProject, 'galleries'> & { galleries: BuiltGallery[] };
+export type BuiltProjectData = Omit<GeneratedProjectModule, 'galleries'> & {
+  galleries: BuiltGallery[];
+};
 
 export interface BuiltProject {
   project: BuiltProjectData;
@@ -60,6 +67,43 @@ function themeOf(theme: ProjectDescription['theme']): GeneratedThemeColors {
     Object.entries(colors).map(([role, value]) => [role, argb(value)]),
   );
   return { ...(out as Omit<GeneratedThemeColors, 'brightness'>), brightness };
+}
+
+/** The logo's side on the app's own splash screen, which the launch screen hands over to. */
+export const SPLASH_LOGO_SIZE = 80;
+/** The icon's side on the launch screen of an app without a splash. */
+export const LAUNCH_ICON_SIZE = 100;
+
+type ImageAt = (source: string) => { info: SourceImage };
+
+/** The icon's mark, the file it is drawn from and the colour behind it. */
+function iconOf(
+  d: ProjectDescription,
+  imageAt: ImageAt,
+): Omit<IconLayer, 'layer'> & { source: string } {
+  const chosen = d.iconBackground === undefined ? undefined : argb(d.iconBackground);
+  if (d.icon !== undefined) {
+    const { file, colours } = imageAt(d.icon).info;
+    return {
+      source: file,
+      mark: { kind: 'picture' },
+      background: chosen ?? colours.edge ?? argb(d.theme.background),
+    };
+  }
+  const letter = iconLetter(d.title);
+  if (letter !== undefined)
+    return {
+      source: ICON_FONT_FILE,
+      mark: { kind: 'letter', text: letter, color: argb(d.iconLetterColor ?? d.theme.onPrimary) },
+      background: chosen ?? argb(d.theme.primary),
+    };
+  // The packaged font cannot draw the title's first character (an emoji, a Japanese title).
+  const { file, colours } = imageAt(d.galleries[0].cover).info;
+  return {
+    source: file,
+    mark: { kind: 'photo' },
+    background: chosen ?? colours.edge ?? argb(d.theme.primary),
+  };
 }
 
 export function buildProject(
@@ -107,6 +151,11 @@ export function buildProject(
   const id = d.projectId;
   const dashboard = dashboardRoute(id);
 
+  const { source: iconSource, ...icon } = iconOf(d, imageAt);
+  const iconFiles = iconPaths(id);
+  for (const layer of ['image', 'foreground'] as const)
+    assets.push({ path: iconFiles[layer], source: iconSource, icon: { ...icon, layer } });
+
   let splash: GeneratedProject['splash'] = null;
   if (d.splash) {
     const background = imageAt(d.splash.background).info;
@@ -123,6 +172,22 @@ export function buildProject(
       backgroundHeight: background.height,
     };
   }
+
+  const identity: GeneratedIdentity = {
+    icon: { ...iconFiles, backgroundColor: icon.background },
+    launchScreen:
+      splash && d.splash
+        ? {
+            image: splash.logo,
+            imageWidth: SPLASH_LOGO_SIZE,
+            backgroundColor: imageAt(d.splash.background).info.colours.middle,
+          }
+        : {
+            image: iconFiles.image,
+            imageWidth: LAUNCH_ICON_SIZE,
+            backgroundColor: argb(d.theme.background),
+          },
+  };
 
   const galleries = d.galleries.map((g): BuiltGallery => {
     const route = galleryRoute(id, g.id);
@@ -185,6 +250,7 @@ export function buildProject(
     statistics: { baseUrl: d.statistics.baseUrl, appId: d.statistics.appId },
     errorReportingUserId: d.errorReporting.userId,
     consent: { publisherId: d.consent.publisherId, privacyPolicyUrl: d.consent.privacyPolicyUrl },
+    identity,
   };
   return { project, assets };
 }

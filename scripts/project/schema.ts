@@ -140,6 +140,10 @@ export const projectSchema = z.strictObject({
   builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "2.4.1")'),
   projectId: pattern(/^\d{7}$/, 'exactly 7 decimal digits'),
   theme: themeColors,
+  // The launcher icon: the publisher's square PNG, else a letter of the title drawn by the generator.
+  icon: text('a square PNG of at least 1024 × 1024 pixels, relative to the description').optional(),
+  iconBackground: color.optional(),
+  iconLetterColor: color.optional(),
   galleries: z
     .array(gallery, { error: 'must be a list of galleries' })
     .min(1, { error: 'the project needs at least one gallery' }),

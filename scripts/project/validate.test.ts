@@ -284,6 +284,26 @@ const cases: [string, (d: Raw) => void, [string, string][]][] = [
     ],
   ],
   [
+    'icon that is not square',
+    (d) => (d.icon = 'sample-pictures/splash.png'),
+    [
+      [
+        'icon',
+        'file "sample-pictures/splash.png" is 1512 × 2688 pixels; the app icon must be square and at least 1024 × 1024',
+      ],
+    ],
+  ],
+  [
+    'JPEG icon',
+    (d) => (d.icon = 'sample-pictures/logo.jpg'),
+    [['icon', 'file "sample-pictures/logo.jpg" is a JPEG picture; the app icon must be a PNG']],
+  ],
+  [
+    'icon background without alpha',
+    (d) => (d.iconBackground = '#204060'),
+    [['iconBackground', `${COLOR} (got "#204060")`]],
+  ],
+  [
     'JPEG splash background',
     (d) => (d.splash.background = 'sample-pictures/logo.jpg'),
     [

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { z } from 'zod';
 import { galleryRoute, nativeAdCardKey } from './ids';
 import { inspectImage, type ImageCheck, type ImageInfo } from './images';
+import { pictureColours, SAMPLE_SIDE, type PictureColours } from './picture-colours';
 import { fieldOf, listOf, problem, textOf, type Problem } from './problems';
 import { readSourceFile } from './read-source';
 import { AD_UNIT_RE, PUBLISHER_RE, projectSchema, type ProjectDescription } from './schema';
@@ -13,6 +14,7 @@ import { AD_UNIT_RE, PUBLISHER_RE, projectSchema, type ProjectDescription } from
 /** A validated picture and the file it was read from, every link followed. */
 export interface SourceImage extends ImageInfo {
   file: string;
+  colours: PictureColours;
 }
 
 export type Validation =
@@ -21,6 +23,9 @@ export type Validation =
 
 /** Larger pictures are refused: a phone decodes a picture whole to show it. */
 export const MAX_PICTURE_PIXELS = 50_000_000;
+
+/** The app stores ask for a 1024 px icon; Expo scales it down to every launcher size. */
+export const MIN_ICON_SIDE = 1024;
 
 function shown(input: unknown): string {
   if (input === null) return 'null';
@@ -233,6 +238,14 @@ function settingProblems(raw: unknown): Problem[] {
   if (typeof minDelay === 'number' && typeof maxDelay === 'number' && maxDelay < minDelay) {
     out.push(problem(['splash', 'maxDelay'], `must not be less than minDelay (${minDelay})`));
   }
+  if (fieldOf(raw, 'icon') !== undefined && fieldOf(raw, 'iconLetterColor') !== undefined) {
+    out.push(
+      problem(
+        ['iconLetterColor'],
+        'colours the letter drawn when there is no icon; remove it, or remove icon to have the letter drawn',
+      ),
+    );
+  }
 
   const publisher = textOf(fieldOf(fieldOf(raw, 'consent'), 'publisherId'));
   const account =
@@ -271,6 +284,7 @@ function settingProblems(raw: unknown): Problem[] {
 }
 
 const SPLASH_BACKGROUND = 'the splash background';
+const APP_ICON = 'the app icon';
 
 interface SourceRef {
   at: PropertyKey[];
@@ -295,10 +309,13 @@ function sourceRefs(raw: unknown): SourceRef[] {
   const splash = fieldOf(raw, 'splash');
   add(['splash', 'background'], fieldOf(splash, 'background'), SPLASH_BACKGROUND, 'png');
   add(['splash', 'logo'], fieldOf(splash, 'logo'), 'the splash logo', 'jpeg');
+  add(['icon'], fieldOf(raw, 'icon'), APP_ICON, 'png');
   return refs;
 }
 
 const FORMAT_NAME = { jpeg: 'JPEG', png: 'PNG' } as const;
+
+const squareEnough = ({ width, height }: ImageInfo) => width === height && width >= MIN_ICON_SIDE;
 
 const megapixels = (pixels: number) => `${Math.round(pixels / 100_000) / 10} megapixels`;
 
@@ -323,17 +340,23 @@ async function checkPicture(
       reason: `is ${width} × ${height} pixels (${megapixels(width * height)}); a picture may have at most ${megapixels(MAX_PICTURE_PIXELS)}, so scale it down`,
     };
   }
+  let small: Buffer;
   try {
     const decoder = sharp(read.data, { failOn: 'warning', limitInputPixels: MAX_PICTURE_PIXELS });
     const meta = await decoder.metadata();
     if (meta.width !== width || meta.height !== height) throw new Error('its size is unclear');
-    // Scaled to a few pixels, so memory stays small; every byte of the file is still decoded.
-    await decoder.resize(8, 8, { fit: 'fill' }).raw().toBuffer();
+    // Scaled to a few pixels, so memory stays small; every byte of the file is still decoded,
+    // and the small copy gives the colours the launch screen and the icon are grounded on.
+    small = await decoder
+      .resize(SAMPLE_SIDE, SAMPLE_SIDE, { fit: 'fill' })
+      .ensureAlpha()
+      .raw()
+      .toBuffer();
   } catch (error) {
     const detail = (error as Error).message.split('\n')[0];
     return { ok: false, reason: `is a damaged ${name} picture (${detail})` };
   }
-  return { ok: true, image: { ...header.info, file: read.file } };
+  return { ok: true, image: { ...header.info, file: read.file, colours: pictureColours(small) } };
 }
 
 /** Runs `task` on every item, at most `limit` at a time. */
@@ -375,6 +398,14 @@ async function fileProblems(
         problem(
           ref.at,
           `file "${ref.source}" is a ${FORMAT_NAME[check.image.format]} picture; ${ref.role} must be a ${FORMAT_NAME[ref.needs]}`,
+        ),
+      );
+    } else if (ref.role === APP_ICON && !squareEnough(check.image)) {
+      const { width, height } = check.image;
+      problems.push(
+        problem(
+          ref.at,
+          `file "${ref.source}" is ${width} × ${height} pixels; the app icon must be square and at least ${MIN_ICON_SIDE} × ${MIN_ICON_SIDE}`,
         ),
       );
     } else {

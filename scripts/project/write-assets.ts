@@ -5,6 +5,7 @@ import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { ThumbnailSize } from '../../src/config/thumbnails';
+import { renderIconLayer } from './app-icon';
 import type { PackagedAsset } from './build';
 import { ASSET_ROOT } from './ids';
 
@@ -54,13 +55,17 @@ export async function renderScreenCopy(source: string, box: ThumbnailSize): Prom
     .toBuffer();
 }
 
-/** The bytes a packaged file holds: its source's, or the thumbnail or screen copy rendered from it. */
+/** The bytes a packaged file holds: its source's, or the thumbnail, screen copy or icon drawn from it. */
 export const assetBytes = (asset: PackagedAsset): Promise<Buffer> =>
   asset.thumbnail
     ? renderThumbnail(asset.source, asset.thumbnail)
     : asset.screen
       ? renderScreenCopy(asset.source, asset.screen)
-      : readFile(asset.source);
+      : asset.icon
+        ? renderIconLayer(asset.source, asset.icon)
+        : readFile(asset.source);
+
+const isRendered = (asset: PackagedAsset) => Boolean(asset.thumbnail || asset.screen || asset.icon);
 
 // Decoding and encoding run on sharp's own threads; a few files at a time keep them busy.
 const PARALLEL_FILES = 8;
@@ -77,7 +82,7 @@ export async function writeAssets(folder: string, assets: readonly PackagedAsset
       const target = path.join(folder, ...asset.path.slice(prefix.length).split('/'));
       try {
         await mkdir(path.dirname(target), { recursive: true });
-        if (asset.thumbnail || asset.screen) await writeFile(target, await assetBytes(asset));
+        if (isRendered(asset)) await writeFile(target, await assetBytes(asset));
         else await copyFile(asset.source, target);
       } catch (error) {
         failure ??= new Error(`cannot package ${asset.source} as ${asset.path}: ${String(error)}`, {

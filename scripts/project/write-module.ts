@@ -1,5 +1,6 @@
 // Writes the generated TypeScript modules as text: fixed key order, fixed layout, colours as 0xAARRGGBB.
 import { pictureKeywords } from '../../src/config/pictureKeywords';
+import { LAUNCHER_FOLDER } from './app-icon';
 import type { BuiltGallery, BuiltProjectData } from './build';
 
 /** Text written into a module as it is, in place of a value. */
@@ -7,7 +8,7 @@ class Code {
   constructor(readonly text: string) {}
 }
 
-const COLOR_FIELDS = new Set(['borderColor', 'titleColor', 'progressColor']);
+const COLOR_FIELDS = new Set(['borderColor', 'titleColor', 'progressColor', 'backgroundColor']);
 
 const isColor = (keys: readonly string[]) =>
   keys[0] === 'theme' || COLOR_FIELDS.has(keys[keys.length - 1]);
@@ -71,8 +72,8 @@ export function renderProjectModule(project: BuiltProjectData, descriptionName: 
     keywords: pictureKeywords(g.pictures),
   }));
   return (
-    `${header(descriptionName)}import type { GeneratedProject } from '../generatedProject';\n\n` +
-    `export const generatedProject: GeneratedProject = ${literal({ ...project, galleries }, [], '')};\n`
+    `${header(descriptionName)}import type { GeneratedProjectModule } from '../generatedProject';\n\n` +
+    `export const generatedProject: GeneratedProjectModule = ${literal({ ...project, galleries }, [], '')};\n`
   );
 }
 
@@ -84,12 +85,14 @@ const loaders = (assetPaths: readonly string[], indent: string) =>
 /**
  * Static requires, one per packaged file, so the bundler includes every picture; each sits in a
  * function, so that a file's module runs when the app first asks for it, not all of them at start.
- * These are the files the start needs (splash, logo, covers); a gallery's own go in its module.
+ * These are the files the start needs (splash, logo, covers); a gallery's own go in its module,
+ * and the launcher icon files are the native build's, never the app's.
  */
 export function renderAssetsModule(assetPaths: readonly string[], descriptionName: string): string {
+  const bundled = assetPaths.filter((p) => !p.startsWith(LAUNCHER_FOLDER));
   return (
     `${header(descriptionName)}/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packages a file only for a literal require */\n\n` +
-    `export const packagedAssetLoaders: Readonly<Record<string, () => number>> = {\n${loaders(assetPaths, '  ')}};\n`
+    `export const packagedAssetLoaders: Readonly<Record<string, () => number>> = {\n${loaders(bundled, '  ')}};\n`
   );
 }
 

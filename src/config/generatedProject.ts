@@ -83,6 +83,37 @@ export interface GeneratedSplash {
   backgroundHeight: number;
 }
 
+/** The launcher icon files: square 1024 px PNGs that Expo scales to every size at prebuild. */
+export interface GeneratedAppIcon {
+  /** "downloaded_assets/launcher/icon_<13 digits>.png": the whole icon, opaque. */
+  image: string;
+  /** "downloaded_assets/launcher/icon_foreground_<13 digits>.png": the adaptive icon's foreground, transparent around its mark. */
+  foreground: string;
+  /** Behind the adaptive foreground, and what the image was flattened onto. */
+  backgroundColor: ArgbColor;
+}
+
+/** The phones' own launch screen, shown before the app's code runs. */
+export interface GeneratedLaunchScreen {
+  /** The splash logo, or the icon's image without a splash. */
+  image: string;
+  /** Logical pixels. */
+  imageWidth: number;
+  /** With a splash, the colour of its background picture around the logo; else the theme's background. */
+  backgroundColor: ArgbColor;
+}
+
+/** What the phones show of the app before it runs; read by the native build (app.config.ts). */
+export interface GeneratedIdentity {
+  icon: GeneratedAppIcon;
+  launchScreen: GeneratedLaunchScreen;
+}
+
+/** The generated module's whole content: the app's data and the native build's identity. */
+export interface GeneratedProjectModule extends GeneratedProject {
+  identity: GeneratedIdentity;
+}
+
 export interface GeneratedProject {
   title: string;
   appVersion: string;
