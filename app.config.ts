@@ -13,6 +13,19 @@ const { generatedProject } = require('./src/config/generated/project') as {
 const release = require('./src/config/releaseChecks.shared') as typeof ReleaseChecks;
 unregister();
 
+// Expo evaluates this file once before it has loaded the project's .env files and keeps that
+// result for some outputs (the web page's title): read them here as Expo does (its own copy of
+// @expo/env), never over a value the shell set.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- resolved beside Expo's CLI
+const expoEnv = require(
+  require.resolve('@expo/env', { paths: [require.resolve('expo/package.json')] }),
+) as typeof import('@expo/env');
+for (const [name, value] of Object.entries(
+  expoEnv.parseProjectEnv(__dirname, { silent: true }).env,
+)) {
+  if (process.env[name] === undefined) process.env[name] = value;
+}
+
 // The launcher icon and the launch screen, from the generated files; Expo draws every size.
 const { icon, launchScreen } = generatedProject.identity;
 const asset = (file: string) => `./assets/${file}`;

@@ -3,6 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { withProjectEnv } from './project-env.mjs';
+
+// `--verbose`, or this variable, shows all that Expo prints (its listing of every file).
+const VERBOSE_VARIABLE = 'EXPORT_VERBOSE';
 
 /** Runs one of the steps after the export, a script beside this one, on `outDir`. */
 function runStep(script, outDir, env, what) {
@@ -14,34 +18,84 @@ function runStep(script, outDir, env, what) {
   if (result.status !== 0) throw new Error(`${what} failed (exit code ${result.status}).`);
 }
 
+/**
+ * What Expo printed, without its listing of every file, its note on the router's folder, stack
+ * frames and lines it repeated: a failure's message stays, once.
+ */
+export function briefExpoOutput(output) {
+  const kept = [];
+  const seen = new Set();
+  let inListing = false;
+  for (const line of output.split(/\r?\n/)) {
+    if (/^› .*\(\d+\):$/.test(line)) {
+      inListing = true;
+      continue;
+    }
+    if (inListing) {
+      if (line.trim() === '') inListing = false;
+      continue;
+    }
+    if (/^\s+at /.test(line) || /root directory for Expo Router/.test(line)) continue;
+    if (line.trim() === '' || seen.has(line)) continue;
+    seen.add(line);
+    kept.push(line);
+  }
+  return kept.join('\n');
+}
+
 /** `sourceMaps` writes a map beside each script, for measuring what the scripts hold. */
-export function exportWeb(outDir = 'dist', extraEnv = {}, { sourceMaps = false } = {}) {
+export function exportWeb(
+  outDir = 'dist',
+  extraEnv = {},
+  { sourceMaps = false, verbose = Boolean(process.env[VERBOSE_VARIABLE]) } = {},
+) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
+  // The project's .env files count for every step, not only for the bundle.
+  const env = withProjectEnv({ ...process.env, ...extraEnv });
   const result = spawnSync('npx', args, {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) {
-    throw new Error(`Web export failed (exit code ${result.status}).`);
+  if (!verbose) {
+    const brief = briefExpoOutput(`${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+    if (brief) console.log(brief);
   }
-  const env = { ...process.env, ...extraEnv };
+  if (result.status !== 0) {
+    throw new Error(
+      `Web export failed (${result.error?.message ?? `exit code ${result.status ?? result.signal}`}).` +
+        (verbose ? '' : ` Run with --verbose (or ${VERBOSE_VARIABLE}=1) for all of Expo's output.`),
+    );
+  }
+  // First: the steps after it add to the page's policy.
+  runStep('./web-page-policy.mjs', outDir, env, "Writing the page's security policy");
   runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
   runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
   // The worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');
+  // The page as it now is, as the fallback page of hosts that know nothing of the app's routes.
+  runStep('./web-hosting-files.mjs', outDir, env, 'Writing the files static hosts need');
   // Last, so that every file is compressed as it is served.
   runStep('./web-compress.mjs', outDir, env, 'Compressing the export');
 }
 
-// `node scripts/export-web.mjs [directory] [--source-maps]`, or with Expo's own
+// `node scripts/export-web.mjs [directory] [--source-maps] [--verbose]`, or with Expo's own
 // `--output-dir <directory>`
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const args = process.argv.slice(2);
   const sourceMaps = args.includes('--source-maps');
-  const rest = args.filter((a) => a !== '--source-maps');
+  const verbose = args.includes('--verbose') || Boolean(process.env[VERBOSE_VARIABLE]);
+  const rest = args.filter((a) => a !== '--source-maps' && a !== '--verbose');
   const flag = rest.indexOf('--output-dir');
   const outDir = flag >= 0 ? rest[flag + 1] : rest[0];
   if (flag >= 0 && !outDir) throw new Error('--output-dir needs a directory.');
-  exportWeb(outDir, {}, { sourceMaps });
+  try {
+    exportWeb(outDir, {}, { sourceMaps, verbose });
+  } catch (error) {
+    // The message says it all; a stack of this script would only bury it.
+    console.error(error.message);
+    process.exit(1);
+  }
 }

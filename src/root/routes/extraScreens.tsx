@@ -23,8 +23,15 @@ export interface ExtraScreen<R extends ExtraRoute = ExtraRoute> {
 
 const withoutSlash = (route: string) => route.replace(/^\//, '');
 
+/**
+ * A screen checked against its own route; the navigator then takes it as one of the routes (each
+ * component reads only the params of its own).
+ */
+const extraScreen = <R extends ExtraRoute>(screen: ExtraScreen<R>) =>
+  screen as unknown as ExtraScreen;
+
 export const extraScreens: ExtraScreen[] = [
-  {
+  extraScreen({
     name: PHOTO_VIEWER_ROUTE,
     // "/photo/<gallery>/<index>": the gallery's route without its slash, then the picture.
     linking: {
@@ -37,14 +44,14 @@ export const extraScreens: ExtraScreen[] = [
       params && 'gallery' in params && typeof params.gallery === 'string'
         ? params.gallery
         : undefined,
-  },
-  {
+  }),
+  extraScreen({
     name: NOT_FOUND_ROUTE,
     // Any address that matches none of the others (the most specific pattern wins).
-    linking: '*',
+    linking: { path: '*' },
     component: NotFoundScreen,
     openedFrom: () => undefined,
-  },
+  }),
 ];
 
 const EARLIER_VIEWER_PATH = new RegExp(`^/${PHOTO_VIEWER_PATH}/?\\?`);

@@ -32,6 +32,12 @@ test.each([
   ],
   // A gallery the app does not know: the viewer shows its error above the first activity.
   ['/photo/nowhere/0', [DASHBOARD, ['/photoViewer', { gallery: '/nowhere', index: 0 }]]],
+  // Addresses of no screen open "Page not found" alone, keeping the address.
+  ['/nowhere', [['/notFound', { path: '/nowhere' }]]],
+  ['/about/more', [['/notFound', { path: '/about/more' }]]],
+  [`${GALLERY}x`, [['/notFound', { path: `${GALLERY}x` }]]],
+  [`/photo${GALLERY}`, [['/notFound', { path: `/photo${GALLERY}` }]]],
+  ['/splash', [['/notFound', { path: '/splash' }]]],
 ])('the address %s opens the stack %j', (path, stack) => {
   expect(stackOf(path)).toEqual(stack);
 });
@@ -54,4 +60,20 @@ test('each screen has one address: the drawer page adds nothing, the viewer name
   };
   expect(pathOf(viewer)).toBe(`/photo${GALLERY}/4`);
   expect(pathOf({ routes: [{ name: '/splash' }] })).toBe('/');
+});
+
+test('an unknown address stays in the address bar as it was', () => {
+  const state = stateOf('/no/such/page?x=1');
+  expect(state?.routes).toEqual([{ name: '/notFound', params: { path: '/no/such/page?x=1' } }]);
+  expect(pathOf(state!)).toBe('/no/such/page?x=1');
+});
+
+test('without a splash the site root is no unknown address: it opens the first screen', () => {
+  const noSplash = linkingFor(
+    config,
+    [...buildRouteTable(config).keys()].filter((r) => r !== '/splash'),
+  );
+  const opts = noSplash.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+  // Left to the navigator, which opens its initial route.
+  expect(noSplash.getStateFromPath!('/', opts)).toBeUndefined();
 });

@@ -7,6 +7,7 @@ import {
 import type { AppConfig } from '../../config/appConfig';
 import type { RouteParams, StackRoute } from '../../core/navigationRef';
 import { hasDrawer } from '../../screens/frame/leadingButton';
+import { NOT_FOUND_ROUTE } from '../../screens/notFound/NotFoundScreen';
 import { currentPathOf, extraScreens } from './extraScreens';
 import { SPLASH_ROUTE } from './routeTable';
 
@@ -37,10 +38,16 @@ export function linkingFor(
     config: { screens },
     getStateFromPath(path, options) {
       const state = stateFromPath(currentPathOf(path), options);
+      if (state?.routes.length === 1 && state.routes[0].name === NOT_FOUND_ROUTE)
+        return { routes: [{ name: NOT_FOUND_ROUTE, params: { path } }] } as State;
       return state && withRoutesBeneath(state, config);
     },
     // The drawer's page carries its activity's name; left in, it would double the address.
     getPathFromState(state, options) {
+      // An unknown address stays in the address bar as it was typed.
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      const typed = top?.name === NOT_FOUND_ROUTE ? top.params : undefined;
+      if (typed && 'path' in typed && typeof typed.path === 'string') return typed.path;
       const routes = state.routes.map((route) =>
         drawers.has(route.name) ? { ...route, state: undefined } : route,
       );
