@@ -15,6 +15,17 @@ const REMOTE_SPLASH_CAP_MS = 10_000;
 const CYCLES = Number(process.env.FAULT_CYCLES ?? 300);
 const LONGEST_LOG_LINE = 1_000;
 const NAVIGATION_SETTLE_MS = 400;
+/**
+ * The most the page's heap, after a forced collection, may grow per visit over the long run.
+ * Measured on Chromium 153 and 156: 7.6 KB over 300 visits (15.4 → 17.7 MB, the growth slowing
+ * down), 15 KB over 100. A screen that keeps what it held grows by hundreds of KB per visit.
+ */
+const HEAP_GROWTH_PER_VISIT_KB = 50;
+/** The visits after which the page is measured; the first ones compile code and fill caches. */
+const WARM_UP_VISITS = 30;
+const MEASURE_EVERY = 50;
+/** A row still running by then fails; each ends in seconds when the app copes. */
+const ROW_LIMIT_MS = 90_000;
 
 let browser;
 const table = [];
@@ -32,10 +43,10 @@ after(async () => {
 });
 
 /** Runs one row as a test and records its line of the table. */
-function row(name, body) {
+function row(name, body, { timeout = ROW_LIMIT_MS } = {}) {
   // FAULT_ROWS=<text> runs only the rows whose name holds it.
   const skip = Boolean(process.env.FAULT_ROWS) && !name.includes(process.env.FAULT_ROWS);
-  test(name, { skip }, async () => {
+  test(name, { skip, timeout }, async () => {
     const started = Date.now();
     const entry = { name, outcome: 'ok', seconds: 0, detail: '' };
     table.push(entry);
@@ -305,73 +316,96 @@ function slope(xs, ys) {
   return num / den;
 }
 
-row(`${CYCLES} gallery visits`, async () => {
-  // With interstitials switched off remotely, every visit is the same two screen changes.
-  const app = await openApp(browser, { ping: { isEnabled: false } });
-  const { page, context } = app;
-  await passInterstitial(page, galleryButton(page));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const counters = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { nodes, listeners: jsEventListeners };
-  };
-  const measure = async () => {
-    // Whatever a closed screen still runs (fades, timers, an ad coming in) ends before the count:
-    // the counters are taken once they hold still for half a second.
-    let last = await counters();
-    for (let tries = 0; tries < 20; tries++) {
-      await page.waitForTimeout(500);
-      const now = await counters();
-      if (now.nodes === last.nodes && now.listeners === last.listeners) break;
-      last = now;
+row(
+  `${CYCLES} visits of a gallery and its viewer`,
+  async () => {
+    // With interstitials switched off remotely, every visit is the same four screen changes.
+    const app = await openApp(browser, { ping: { isEnabled: false } });
+    const { page, context } = app;
+    await passInterstitial(page, galleryButton(page));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, listeners: jsEventListeners };
+    };
+    const measure = async () => {
+      // Whatever a closed screen still runs (fades, timers, an ad coming in) ends before the
+      // count: the counters are taken once they hold still for half a second.
+      let last = await counters();
+      for (let tries = 0; tries < 20; tries++) {
+        await page.waitForTimeout(500);
+        const now = await counters();
+        if (now.nodes === last.nodes && now.listeners === last.listeners) break;
+        last = now;
+      }
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 2 ** 20;
+      return { heap, ...last };
+    };
+    // A tap within the hub's settle time after the last navigation to the same place is taken as
+    // a repeat (src/statistics/appEventHub.ts): the visits go round three galleries, each waiting,
+    // if need be, for that time to pass since its own last visit.
+    const galleries = project.galleries.slice(0, 3).map((g) => ({ title: g.title, openedAt: 0 }));
+    let visits = 0;
+    const visit = async () => {
+      const gallery = galleries[visits++ % galleries.length];
+      const button = page.getByRole('button', { name: gallery.title, exact: true });
+      await page.waitForTimeout(
+        Math.max(0, gallery.openedAt + NAVIGATION_SETTLE_MS + 20 - Date.now()),
+      );
+      await button.click();
+      await tilePictureShown(page);
+      await firstTile(page).click();
+      // Looked up in the page each time: a handle held here would keep the closed viewer alive.
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="viewer-picture-0"] img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      gallery.openedAt = Date.now();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('viewer-picture-0').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await button.waitFor();
+      await firstTile(page).waitFor({ state: 'detached' });
+    };
+    // Code compiled and caches filled on the first visits are not growth.
+    for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
+    const samples = [{ at: 0, ...(await measure()) }];
+    for (let i = 1; i <= CYCLES; i++) {
+      await visit();
+      if (i % MEASURE_EVERY === 0 || i === CYCLES) samples.push({ at: i, ...(await measure()) });
     }
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 2 ** 20;
-    return { heap, ...last };
-  };
-  // A tap on a button within the hub's settle time after its last navigation is taken as a
-  // repeat (src/statistics/appEventHub.ts): the visits go round three galleries, each waiting, if
-  // need be, for that time to pass since its own last visit.
-  const galleries = project.galleries.slice(0, 3).map((g) => ({ title: g.title, openedAt: 0 }));
-  let visits = 0;
-  const visit = async () => {
-    const gallery = galleries[visits++ % galleries.length];
-    const button = page.getByRole('button', { name: gallery.title, exact: true });
-    await page.waitForTimeout(
-      Math.max(0, gallery.openedAt + NAVIGATION_SETTLE_MS + 20 - Date.now()),
+    const perVisit = (key) =>
+      slope(
+        samples.map((s) => s.at),
+        samples.map((s) => s[key]),
+      );
+    const heapPerVisitKB = perVisit('heap') * 1024;
+    const [first, last] = [samples[0], samples.at(-1)];
+    const detail =
+      `per visit: heap ${heapPerVisitKB.toFixed(1)} KB, nodes ${perVisit('nodes').toFixed(2)}, ` +
+      `listeners ${perVisit('listeners').toFixed(2)}; heap ${first.heap.toFixed(2)} → ` +
+      `${last.heap.toFixed(2)} MB, nodes ${first.nodes} → ${last.nodes}, ` +
+      `listeners ${first.listeners} → ${last.listeners}`;
+    console.log(
+      `heap after each ${MEASURE_EVERY} visits (MB): ${samples.map((s) => s.heap.toFixed(2)).join(' ')}`,
     );
-    await button.click();
-    await firstTile(page).waitFor();
-    gallery.openedAt = Date.now();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await button.waitFor();
-    await firstTile(page).waitFor({ state: 'detached' });
-  };
-  // Code compiled and caches filled on the first visits are not growth.
-  for (let i = 0; i < 30; i++) await visit();
-  const samples = [{ at: 0, ...(await measure()) }];
-  for (let i = 1; i <= CYCLES; i++) {
-    await visit();
-    if (i % 50 === 0 || i === CYCLES) samples.push({ at: i, ...(await measure()) });
-  }
-  const per50 = (key) =>
-    50 *
-    slope(
-      samples.map((s) => s.at),
-      samples.map((s) => s[key]),
-    );
-  const [first, last] = [samples[0], samples.at(-1)];
-  const detail =
-    `per 50 visits: heap ${per50('heap').toFixed(3)} MB, nodes ${per50('nodes').toFixed(1)}, ` +
-    `listeners ${per50('listeners').toFixed(1)}; heap ${first.heap.toFixed(2)} → ${last.heap.toFixed(2)} MB, ` +
-    `nodes ${first.nodes} → ${last.nodes}, listeners ${first.listeners} → ${last.listeners}`;
-  // A closed gallery leaves nothing in the page: its elements and listeners are all gone.
-  assert.ok(last.nodes <= first.nodes * 1.05, detail);
-  assert.ok(last.listeners <= first.listeners * 1.05, detail);
-  assertCalm(app);
-  await context.close();
-  return detail;
-});
+    // A closed gallery and viewer leave nothing in the page: their elements, listeners and the
+    // memory they held are all let go.
+    assert.ok(heapPerVisitKB <= HEAP_GROWTH_PER_VISIT_KB, detail);
+    assert.ok(last.nodes <= first.nodes * 1.05, detail);
+    assert.ok(last.listeners <= first.listeners * 1.05, detail);
+    assertCalm(app);
+    await context.close();
+    return detail;
+  },
+  // A visit takes about a third of a second.
+  { timeout: 60_000 + CYCLES * 1_500 },
+);

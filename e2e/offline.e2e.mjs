@@ -8,8 +8,13 @@ import { after, before, test } from 'node:test';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
-import { launchBrowser, passInterstitial } from './support.mjs';
+import {
+  closeAtEnd,
+  closeServer,
+  launchBrowser,
+  passInterstitial,
+  serveFolder,
+} from './support.mjs';
 
 const project = JSON.parse(
   readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
@@ -23,6 +28,8 @@ const { icon: ICON } = (await tsImport('../src/config/generated/project.ts', imp
   .generatedProject.identity;
 const iconFile = (file) => new URL(`../assets/${file}`, import.meta.url).pathname;
 const DIST = process.env.E2E_DIST ?? 'dist';
+/** A test still running by then fails; each takes well under a minute. */
+const TEST_LIMIT_MS = 120_000;
 
 let browser;
 let served;
@@ -44,7 +51,7 @@ function serveExport(dir) {
 
 /** A fresh browser profile on the served build; nothing leaves 127.0.0.1. */
 async function openSite(server, urlPath = '/') {
-  const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+  const context = closeAtEnd(await browser.newContext({ viewport: { width: 412, height: 732 } }));
   await context.route(
     (url) => !url.href.startsWith(server.url),
     (route) => route.abort(),
@@ -79,9 +86,7 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 /** No server and no network: what a user with the connection cut sees. */
 async function cutNetwork(context, server) {
   await context.setOffline(true);
-  const closed = server.close();
-  server.server.closeAllConnections();
-  await closed;
+  await closeServer(server);
 }
 
 const dashboardTitle = (page, title) =>
@@ -118,117 +123,163 @@ async function pictureDifference(a, b) {
   return sum / x.length;
 }
 
-test('the browser finds a manifest and a service worker: the app can be installed', async () => {
-  const server = await startStaticServer({ root: served });
-  const { page, context, pageErrors } = await openSite(server);
-  await workerInControl(page);
-  const cdp = await context.newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  assert.deepEqual(installabilityErrors, []);
-  const { url, errors } = await cdp.send('Page.getAppManifest');
-  assert.deepEqual(errors, []);
+/** Chromium installs a site whose display is one of these. */
+const APP_DISPLAYS = ['standalone', 'fullscreen', 'minimal-ui', 'window-controls-overlay'];
 
-  const manifest = await (await fetch(url)).json();
-  assert.equal(manifest.name, APP_TITLE);
-  assert.equal(manifest.theme_color.toLowerCase(), THEME_COLOUR);
-  assert.equal(
-    await page.locator('meta[name="theme-color"]').getAttribute('content'),
-    manifest.theme_color,
-  );
-  const sizes = manifest.icons.map((icon) => icon.sizes).sort();
-  assert.deepEqual(sizes, ['192x192', '512x512', '512x512']);
-  assert.deepEqual(manifest.icons.map((icon) => icon.purpose ?? 'any').sort(), [
-    'any',
-    'any',
-    'maskable',
-  ]);
-  const background = `#${(ICON.backgroundColor & 0xffffff).toString(16).padStart(6, '0')}`;
-  for (const icon of manifest.icons) {
-    const expected =
-      icon.purpose === 'maskable'
-        ? await sharp(iconFile(ICON.foreground)).flatten({ background }).png().toBuffer()
-        : iconFile(ICON.image);
-    const picture = Buffer.from(await (await fetch(new URL(icon.src, url))).arrayBuffer());
-    const { format, width } = await sharp(picture).metadata();
-    assert.equal(format, 'png');
-    assert.equal(`${width}x${width}`, icon.sizes);
-    const difference = await pictureDifference(picture, expected);
-    assert.ok(
-      difference < 12,
-      `${icon.sizes} ${icon.purpose} is the app icon (difference ${difference})`,
+test(
+  'the browser finds a manifest and a service worker: the app can be installed',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const server = await serveFolder(served);
+    const { page, context, pageErrors } = await openSite(server);
+    await workerInControl(page);
+    const cdp = await context.newCDPSession(page);
+    // Every context Playwright makes is an incognito profile, which some Chromium builds refuse to
+    // install from whatever the site holds; that one error says nothing about the site.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(
+      installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+      [],
     );
-  }
-  assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
-  await server.close();
-});
 
-test('with the network cut after a first visit, a reload opens the app and a gallery seen before', async () => {
-  const server = await startStaticServer({ root: served });
-  const { page, context, pageErrors } = await openSite(server);
-  await passInterstitial(page, galleryButton(page));
-  await workerInControl(page);
-  await galleryButton(page).click();
-  await passInterstitial(page, tile(page, 0));
-  await tileFadedIn(page, 0);
-  await tile(page, 0).click();
-  await pictureShown(page, page.getByTestId('viewer-picture-0'));
-  const galleryAddress = page.url();
+    // So the criteria themselves, checked here: a manifest the browser parsed without error...
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    assert.equal(url, `${server.url}/manifest.webmanifest`);
+    assert.deepEqual(errors, []);
+    const manifest = await (await fetch(url)).json();
+    assert.equal(manifest.name, APP_TITLE);
+    assert.ok(manifest.short_name?.trim(), 'a short name');
+    assert.ok(APP_DISPLAYS.includes(manifest.display), `display ${manifest.display}`);
+    const startUrl = new URL(manifest.start_url, url);
+    const scope = new URL(manifest.scope ?? '.', url);
+    assert.equal(startUrl.origin, server.url);
+    assert.ok(startUrl.href.startsWith(scope.href), `${startUrl} is inside ${scope}`);
+    assert.equal(manifest.theme_color.toLowerCase(), THEME_COLOUR);
+    assert.equal(
+      await page.locator('meta[name="theme-color"]').getAttribute('content'),
+      manifest.theme_color,
+    );
+    // ...icons it can use, each what its entry says it is...
+    const sizes = manifest.icons.map((icon) => icon.sizes).sort();
+    assert.deepEqual(sizes, ['192x192', '512x512', '512x512']);
+    assert.deepEqual(manifest.icons.map((icon) => icon.purpose ?? 'any').sort(), [
+      'any',
+      'any',
+      'maskable',
+    ]);
+    const background = `#${(ICON.backgroundColor & 0xffffff).toString(16).padStart(6, '0')}`;
+    for (const icon of manifest.icons) {
+      const expected =
+        icon.purpose === 'maskable'
+          ? await sharp(iconFile(ICON.foreground)).flatten({ background }).png().toBuffer()
+          : iconFile(ICON.image);
+      const response = await fetch(new URL(icon.src, url));
+      assert.equal(response.status, 200, icon.src);
+      assert.equal(response.headers.get('content-type'), icon.type);
+      const picture = Buffer.from(await response.arrayBuffer());
+      const { format, width, height } = await sharp(picture).metadata();
+      assert.equal(format, 'png');
+      assert.equal(`${width}x${height}`, icon.sizes);
+      const difference = await pictureDifference(picture, expected);
+      assert.ok(
+        difference < 12,
+        `${icon.sizes} ${icon.purpose} is the app icon (difference ${difference})`,
+      );
+    }
+    // ...and an active service worker controlling the page, whose scope holds the start page.
+    const worker = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        scope: registration?.scope,
+        state: registration?.active?.state,
+        script: registration?.active?.scriptURL,
+        controller: navigator.serviceWorker.controller?.scriptURL,
+      };
+    });
+    assert.equal(worker.state, 'activated', JSON.stringify(worker));
+    assert.equal(worker.controller, worker.script);
+    assert.ok(startUrl.href.startsWith(worker.scope), `${startUrl} is inside ${worker.scope}`);
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+    await server.close();
+  },
+);
 
-  await cutNetwork(context, server);
-  await page.goto(new URL('/', galleryAddress).href);
-  await passInterstitial(page, galleryButton(page));
-  await dashboardTitle(page, APP_TITLE).waitFor();
-  await galleryButton(page).click();
-  await passInterstitial(page, tile(page, 0));
-  await tileFadedIn(page, 0);
-  await pictureShown(page, tile(page, 5));
-  await tile(page, 0).click();
-  await pictureShown(page, page.getByTestId('viewer-picture-0'));
-
-  await page.reload();
-  await pictureShown(page, page.getByTestId('viewer-picture-0'));
-  assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
-});
-
-test('a new export replaces the old one and its cache: no old screen after the update', async () => {
-  const next = `${DIST}-next`;
-  exportWeb(next, { EXPO_PUBLIC_APP_TITLE: NEXT_TITLE });
-  const server = await startStaticServer({ root: served });
-  try {
-    serveExport(DIST);
+test(
+  'with the network cut after a first visit, a reload opens the app and a gallery seen before',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const server = await serveFolder(served);
     const { page, context, pageErrors } = await openSite(server);
     await passInterstitial(page, galleryButton(page));
     await workerInControl(page);
-    // The scripts that only the old export has.
-    const oldScripts = (await cachedUrls(page)).filter(
-      (u) => u.includes('/_expo/static/js/') && !existsSync(path.join(next, new URL(u).pathname)),
-    );
-    assert.ok(oldScripts.length > 0, 'the old app code is cached');
-
-    serveExport(next);
-    await page.reload();
-    await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
-    // The new worker takes over and drops what only the old export had.
-    const deadline = Date.now() + 60000;
-    let left = oldScripts;
-    while (left.length > 0 && Date.now() < deadline) {
-      await delay(250);
-      const cached = await cachedUrls(page);
-      left = oldScripts.filter((u) => cached.includes(u));
-    }
-    assert.deepEqual(left, [], 'the old export is gone from the caches');
-    assert.ok((await cachedUrls(page)).some((u) => u.includes('/_expo/static/js/')));
+    await galleryButton(page).click();
+    await passInterstitial(page, tile(page, 0));
+    await tileFadedIn(page, 0);
+    await tile(page, 0).click();
+    await pictureShown(page, page.getByTestId('viewer-picture-0'));
+    const galleryAddress = page.url();
 
     await cutNetwork(context, server);
+    await page.goto(new URL('/', galleryAddress).href);
+    await passInterstitial(page, galleryButton(page));
+    await dashboardTitle(page, APP_TITLE).waitFor();
+    await galleryButton(page).click();
+    await passInterstitial(page, tile(page, 0));
+    await tileFadedIn(page, 0);
+    await pictureShown(page, tile(page, 5));
+    await tile(page, 0).click();
+    await pictureShown(page, page.getByTestId('viewer-picture-0'));
+
     await page.reload();
-    await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
+    await pictureShown(page, page.getByTestId('viewer-picture-0'));
     assert.deepEqual(pageErrors.map(String), []);
     await context.close();
-  } finally {
-    await server.close();
-    serveExport(DIST);
-    rmSync(next, { recursive: true, force: true });
-  }
-});
+  },
+);
+
+// With an export of its own.
+test(
+  'a new export replaces the old one and its cache: no old screen after the update',
+  { timeout: 2 * TEST_LIMIT_MS },
+  async () => {
+    const next = `${DIST}-next`;
+    exportWeb(next, { EXPO_PUBLIC_APP_TITLE: NEXT_TITLE });
+    const server = await serveFolder(served);
+    try {
+      serveExport(DIST);
+      const { page, context, pageErrors } = await openSite(server);
+      await passInterstitial(page, galleryButton(page));
+      await workerInControl(page);
+      // The scripts that only the old export has.
+      const oldScripts = (await cachedUrls(page)).filter(
+        (u) => u.includes('/_expo/static/js/') && !existsSync(path.join(next, new URL(u).pathname)),
+      );
+      assert.ok(oldScripts.length > 0, 'the old app code is cached');
+
+      serveExport(next);
+      await page.reload();
+      await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
+      // The new worker takes over and drops what only the old export had.
+      const deadline = Date.now() + 60000;
+      let left = oldScripts;
+      while (left.length > 0 && Date.now() < deadline) {
+        await delay(250);
+        const cached = await cachedUrls(page);
+        left = oldScripts.filter((u) => cached.includes(u));
+      }
+      assert.deepEqual(left, [], 'the old export is gone from the caches');
+      assert.ok((await cachedUrls(page)).some((u) => u.includes('/_expo/static/js/')));
+
+      await cutNetwork(context, server);
+      await page.reload();
+      await dashboardTitle(page, NEXT_TITLE).waitFor({ timeout: 20000 });
+      assert.deepEqual(pageErrors.map(String), []);
+      await context.close();
+    } finally {
+      await server.close();
+      serveExport(DIST);
+      rmSync(next, { recursive: true, force: true });
+    }
+  },
+);

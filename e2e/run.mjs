@@ -7,11 +7,14 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
-/** A test that has not ended by then fails (a file may give one of its tests longer). */
-const TEST_LIMIT_MS = 120_000;
-/** A file still running by then is killed and fails; the longest files are named. */
-const FILE_LIMIT_MS = 10 * 60_000;
-const FILE_LIMITS_MS = { 'faults.e2e.mjs': 25 * 60_000 };
+/**
+ * A file whose tests have not all ended by then is cancelled by the test runner and fails (a test
+ * may set a shorter `timeout` of its own); the longest files are named.
+ */
+const FILE_LIMIT_MS = 6 * 60_000;
+const FILE_LIMITS_MS = { 'faults.e2e.mjs': 15 * 60_000 };
+/** Should the cancelled file's process not end, it is killed this long after its limit. */
+const KILL_AFTER_MS = 60_000;
 /** How long a killed file has to close its browser before it is ended outright. */
 const KILL_GRACE_MS = 5_000;
 
@@ -84,7 +87,8 @@ function runFile(file) {
       [
         '--test',
         '--test-reporter=spec',
-        `--test-timeout=${TEST_LIMIT_MS}`,
+        // In a file run on its own process this bounds the whole file.
+        `--test-timeout=${limitMs}`,
         // A handle a failed test left open does not keep the file running.
         '--test-force-exit',
         file,
@@ -104,16 +108,18 @@ function runFile(file) {
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      console.error(`\n${file} ran past ${limitMs / 60_000} min: killed.`);
+      console.error(`\n${file} still running ${limitMs / 60_000} min after its start: killed.`);
       stop(child);
-    }, limitMs);
+    }, limitMs + KILL_AFTER_MS);
     const finish = (code, error) => {
       clearTimeout(timer);
       running = undefined;
       const count = (name) => Number(output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
       let failure;
       if (error) failure = `could not start: ${error.message}`;
-      else if (timedOut) failure = `killed after ${limitMs / 60_000} min`;
+      else if (timedOut) failure = `killed past its ${limitMs / 60_000} min`;
+      else if (output.includes(`'test timed out after ${limitMs}ms'`))
+        failure = `ran past its ${limitMs / 60_000} min`;
       else if (code !== 0) failure = `exited with ${code}`;
       resolve({
         file,
