@@ -3,10 +3,11 @@
 // malformed value must stop the export with the variable's name.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
 import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -56,13 +57,21 @@ const MALFORMED = {
   EXPO_PUBLIC_PROBE_HOST: 'http://reach.vantor-probe.example',
 };
 
-/** Runs `expo export` for one platform; resolves with its exit code and output. */
-function exportApp(platform, outDir, settings) {
+/**
+ * Runs `expo export` for one platform (or, as `web-steps`, the web export with every step after it,
+ * in `cwd`); resolves with its exit code and output.
+ */
+function exportApp(platform, outDir, settings, cwd = process.cwd()) {
   // Settings from the caller's shell must not mix with the ones under test.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
-  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const [command, args] =
+    platform === 'web-steps'
+      ? [process.execPath, ['scripts/export-web.mjs', outDir]]
+      : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir]];
+  const child = spawn(command, args, {
+    cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
@@ -99,9 +108,17 @@ let web;
 let android;
 let malformed;
 let malformedPackageId;
+// A copy of the repo whose .env file holds the title: the real tree's .env is never written.
+const DOTENV_TITLE = 'Vantor Dotenv Title';
+// Apart: Expo refuses an output folder whose name begins with the project's.
+const dotenvRepo = path.join(root, 'workspace');
+const dotenvDir = path.join(root, 'dotenv-export');
+let dotenv;
 
 before(async () => {
-  [web, android, malformed, malformedPackageId] = await Promise.all([
+  createWorkspace(process.cwd(), dotenvRepo);
+  writeFileSync(path.join(dotenvRepo, '.env'), `EXPO_PUBLIC_APP_TITLE=${DOTENV_TITLE}\n`);
+  [web, android, malformed, malformedPackageId, dotenv] = await Promise.all([
     exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
     exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
     exportApp('web', path.join(root, 'malformed'), MALFORMED),
@@ -109,13 +126,28 @@ before(async () => {
     exportApp('web', path.join(root, 'malformed-package'), {
       EXPO_PUBLIC_PACKAGE_ID: 'not a package',
     }),
+    exportApp('web-steps', dotenvDir, {}, dotenvRepo),
   ]);
-  for (const [name, result] of Object.entries({ web, android }))
+  for (const [name, result] of Object.entries({ web, android, dotenv }))
     assert.equal(result.code, 0, `${name} export failed:\n${result.output.slice(-4000)}`);
   console.log(`exports: web ${web.seconds} s, android ${android.seconds} s`);
 });
 
-after(() => rmSync(root, { recursive: true, force: true }));
+after(() => {
+  removeWorkspace(dotenvRepo);
+  rmSync(root, { recursive: true, force: true });
+});
+
+test('a title given only in .env reaches the page, the manifest and the bundle', () => {
+  const html = readFileSync(path.join(dotenvDir, 'index.html'), 'utf8');
+  assert.match(html, new RegExp(`<title>${DOTENV_TITLE}</title>`));
+  const manifest = JSON.parse(readFileSync(path.join(dotenvDir, 'manifest.webmanifest'), 'utf8'));
+  assert.equal(manifest.name, DOTENV_TITLE);
+  assert.deepEqual(missing(bundleBytes(dotenvDir), [DOTENV_TITLE]), []);
+  // The export says a few lines, not a line for each of its files.
+  const listed = dotenv.output.split('\n').filter((line) => line.includes('downloaded_assets/'));
+  assert.deepEqual(listed, []);
+});
 
 test('the web bundle carries every setting but the signing key', () => {
   const bytes = bundleBytes(webDir);

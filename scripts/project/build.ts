@@ -13,8 +13,8 @@ import type {
 } from '../../src/config/generatedProject';
 import {
   COVER_THUMBNAIL,
-  screenCopyBox,
   screenCopyPath,
+  screenCopySides,
   thumbnailPath,
   tileWidthsFor,
   type ThumbnailSize,
@@ -132,8 +132,8 @@ export function buildProject(
     });
     return assetPath;
   };
-  // A gallery picture, then its tile thumbnails in each width it can fill and, when it is much
-  // larger than a screen, its screen copy; all loaded with the gallery.
+  // A gallery picture, then its tile thumbnails in each width it can fill and its screen copies
+  // in each size well below its own; all loaded with the gallery.
   const packPicture = (assetPath: string, source: string, gallery: string) => {
     const { file, width, height } = imageAt(source).info;
     assets.push({ path: assetPath, source: file, gallery });
@@ -144,8 +144,13 @@ export function buildProject(
         thumbnail: { width: w, height: w },
         gallery,
       });
-    const screen = screenCopyBox(width, height);
-    if (screen) assets.push({ path: screenCopyPath(assetPath), source: file, screen, gallery });
+    for (const side of screenCopySides(width, height))
+      assets.push({
+        path: screenCopyPath(assetPath, side),
+        source: file,
+        screen: { width: side, height: side },
+        gallery,
+      });
     return assetPath;
   };
   const id = d.projectId;

@@ -14,11 +14,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { GeneratedProject } from '../../src/config/generatedProject';
-import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from '../../src/config/thumbnails';
+import {
+  SCREEN_LONG_SIDES,
+  screenCopyPath,
+  thumbnailPath,
+  TILE_WIDTHS,
+} from '../../src/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
 import { cleanStaleStaging, replaceFolders } from './replace';
 import { assetBytes, writeAssets } from './write-assets';
+
+// Every sample picture is at least 600 pixels on its shorter side: it fills these tile widths.
+const SAMPLE_TILE_WIDTHS = TILE_WIDTHS.filter((w) => w <= 600);
 
 type Raw = any;
 
@@ -106,7 +114,8 @@ test('generated names have the app forms and follow each file format', async () 
     // Tiles and covers draw thumbnails that the app finds by the picture's path.
     expect(sourceOf.has(thumbnailPath(g.cover))).toBe(true);
     for (const { image } of g.pictures)
-      for (const width of TILE_WIDTHS) expect(sourceOf.has(thumbnailPath(image, width))).toBe(true);
+      for (const width of SAMPLE_TILE_WIDTHS)
+        expect(sourceOf.has(thumbnailPath(image, width))).toBe(true);
     expect(new Set(g.pictures.map((x) => x.image)).size).toBe(g.pictures.length);
     for (const picture of g.pictures) {
       const check = inspectImage(readFileSync(sourceOf.get(picture.image)!));
@@ -173,7 +182,7 @@ test('the start modules hold no gallery picture; each gallery module holds its o
       // The search keeps finding the gallery by its pictures' titles.
       expect(modules['project.ts']).toContain(title.replace(/'/g, "\\'"));
       expect(own).toContain(`image: '${image}'`);
-      for (const width of TILE_WIDTHS) expect(own).toContain(thumbnailPath(image, width));
+      for (const width of SAMPLE_TILE_WIDTHS) expect(own).toContain(thumbnailPath(image, width));
     }
     // The cover is drawn on the dashboard, at start.
     expect(modules['assets.ts']).toContain(thumbnailPath(g.cover));
@@ -199,15 +208,30 @@ test('a picture much larger than a screen gets a screen copy and a small one no 
   if (!result.ok) throw new Error(JSON.stringify(result.problems));
   const [first, second] = result.plan.project.galleries[0].pictures;
   const byPath = new Map(result.plan.assets.map((a) => [a.path, a]));
-  const copy = byPath.get(screenCopyPath(first.image));
-  expect(copy?.screen).toBeDefined();
-  const bytes = await sharp(await assetBytes(copy!)).metadata();
-  expect([bytes.format, bytes.width, bytes.height]).toEqual(['webp', 1440, 1920]);
-  // 500 wide: the 360 tile and one at its own 500 pixels; no screen copy.
-  expect(byPath.has(screenCopyPath(second.image))).toBe(false);
-  expect(TILE_WIDTHS.filter((w) => byPath.has(thumbnailPath(second.image, w)))).toEqual([360, 540]);
+  // 4000 high: copies of long sides 1280, 1920 and 2560, each the picture's shape; 3840 is too
+  // close to the picture to be worth its bytes.
+  expect(byPath.has(screenCopyPath(first.image, 3840))).toBe(false);
+  const copies = [1280, 1920, 2560].map((side) => byPath.get(screenCopyPath(first.image, side)));
+  const sizes = await Promise.all(
+    copies.map(async (copy) => {
+      const out = await sharp(await assetBytes(copy!)).metadata();
+      return [out.format, out.width, out.height];
+    }),
+  );
+  expect(sizes).toEqual([
+    ['webp', 960, 1280],
+    ['webp', 1440, 1920],
+    ['webp', 1920, 2560],
+  ]);
+  // 500 wide: the 360 and 420 tiles and one at its own 500 pixels; no screen copy.
+  expect(SCREEN_LONG_SIDES.some((side) => byPath.has(screenCopyPath(second.image, side)))).toBe(
+    false,
+  );
+  expect(TILE_WIDTHS.filter((w) => byPath.has(thumbnailPath(second.image, w)))).toEqual([
+    360, 420, 600,
+  ]);
   const widest = await sharp(
-    await assetBytes(byPath.get(thumbnailPath(second.image, 540))!),
+    await assetBytes(byPath.get(thumbnailPath(second.image, 600))!),
   ).metadata();
   expect([widest.width, widest.height]).toEqual([500, 500]);
 });

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import {
-  screenCopyBox,
   screenCopyPath,
+  screenCopySides,
   thumbnailPath,
   tileWidthsFor,
   type ThumbnailSize,
@@ -64,30 +64,34 @@ describe('thumbnailPath', () => {
     expect(thumbnailPath(picture, 540)).toBe(
       'downloaded_assets/photogallery_1_a/thumbnails/540/file_0001.webp',
     );
-    expect(screenCopyPath(picture)).toBe(
-      'downloaded_assets/photogallery_1_a/screen/file_0001.webp',
+    expect(screenCopyPath(picture, 1920)).toBe(
+      'downloaded_assets/photogallery_1_a/screen/1920/file_0001.webp',
     );
   });
 });
 
 describe('which copies a picture gets', () => {
   test.each<[number, number[]]>([
-    [2000, [360, 540, 612, 800]],
-    [800, [360, 540, 612, 800]],
-    [700, [360, 540, 612, 800]],
-    [540, [360, 540]],
-    [500, [360, 540]],
+    [2000, [360, 420, 600, 696, 848, 1160, 1340, 1552]],
+    [848, [360, 420, 600, 696, 848]],
+    [700, [360, 420, 600, 696, 848]],
+    [420, [360, 420]],
+    [400, [360, 420]],
     [200, [360]],
   ])('a shorter side of %i px: tile widths %j', (side, widths) =>
     expect(tileWidthsFor(side)).toEqual(widths),
   );
 
-  test.each<[string, [number, number], ThumbnailSize | null]>([
-    ['a 4K portrait photo', [2160, 3840], { width: 1440, height: 2560 }],
-    ['a 12-megapixel landscape photo', [4032, 3024], { width: 2560, height: 1440 }],
-    ['a picture hardly larger than a screen', [1512, 2688], null],
-    ['a small picture', [600, 800], null],
-  ])('%s', (_name, [width, height], box) => expect(screenCopyBox(width, height)).toEqual(box));
+  test.each<[string, [number, number], number[]]>([
+    ['a 50-megapixel photo', [8160, 6120], [1280, 1920, 2560, 3840]],
+    ['a 4K portrait photo', [2160, 3840], [1280, 1920, 2560]],
+    ['a 12-megapixel landscape photo', [4032, 3024], [1280, 1920, 2560]],
+    ['a panorama', [8000, 2000], [1280, 1920, 2560, 3840]],
+    ['a picture hardly larger than a copy', [1512, 2688], [1280, 1920]],
+    ['a small picture', [600, 800], []],
+  ])('%s: screen copies %j', (_name, [width, height], sides) =>
+    expect(screenCopySides(width, height)).toEqual(sides),
+  );
 });
 
 describe('renderScreenCopy', () => {

@@ -37,3 +37,36 @@ export function relativeLuminance(color: ArgbColor): number {
     0.0722 * linearChannel(blueOf(color))
   );
 }
+
+/** The least contrast of text against its background that reads (WCAG AA, normal text). */
+export const READABLE_CONTRAST = 4.5;
+
+/** `color` as seen over an opaque `background` (its alpha blended in). */
+export function over(color: ArgbColor, background: ArgbColor): ArgbColor {
+  const a = alphaOf(color) / 255;
+  const mix = (channel: (c: ArgbColor) => number) =>
+    Math.round(channel(color) * a + channel(background) * (1 - a));
+  return ((0xff << 24) | (mix(redOf) << 16) | (mix(greenOf) << 8) | mix(blueOf)) >>> 0;
+}
+
+/** WCAG contrast ratio of `foreground` over `background`, 1 to 21. */
+export function contrastRatio(foreground: ArgbColor, background: ArgbColor): number {
+  const opaque = over(background, 0xffffffff);
+  const [a, b] = [relativeLuminance(over(foreground, opaque)), relativeLuminance(opaque)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * The first of `candidates` that reads on every one of `backgrounds`; when none does, black or
+ * white, whichever reads best on the worst of them.
+ */
+export function readableOn(
+  backgrounds: readonly ArgbColor[],
+  candidates: readonly ArgbColor[],
+): ArgbColor {
+  const worst = (color: ArgbColor) =>
+    Math.min(...backgrounds.map((background) => contrastRatio(color, background)));
+  const readable = candidates.find((color) => worst(color) >= READABLE_CONTRAST);
+  if (readable !== undefined) return readable;
+  return worst(BLACK) >= worst(0xffffffff) ? BLACK : 0xffffffff;
+}

@@ -4,11 +4,11 @@ import type { GeneratedGalleryContent, GeneratedPicture } from './generatedProje
 import {
   addPackagedAssets,
   packagedImageSource,
-  packagedScreenSource,
+  packagedRenditions,
   packagedThumbnailSource,
   packagedTileSources,
 } from './packagedImages';
-import { screenCopyPath, thumbnailPath } from './thumbnails';
+import { SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath } from './thumbnails';
 
 /**
  * A gallery's own module (named after its route), as the app's loader brings it in when the
@@ -60,12 +60,18 @@ describe('packaged pictures of the generated app', () => {
     }
   });
 
-  test('a picture without thumbnails or screen copy is drawn whole; an unknown one not at all', () => {
-    // The sample pictures are about screen-sized: none has a screen copy.
-    const picture = loadGalleries()[0].image;
-    expect(packagedImageSource(screenCopyPath(picture))).toBeNull();
-    expect(packagedScreenSource(picture)).toBe(packagedImageSource(picture));
+  test('every picture comes in its screen copies and itself', () => {
+    for (const { image } of loadGalleries()) {
+      const renditions = packagedRenditions(image);
+      const copies = SCREEN_LONG_SIDES.filter((side) =>
+        packagedImageSource(screenCopyPath(image, side)),
+      );
+      expect(renditions).toHaveLength(copies.length + 1);
+    }
+    expect(packagedRenditions('downloaded_assets/missing/file_0.jpeg')).toEqual([]);
+  });
 
+  test('a cover has no tile thumbnails and is drawn whole; an unknown picture not at all', () => {
     const cover = generatedProject.galleries[0].cover;
     expect(packagedTileSources(cover)).toHaveLength(1);
     expect(packagedTileSources('downloaded_assets/missing/file_0.jpeg')).toEqual([]);

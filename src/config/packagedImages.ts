@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { packagedAssetLoaders } from './generated/assets';
-import { screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
+import { SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
 
 /** A bundler asset: a number on the phones, an object with its address on the web. */
 type AssetModule = number;
@@ -55,7 +55,16 @@ export function packagedTileSources(assetPath: string): readonly SizedImage[] {
   return full === null ? [] : [sized(full)];
 }
 
-/** What the viewer draws of a picture at screen size: its screen copy, else the picture itself. */
-export function packagedScreenSource(assetPath: string): AssetModule | null {
-  return packagedImageSource(screenCopyPath(assetPath)) ?? packagedImageSource(assetPath);
+/**
+ * A gallery picture in every size packaged: its screen copies, smallest first, then the picture
+ * itself; nothing when it is not packaged. The viewer and the crop page draw the smallest that
+ * covers what they show.
+ */
+export function packagedRenditions(assetPath: string): readonly SizedImage[] {
+  const own = packagedImageSource(assetPath);
+  if (own === null) return [];
+  const copies = SCREEN_LONG_SIDES.map((side) =>
+    packagedImageSource(screenCopyPath(assetPath, side)),
+  ).filter((m): m is AssetModule => m !== null);
+  return [...copies, own].map(sized);
 }

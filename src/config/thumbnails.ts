@@ -1,5 +1,6 @@
 // Smaller copies of the packaged pictures for the places that draw them smaller than they are:
-// grid tiles in a few widths, the dashboard's covers, and a screen-sized copy for the viewer. The
+// grid tiles in a few widths, the dashboard's covers, and screen copies in a few sizes for the
+// viewer and the crop page. The
 // generator makes them; the app finds them by the picture's own asset path, so a `PhotoItem`
 // keeps naming just the full picture.
 
@@ -8,23 +9,50 @@ export interface ThumbnailSize {
   readonly height: number;
 }
 
+/** Screens the grid is drawn on: CSS width and device pixel ratio. */
+export const COMMON_SCREENS: readonly { readonly width: number; readonly dpr: number }[] = [
+  { width: 320, dpr: 2 },
+  { width: 360, dpr: 2 },
+  { width: 360, dpr: 3 },
+  { width: 375, dpr: 2 },
+  { width: 375, dpr: 3 },
+  { width: 390, dpr: 3 },
+  { width: 393, dpr: 2.75 },
+  { width: 412, dpr: 2.625 },
+  { width: 412, dpr: 3 },
+  { width: 414, dpr: 2 },
+  { width: 414, dpr: 3 },
+  { width: 428, dpr: 3 },
+  { width: 430, dpr: 3 },
+  { width: 430, dpr: 3.5 },
+  { width: 768, dpr: 2 },
+  { width: 800, dpr: 2 },
+  { width: 810, dpr: 2 },
+  { width: 820, dpr: 2 },
+  { width: 834, dpr: 2 },
+  { width: 1024, dpr: 2 },
+  { width: 1180, dpr: 2 },
+  { width: 1194, dpr: 2 },
+  { width: 1280, dpr: 2 },
+  { width: 1366, dpr: 2 },
+];
+
 /**
- * The widths a square grid tile's thumbnail comes in, each a tile's device pixels on a common
- * screen: (w − 4) / 2 wide tiles on a 360-wide phone at 2×, a 412-wide one at 2.625× and at 3×,
- * and an 800-wide tablet at 2×. Each tile draws the smallest that covers its pixels, within 1.3×
- * of them on those screens.
+ * The widths a square grid tile's thumbnail comes in. A tile draws the smallest that covers its
+ * device pixels; the steps are close enough (at most √1.3 apart around the screens above) that
+ * no common screen decodes more than 1.3× its tiles' pixels.
  */
-export const TILE_WIDTHS: readonly number[] = [360, 540, 612, 800];
+export const TILE_WIDTHS: readonly number[] = [360, 420, 600, 696, 848, 1160, 1340, 1552];
 
 /** Sized for a 412-wide phone at 3×: a dashboard button spans the width and half as much height. */
 export const COVER_THUMBNAIL: ThumbnailSize = { width: 1236, height: 618 };
 
 /**
- * What the viewer draws while paging, for a portrait picture (swapped for a landscape one): a
- * 1440 × 2560 screen's pixels, the largest common phone screen and a tablet's height.
+ * The long sides of a gallery picture's screen copies: the viewer draws the smallest that covers
+ * the picture's device pixels on screen, and a larger one (or the picture) once a zoom needs it.
  */
-export const SCREEN_BOUNDS: ThumbnailSize = { width: 1440, height: 2560 };
-// A picture only this much larger than the screen copy would be is drawn as it is.
+export const SCREEN_LONG_SIDES: readonly number[] = [1280, 1920, 2560, 3840];
+// A copy only this much smaller (in pixels) than the picture is not worth its bytes.
 const SCREEN_COPY_GAIN = 1.25;
 
 const parts = (assetPath: string) => {
@@ -44,10 +72,10 @@ export function thumbnailPath(assetPath: string, width?: number): string {
   return `${folder}thumbnails/${width === undefined ? '' : `${width}/`}${stem}.webp`;
 }
 
-/** "…/photogallery_x/file_1.jpeg" → "…/photogallery_x/screen/file_1.webp". */
-export function screenCopyPath(assetPath: string): string {
+/** "…/photogallery_x/file_1.jpeg" → "…/photogallery_x/screen/1920/file_1.webp". */
+export function screenCopyPath(assetPath: string, longSide: number): string {
   const { folder, stem } = parts(assetPath);
-  return `${folder}screen/${stem}.webp`;
+  return `${folder}screen/${longSide}/${stem}.webp`;
 }
 
 /**
@@ -60,10 +88,8 @@ export function tileWidthsFor(side: number): number[] {
   return next === undefined || filled.includes(side) ? filled : [...filled, next];
 }
 
-/** The box a `width` × `height` picture's screen copy fits in, or null when it needs none. */
-export function screenCopyBox(width: number, height: number): ThumbnailSize | null {
-  const box =
-    width > height ? { width: SCREEN_BOUNDS.height, height: SCREEN_BOUNDS.width } : SCREEN_BOUNDS;
-  const scale = Math.min(1, box.width / width, box.height / height);
-  return 1 / (scale * scale) >= SCREEN_COPY_GAIN ? box : null;
+/** The long sides of the screen copies a `width` × `height` picture gets: those well below its own. */
+export function screenCopySides(width: number, height: number): number[] {
+  const long = Math.max(width, height);
+  return SCREEN_LONG_SIDES.filter((side) => (long / side) ** 2 >= SCREEN_COPY_GAIN);
 }
