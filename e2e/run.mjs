@@ -44,8 +44,10 @@ const files = (
   .sort();
 
 let running;
+let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, async () => {
+    interrupted = true;
     console.error(`\n${signal}: stopping the browser tests.`);
     if (running) await stop(running);
     await closeServer();
@@ -59,21 +61,22 @@ function closeServer() {
   return closed;
 }
 
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
 /** Ends a file's process group: first as an interruption (Playwright closes its browser), then outright. */
 async function stop(child) {
-  const signalGroup = (signal) => {
-    try {
-      process.kill(-child.pid, signal);
-    } catch {
-      // already gone
-    }
-  };
-  signalGroup('SIGTERM');
+  signalGroup(child, 'SIGTERM');
   const ended = await Promise.race([
     new Promise((resolve) => child.once('exit', () => resolve(true))),
     new Promise((resolve) => setTimeout(resolve, KILL_GRACE_MS, false)),
   ]);
-  if (!ended || child.exitCode === null) signalGroup('SIGKILL');
+  if (!ended || child.exitCode === null) signalGroup(child, 'SIGKILL');
 }
 
 /** Runs one test file; resolves with its outcome and the counts its reporter printed. */
@@ -114,6 +117,8 @@ function runFile(file) {
     const finish = (code, error) => {
       clearTimeout(timer);
       running = undefined;
+      // The file's process may outlive the runner that timed it out (busy, deaf to SIGTERM).
+      if (!error) signalGroup(child, 'SIGKILL');
       const count = (name) => Number(output.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
       let failure;
       if (error) failure = `could not start: ${error.message}`;
@@ -138,7 +143,7 @@ function runFile(file) {
 
 const results = [];
 try {
-  for (const file of files) results.push(await runFile(file));
+  for (const file of files) if (!interrupted) results.push(await runFile(file));
 } finally {
   await closeServer();
 }

@@ -12,7 +12,10 @@ import { CONFIGURATIONS } from './configurations.mjs';
 import { createWorkspace, removeWorkspace } from './workspace.mjs';
 
 const REPO = path.resolve(import.meta.dirname, '../..');
+// A step still running past its bound is killed (with its process group) and fails.
 const LIMIT_MS = { generate: 120_000, export: 240_000, smoke: 180_000 };
+/** A smoke test that has not ended by then fails, and the file goes on to its next test. */
+const SMOKE_TEST_LIMIT_MS = 60_000;
 const OUTPUT_TAIL_LINES = 80;
 
 let chromium;
@@ -91,12 +94,22 @@ async function smoke(run) {
     return;
   }
   try {
-    await step(run, 'smoke', process.execPath, ['--test', '--test-concurrency=1', run.smokeTest], {
+    const args = [
+      '--test',
+      `--test-timeout=${SMOKE_TEST_LIMIT_MS}`,
+      // A handle a failed test left open does not keep the step running until its bound.
+      '--test-force-exit',
+      run.smokeTest,
+    ];
+    await step(run, 'smoke', process.execPath, args, {
       APP_URL: server.url,
       CHROMIUM_PATH: chromium,
     });
   } finally {
-    await server.close();
+    // The browser of a killed step may still hold connections: they are cut, not waited for.
+    const closed = server.close();
+    server.server.closeAllConnections();
+    await closed;
   }
 }
 
