@@ -1,0 +1,56 @@
+// Puts the page's Content-Security-Policy into an exported build, first of the steps after the
+// export (the first-screen copy adds its script's hash to it later). The template has none: the
+// development server's bundle runs by eval, which this policy refuses.
+//   node scripts/web-page-policy.mjs <export directory>
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+// Scripts come only from this site, as files: nothing inline and no eval. React Native Web writes
+// its styles into style elements, so styles may be inline. Remote calls (statistics, error
+// reports, the reachability probe) go over https.
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self' https:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+
+/** The page with the policy right after its charset, before anything it governs. */
+export function withPolicy(page) {
+  if (/http-equiv="Content-Security-Policy"/i.test(page))
+    throw new Error('The page already carries a Content-Security-Policy.');
+  if (!CHARSET.test(page)) throw new Error('The page has no <meta charset="utf-8" />.');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" />`;
+  return page.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
+}
+
+export async function writePagePolicy(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const page = await fs.readFile(file, 'utf8');
+  await fs.writeFile(file, withPolicy(page));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Usage: node scripts/web-page-policy.mjs <export directory>');
+    process.exit(2);
+  }
+  try {
+    await writePagePolicy(outDir);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
