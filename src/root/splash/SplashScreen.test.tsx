@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DashboardConfig } from '../../config/activities';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { AppEventHub } from '../../statistics/appEventHub';
 import {
   createStatisticsClient,
@@ -36,15 +38,20 @@ function startStatistics(body?: object, afterMs = 0) {
   return createStatisticsClient(config.statistics, { minimumSpacingMs: 0 }, deps);
 }
 
-function renderSplash() {
-  return render(
-    <TestNavigator
-      routes={[SPLASH, dashboard.route]}
-      screens={{
-        [SPLASH]: () => <SplashScreen splash={splash} dashboard={dashboard} authRequired={false} />,
-      }}
-    />,
+function renderSplash({ strict = false } = {}) {
+  const app = (
+    <AppConfigProvider value={config}>
+      <TestNavigator
+        routes={[SPLASH, dashboard.route]}
+        screens={{
+          [SPLASH]: () => (
+            <SplashScreen splash={splash} dashboard={dashboard} authRequired={false} />
+          ),
+        }}
+      />
+    </AppConfigProvider>
   );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** Moves the clock on by `ms`, running timers and the promises they settle. */
@@ -136,6 +143,22 @@ describe('SplashScreen timing', () => {
     act(() => held[0]());
     expect(rootRouteNames()).toEqual([dashboard.route]);
   });
+
+  it.each([
+    ['received while it shows', 1000],
+    ['produced before it subscribed', 0],
+  ])(
+    'in StrictMode, whose effects run twice on mount, takes a delay %s',
+    async (_when, afterMs) => {
+      startStatistics({ splashDelayMin: 8000, splashDelayMax: 8000 }, afterMs);
+      await advance(0);
+      renderSplash({ strict: true });
+      await expectEndAt(8000);
+      expect(console.log).not.toHaveBeenCalledWith(
+        expect.stringContaining('Splash delays are not available'),
+      );
+    },
+  );
 
   it('still ends when shown a second time, with the delays already taken', async () => {
     startStatistics();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../config/activities';
 import type { SplashConfig } from '../../config/appearances';
 import { print } from '../../core/log';
@@ -12,6 +12,16 @@ import { statisticsClient } from '../../statistics/statisticsClient';
 import { SplashTimer } from './splashTimer';
 
 export const AUTH_ROUTE = '/auth';
+
+/** A mount's subscription to the splash delays and where they go now. */
+interface DelayHold {
+  subscription?: StreamSubscription;
+  onDelay?: (delay: number) => void;
+  /** The last delay taken, for a replay of the effect to start from. */
+  latest?: number;
+  /** Set by a clean-up; a replay of the effect clears it before the subscription is dropped. */
+  dropping: boolean;
+}
 
 function initialDelay({ minDelay, maxDelay }: SplashConfig): number {
   if (maxDelay < minDelay) {
@@ -34,30 +44,48 @@ export function useSplashLifecycle(
 ): void {
   // The splash runs once per mount, with the configuration it was built with.
   const [atMount] = useState(() => ({ splash, dashboard, authRequired }));
+  // The stream takes one listener for good. A development build's StrictMode runs the effect a
+  // second time on the same mount: that run takes over the first one's subscription.
+  const delays = useRef<DelayHold>({ dropping: false });
   useEffect(() => {
     const { splash, dashboard, authRequired } = atMount;
+    const hold = delays.current;
     setSystemOverlaysVisible(false);
-    let subscription: StreamSubscription | undefined;
     const leave = () => {
-      subscription?.cancel();
+      hold.onDelay = undefined;
+      hold.subscription?.cancel();
       if (authRequired) replaceNamed(AUTH_ROUTE);
       else AppEventHub.offerNavigation(dashboard, () => pushNamedAndRemoveAll(dashboard.route));
     };
     const timer = new SplashTimer(leave);
     timer.start(initialDelay(splash));
-    try {
-      subscription = statisticsClient()?.splashDelays.listen((delay) => timer.start(delay));
-    } catch (error) {
-      // A splash shown again (a browser's history can lead back to it) just waits its own time.
-      print(`Splash delays are not available: ${errorText(error)}`);
+    hold.onDelay = (delay) => {
+      hold.latest = delay;
+      timer.start(delay);
+    };
+    hold.dropping = false;
+    if (hold.subscription) {
+      if (hold.latest !== undefined) timer.start(hold.latest);
+    } else {
+      try {
+        hold.subscription = statisticsClient()?.splashDelays.listen((delay) =>
+          hold.onDelay?.(delay),
+        );
+      } catch (error) {
+        // A splash shown again (a browser's history can lead back to it) just waits its own time.
+        print(`Splash delays are not available: ${errorText(error)}`);
+      }
     }
     return () => {
       setSystemOverlaysVisible(true);
-      try {
-        subscription?.cancel();
-      } catch {
-        // Nothing is left to stop.
-      }
+      hold.onDelay = undefined;
+      hold.dropping = true;
+      // A replay of the effect comes at once, before this; an unmount lets it run.
+      queueMicrotask(() => {
+        if (!hold.dropping) return;
+        hold.subscription?.cancel();
+        hold.subscription = undefined;
+      });
       timer.cancel();
     };
   }, [atMount]);
