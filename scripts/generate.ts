@@ -5,9 +5,25 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { ASSETS_DIR, GENERATED_DIR, generateProject } from './project/generate-project';
-import { formatProblem } from './project/problems';
+import { OutputBusyError } from './project/output-lock';
+import { formatProblem, printable } from './project/problems';
+import type { Repair } from './project/replace';
 
 const USAGE = 'usage: npm run generate -- [--root <folder>] <project.json>';
+
+/** Past this many, the count alone is printed: the first ones are enough to start fixing. */
+const MAX_PRINTED_PROBLEMS = 100;
+
+function repairNote(repair: Repair): string | undefined {
+  switch (repair.kind) {
+    case 'none':
+      return undefined;
+    case 'discarded':
+      return 'A run that was killed had left half-built output beside the app; it was removed.';
+    case 'completed':
+      return "A run that was killed while switching its output in had left it half switched; the switch was completed, so the app holds that run's output.";
+  }
+}
 
 function readArgs() {
   try {
@@ -32,10 +48,16 @@ async function main(): Promise<number> {
   const result = await generateProject(descriptionFile, path.resolve(__dirname, '..'), {
     root: args.values.root,
   });
+  const note = repairNote(result.repair);
+  if (note) console.error(note);
   if (!result.ok) {
     const n = result.problems.length;
-    console.error(`${descriptionFile}: ${n} problem${n === 1 ? '' : 's'}; nothing was written.`);
-    for (const p of result.problems) console.error(`  ${formatProblem(p)}`);
+    const changed =
+      result.repair.kind === 'none' ? 'nothing was written' : 'nothing new was written';
+    console.error(`${printable(descriptionFile)}: ${n} problem${n === 1 ? '' : 's'}; ${changed}.`);
+    for (const p of result.problems.slice(0, MAX_PRINTED_PROBLEMS))
+      console.error(`  ${formatProblem(p)}`);
+    if (n > MAX_PRINTED_PROBLEMS) console.error(`  … and ${n - MAX_PRINTED_PROBLEMS} more.`);
     return 1;
   }
   console.log(
@@ -47,8 +69,11 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error('Generation failed; the previous output is unchanged.');
-    console.error(error);
+    if (error instanceof OutputBusyError) console.error(error.message);
+    else {
+      console.error('Generation failed; the previous output is unchanged.');
+      console.error(error);
+    }
     process.exit(1);
   },
 );

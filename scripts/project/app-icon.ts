@@ -93,7 +93,7 @@ const canvas = (background: ArgbColor | undefined) =>
   });
 
 /** The source picture scaled to a `side`-wide square. */
-const squarePicture = (source: string, side: number) =>
+const squarePicture = (source: string | Buffer, side: number) =>
   sharp(source)
     .autoOrient()
     .resize(side, side, { fit: 'cover', position: 'centre' })
@@ -102,7 +102,7 @@ const squarePicture = (source: string, side: number) =>
 
 /** The mark alone, on transparency, for a layer whose shown square is `shown` pixels wide. */
 async function markOverlay(
-  source: string,
+  source: string | Buffer,
   mark: IconMark,
   layer: IconLayer['layer'],
 ): Promise<OverlayOptions> {
@@ -124,7 +124,7 @@ async function markOverlay(
  * The square image is flattened onto the background; the foreground keeps its transparency,
  * the launcher draws the background colour behind it. Same input, same bytes.
  */
-export async function renderIconLayer(source: string, icon: IconLayer): Promise<Buffer> {
+export async function renderIconLayer(source: string | Buffer, icon: IconLayer): Promise<Buffer> {
   const overlay = await markOverlay(source, icon.mark, icon.layer);
   const base = canvas(icon.layer === 'image' ? icon.background : undefined).composite([overlay]);
   if (icon.layer === 'foreground') return base.png().toBuffer();

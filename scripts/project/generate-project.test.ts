@@ -22,7 +22,8 @@ import {
 } from '../../src/config/thumbnails';
 import { ASSETS_DIR, GENERATED_DIR, generateProject, planProject } from './generate-project';
 import { inspectImage } from './images';
-import { cleanStaleStaging, replaceFolders } from './replace';
+import { readOrdinaryFile } from './read-source';
+import { defaultJournal, repairOutputs, replaceFolders } from './replace';
 import { assetBytes, writeAssets } from './write-assets';
 
 // Every sample picture is at least 600 pixels on its shorter side: it fills these tile widths.
@@ -86,7 +87,7 @@ test('the committed module and pictures are what the sample description generate
     expect(readFileSync(path.join(ROOT, GENERATED_DIR, name), 'utf8')).toBe(text);
   }
   const committed = snapshot(path.join(ROOT, ASSETS_DIR));
-  const bytes = await Promise.all(assets.map(assetBytes));
+  const bytes = await Promise.all(assets.map((a) => assetBytes(a)));
   const expected = new Map(
     assets.map((a, i) => [a.path.replace(/^downloaded_assets\//, ''), sha(bytes[i])]),
   );
@@ -245,6 +246,7 @@ test('an invalid description leaves the previous output untouched', async () => 
   expect(result).toEqual({
     ok: false,
     problems: [{ path: 'projectId', message: 'must be exactly 7 decimal digits (got "12")' }],
+    repair: { kind: 'none' },
   });
   expect(snapshot(out)).toEqual(before);
 });
@@ -290,8 +292,16 @@ describe('replaceFolders', () => {
       source: i === 5 ? path.join(scratch, 'gone.jpg') : picture,
       thumbnail: i === 5 ? undefined : { width: 400, height: 400 },
     }));
-    await expect(replaceFolders([{ target, fill: (f) => writeAssets(f, assets) }])).rejects.toThrow(
-      /^cannot package .*gone\.jpg as downloaded_assets\/g5\/f5\.webp: Error: ENOENT/,
+    const read = await readOrdinaryFile(picture, 1 << 30);
+    if (!read.ok) throw new Error(read.reason);
+    const stamps = new Map([
+      [picture, read.stamp],
+      [assets[5].source, read.stamp],
+    ]);
+    await expect(
+      replaceFolders([{ target, fill: (f) => writeAssets(f, assets, stamps) }]),
+    ).rejects.toThrow(
+      /^cannot package .*gone\.jpg as downloaded_assets\/g5\/f5\.webp: Error: .*gone\.jpg was removed since it was validated/,
     );
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(readdirSync(scratch)).toEqual(['assets']);
@@ -316,16 +326,15 @@ describe('replaceFolders', () => {
     await new Promise((resolve) => child.on('exit', resolve));
     expect(readdirSync(scratch).filter((n) => n.startsWith('.out.new-'))).toHaveLength(1);
 
-    // An older run's name, and an output moved aside by a run killed between its two renames.
+    // An older run's name, and an output moved aside by an older run killed between its renames.
     mkdirSync(path.join(scratch, '.out.new-Xy12Zq'));
     renameSync(target, path.join(scratch, `.out.new-${child.pid}-0a1b2c3d.old`));
-    // A run still going keeps its folder.
-    const running = `.out.new-${process.ppid}-00000000`;
-    mkdirSync(path.join(scratch, running));
+    // Under the lock no other run is writing: even a live process's staging folder is left over.
+    mkdirSync(path.join(scratch, `.out.new-${process.ppid}-00000000`));
 
-    await cleanStaleStaging(target);
+    expect(await repairOutputs([target], defaultJournal([target]))).toEqual({ kind: 'discarded' });
     expect(readFileSync(path.join(target, 'a.txt'), 'utf8')).toBe('previous');
-    expect(readdirSync(scratch).sort()).toEqual([running, 'out', 'slow.ts'].sort());
+    expect(readdirSync(scratch).sort()).toEqual(['out', 'slow.ts']);
     await replaceFolders([{ target, fill: write('b.txt', 'next') }]);
     expect(readdirSync(target)).toEqual(['b.txt']);
   });

@@ -3,20 +3,27 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  chmodSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   symlinkSync,
   truncateSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { generateProject } from './generate-project';
+import { ASSETS_DIR, generateProject, planProject } from './generate-project';
+import { formatProblem } from './problems';
+import { replaceFolders } from './replace';
+import { writeAssets } from './write-assets';
 
 type Raw = any;
 
@@ -347,7 +354,7 @@ const rows: Row[] = [
     name: 'a number too large to hold',
     text: (d) => JSON.stringify(d).replace('"buildNumber":', '"buildNumber":1e400,"x":'),
     problems: [
-      ['buildNumber', /^must be a number/],
+      ['buildNumber', /^must be a number \(the build number\) \(got a number too large to hold\)$/],
       ['x', /^unknown field/],
     ],
   },
@@ -355,7 +362,146 @@ const rows: Row[] = [
     name: 'deep nesting',
     text: (d) =>
       JSON.stringify(d).replace('"Fixture"', `${'['.repeat(100_000)}${']'.repeat(100_000)}`),
-    problems: [['title', /^must be a text/]],
+    problems: [[`title${'[0]'.repeat(15)}`, /^nests lists or objects more than 16 levels deep/]],
+  },
+  {
+    // Each problem's path used to be built in time quadratic in its depth: minutes.
+    name: 'deep nesting around a half character',
+    text: (d) =>
+      JSON.stringify(d).replace(
+        '"Fixture"',
+        `${'['.repeat(100_000)}"\\ud83d"${']'.repeat(100_000)}`,
+      ),
+    problems: [[`title${'[0]'.repeat(15)}`, /^nests lists or objects more than 16 levels deep/]],
+  },
+  {
+    // Used to overflow the stack inside the schema library.
+    name: '45 000 empty pictures',
+    arrange: (d) => (d.galleries[0].pictures = Array.from({ length: 45_000 }, () => ({}))),
+    problems: [['galleries[0].pictures', /^holds 45000 pictures in a gallery; at most 500$/]],
+  },
+  {
+    name: 'one picture more than a gallery may hold',
+    arrange: (d) => (d.galleries[0].pictures = Array(501).fill(d.galleries[0].pictures[0])),
+    problems: [['galleries[0].pictures', /^holds 501 pictures in a gallery; at most 500$/]],
+  },
+  {
+    name: 'one gallery more than a project may hold',
+    arrange: (d) => (d.galleries = Array(51).fill(d.galleries[0])),
+    problems: [['galleries', /^holds 51 galleries; at most 50$/]],
+  },
+  {
+    // Used to overflow the stack while spreading the duplicates into a list.
+    name: '150 000 duplicate ad units',
+    arrange: (d) =>
+      (d.adUnits.banner = Array(150_000).fill('ca-app-pub-0000000000000000/0000000000')),
+    problems: [['adUnits.banner', /^holds 150000 items in a list; at most 1000$/]],
+  },
+  {
+    name: 'an object of more fields than any needs',
+    arrange: (d) =>
+      (d.about = Object.fromEntries(Array.from({ length: 1001 }, (_, i) => [`f${i}`, i]))),
+    problems: [['about', /^holds 1001 fields in an object; at most 1000$/]],
+  },
+  {
+    // 31 uses of a 32 MiB file: never read, the sizes alone refuse it.
+    name: 'pictures adding up to more output than allowed',
+    arrange: (d) => {
+      place('large.jpg', pictures.jpeg);
+      truncateSync(at('pictures', 'large.jpg'), 32 * 1024 * 1024);
+      d.galleries[0].pictures = Array(32).fill({
+        ...d.galleries[0].pictures[0],
+        source: 'pictures/large.jpg',
+      });
+    },
+    problems: [
+      [
+        'galleries',
+        /^the 35 pictures to package \(each use counted\) add up to a size that is \d+ bytes, over the limit of 1073741824 bytes \(1024\.0 MiB\); use fewer or smaller pictures$/,
+      ],
+    ],
+  },
+  {
+    name: 'a hard link to a file outside the folder',
+    arrange: (d) => {
+      linkSync(path.join(scratch, 'outside', 'secret.jpg'), at('pictures', 'hard.jpg'));
+      d.galleries[0].cover = 'pictures/hard.jpg';
+    },
+    problems: [
+      [
+        COVER,
+        /"pictures\/hard\.jpg" has other names \(hard links\), which may lie outside the folder/,
+      ],
+    ],
+  },
+  {
+    name: 'source names forging problem lines',
+    arrange: (d) => {
+      d.galleries[0].cover = 'x.jpg\n  galleries[9].title: forged \u001b[2K';
+      d['title\r  forged: line'] = 1;
+    },
+    problems: [
+      [COVER, /^must not contain control characters/],
+      ['title\r  forged: line', /^unknown field/],
+    ],
+  },
+  {
+    name: 'a source holding a NUL, reported once',
+    arrange: (d) => (d.galleries[0].cover = 'pictures/cover.jpg\u0000.png'),
+    problems: [[COVER, /^must not contain control characters/]],
+  },
+  {
+    name: 'the folder itself as a source',
+    arrange: (d) => (d.galleries[0].cover = '.'),
+    problems: [[COVER, /^file "\." is a folder, not a file$/]],
+  },
+  {
+    name: 'a --root folder that is not there',
+    root: '/nonexistent-root-folder',
+    problems: [['(--root)', /^the folder \/nonexistent-root-folder was not found$/]],
+  },
+  {
+    name: 'a picture one pixel over the limit',
+    arrange: (d) => {
+      place('edge.png', pngClaiming(10_000, 5_001));
+      d.splash.background = 'pictures/edge.png';
+    },
+    problems: [
+      [
+        'splash.background',
+        /^file "pictures\/edge\.png" is 10000 × 5001 pixels \(50010000 pixels\); a picture may have at most 50000000 pixels \(50 megapixels\)/,
+      ],
+    ],
+  },
+  {
+    name: 'the description a byte over its size limit',
+    text: () => {
+      writeFileSync(descriptionFile(), '{}');
+      truncateSync(descriptionFile(), 8 * 1024 * 1024 + 1);
+      return null;
+    },
+    problems: [
+      [
+        '(description)',
+        /^the description file is 8388609 bytes, over the limit of 8388608 bytes \(8\.0 MiB\)$/,
+      ],
+    ],
+  },
+  {
+    name: 'drawer header texts empty, broken and with a NUL',
+    arrange: (d) => {
+      d.drawer.headerTitle = '';
+      d.drawer.headerSubtitle = 'a\u0000b';
+    },
+    problems: [
+      ['drawer.headerTitle', /^must not be empty or invisible/],
+      ['drawer.headerSubtitle', /^must not contain control characters/],
+    ],
+  },
+  {
+    name: 'a drawer header title with a line break',
+    arrange: (d) => (d.drawer.headerTitle = 'Two\nlines'),
+    problems: [['drawer.headerTitle', /^must not contain control characters/]],
   },
 ];
 
@@ -381,10 +527,109 @@ describe('a hostile description is refused and changes nothing', () => {
     const problems = result.ok ? [] : result.problems;
     expect(problems.map((p) => p.path)).toEqual(row.problems.map(([p]) => p));
     problems.forEach((p, i) => expect(p.message).toMatch(row.problems[i][1]));
+    // Printed, each problem is one line of no control character, whatever the names hold.
+    for (const p of problems) expect(formatProblem(p)).not.toMatch(/\p{Cc}|\u2028|\u2029/u);
     // Refused at once: nothing was read without end or waited for.
     expect(seconds).toBeLessThan(1);
     expect(snapshot(out)).toEqual(before);
   });
+});
+
+describe('a source swapped between validation and packaging is not packaged', () => {
+  const first = () => at('pictures', 'first.jpg');
+  const secret = () => path.join(scratch, 'outside', 'secret.jpg');
+  const swaps: [string, () => void, RegExp][] = [
+    [
+      'for a link to a file outside the folder',
+      () => {
+        rmSync(first());
+        symlinkSync(secret(), first());
+      },
+      /first\.jpg became a link since it was validated/,
+    ],
+    [
+      'for a named pipe',
+      () => {
+        rmSync(first());
+        spawnSync('mkfifo', [first()]);
+      },
+      /first\.jpg (became a link|became a named pipe, not an ordinary file) since it was validated/,
+    ],
+    [
+      'for another file of the same bytes',
+      () => {
+        writeFileSync(at('pictures', 'other.jpg'), pictures.jpeg);
+        renameSync(at('pictures', 'other.jpg'), first());
+      },
+      /first\.jpg was replaced or changed since it was validated/,
+    ],
+    [
+      'by a hard link to it from outside the folder',
+      () => linkSync(first(), path.join(scratch, 'outside', 'copy.jpg')),
+      /first\.jpg got another name \(a hard link\) since it was validated/,
+    ],
+    [
+      'by other bytes of the same size and modification time',
+      () => {
+        const { atime, mtime } = statSync(first());
+        const bytes = Buffer.from(pictures.jpeg);
+        bytes[bytes.length - 3] ^= 0xff;
+        writeFileSync(first(), bytes);
+        utimesSync(first(), atime, mtime);
+      },
+      /first\.jpg was (replaced or )?changed since it was validated/,
+    ],
+  ];
+  afterEach(() => {
+    rmSync(first(), { force: true });
+    place('first.jpg', pictures.jpeg);
+    rmSync(path.join(scratch, 'outside', 'copy.jpg'), { force: true });
+  });
+
+  test.each(swaps)('%s', async (_name, swap, message) => {
+    writeFileSync(descriptionFile(), JSON.stringify(validDescription()));
+    const planned = await planProject(descriptionFile(), out);
+    if (!planned.ok) throw new Error(JSON.stringify(planned.problems));
+    swap();
+    const { assets, stamps } = planned.plan;
+    await expect(
+      replaceFolders([
+        { target: path.join(out, ASSETS_DIR), fill: (f) => writeAssets(f, assets, stamps) },
+      ]),
+    ).rejects.toThrow(message);
+    expect(snapshot(out)).toEqual(before);
+  });
+});
+
+test("packaged files get plain modes, not their sources' setuid or executable bits", async () => {
+  const probe = path.join(scratch, 'probe.txt');
+  writeFileSync(probe, '', { mode: 0o644 });
+  const plain = statSync(probe).mode & 0o7777;
+  chmodSync(at('pictures', 'first.jpg'), 0o4755);
+  writeFileSync(descriptionFile(), JSON.stringify(validDescription()));
+  const result = await generateProject(descriptionFile(), out);
+  chmodSync(at('pictures', 'first.jpg'), 0o644);
+  expect(result.ok ? [] : result.problems).toEqual([]);
+  const modes = new Set<number>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }))
+      if (entry.isDirectory()) walk(path.join(dir, entry.name));
+      else modes.add(statSync(path.join(dir, entry.name)).mode & 0o7777);
+  };
+  walk(out);
+  expect([...modes]).toEqual([plain]);
+  expect(snapshot(out)).toEqual(before);
+});
+
+test('a description named through a link is read, with its pictures beside the file it leads to', async () => {
+  writeFileSync(descriptionFile(), JSON.stringify(validDescription()));
+  mkdirSync(path.join(scratch, 'elsewhere'), { recursive: true });
+  const link = path.join(scratch, 'elsewhere', 'project.json');
+  rmSync(link, { force: true });
+  symlinkSync(descriptionFile(), link);
+  const result = await generateProject(link, out);
+  expect(result.ok ? [] : result.problems).toEqual([]);
+  expect(snapshot(out)).toEqual(before);
 });
 
 test('a byte-order mark is accepted', async () => {

@@ -1,8 +1,11 @@
-// Replaces output folders as a whole: each is built beside its target and swapped in by renames,
-// so a failure leaves the previous output in place rather than a half-written one.
+// Replaces output folders together: each is built beside its target, then one rename of a switch
+// record decides that the new set replaces the old, and only then are the folders swapped in. A
+// run killed before that rename leaves the previous output; one killed after it leaves a switch
+// that the next run completes (see repairOutputs), so the folders never stay from two runs.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { reached } from './kill-points';
 
 export interface FolderOutput {
   /** The folder to replace. */
@@ -10,6 +13,21 @@ export interface FolderOutput {
   /** Writes the new content into an empty folder. */
   fill: (folder: string) => Promise<void>;
 }
+
+/** One folder of a switch: the new content is in `fresh`, the previous one moves to `old`. */
+interface SwitchPair {
+  target: string;
+  fresh: string;
+  old: string;
+}
+
+/** What the start of a run found left by a run that was killed, and did about it. */
+export type Repair =
+  | { kind: 'none' }
+  /** Killed before its switch: its staging folders were removed, the output is the previous one. */
+  | { kind: 'discarded' }
+  /** Killed during its switch: the switch was completed, the output is that run's. */
+  | { kind: 'completed' };
 
 const exists = (p: string) =>
   stat(p).then(
@@ -19,58 +37,19 @@ const exists = (p: string) =>
 
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** ".<name>.new-<pid>-<hex>", the staging folder of the run with that process id; "….old" the
- *  previous output while it is being swapped out. Older runs named it ".<name>.new-<random>". */
+/** ".<name>.new-<pid>-<hex>", a staging folder; "….old" the previous output being swapped out.
+ *  Older runs named it ".<name>.new-<random>". */
 const stagingName = (target: string) =>
   new RegExp(`^\\.${escapeRe(path.basename(target))}\\.new-(?:(\\d+)-)?[A-Za-z0-9]+(\\.old)?$`);
 
-function isRunning(pid: number): boolean {
-  if (pid === process.pid) return true;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
+const FOLDER_MODE = 0o755;
 
-/**
- * Removes what a run that was killed left beside `target`. If it was killed between its two
- * renames, the previous output is only in its ".old" folder: that is put back first.
- */
-export async function cleanStaleStaging(target: string): Promise<void> {
-  const parent = path.dirname(target);
-  let names: string[];
-  try {
-    names = await readdir(parent);
-  } catch {
-    return;
-  }
-  const pattern = stagingName(target);
-  const stale = names.filter((name) => {
-    const match = pattern.exec(name);
-    return match !== null && !(match[1] !== undefined && isRunning(Number(match[1])));
-  });
-  const old = stale.find((name) => name.endsWith('.old'));
-  let restored: string | undefined;
-  if (old && !(await exists(target))) {
-    await rename(path.join(parent, old), target);
-    restored = old;
-  }
-  await Promise.all(
-    stale
-      .filter((name) => name !== restored)
-      .map((name) => rm(path.join(parent, name), { recursive: true, force: true })),
-  );
-}
-
-/** A fresh staging folder beside `target`, with the modes of any folder made now (mkdtemp's are 0700). */
 async function makeStaging(target: string): Promise<string> {
   const folder = path.join(
     path.dirname(target),
     `.${path.basename(target)}.new-${process.pid}-${randomBytes(4).toString('hex')}`,
   );
-  await mkdir(folder);
+  await mkdir(folder, { mode: FOLDER_MODE });
   return folder;
 }
 
@@ -78,42 +57,144 @@ async function makeStaging(target: string): Promise<string> {
 const discard = (folders: readonly string[]) =>
   Promise.allSettled(folders.map((f) => rm(f, { recursive: true, force: true })));
 
-export async function replaceFolders(outputs: readonly FolderOutput[]): Promise<void> {
+/** The switch record of these folders when none is named: beside the first. */
+export const defaultJournal = (targets: readonly string[]) =>
+  path.join(path.dirname(targets[0]), `.${path.basename(targets[0])}.switch`);
+
+/** Written whole or not at all: a draft renamed into place. */
+async function writeJournal(journal: string, pairs: readonly SwitchPair[]): Promise<void> {
+  const base = path.dirname(journal);
+  const relative = (p: string) => path.relative(base, p).split(path.sep).join('/');
+  const record = pairs.map((p) => ({
+    target: relative(p.target),
+    fresh: relative(p.fresh),
+    old: relative(p.old),
+  }));
+  const draft = `${journal}.${process.pid}.draft`;
+  await writeFile(draft, `${JSON.stringify(record, null, 2)}\n`);
+  await rename(draft, journal);
+}
+
+async function readJournal(journal: string): Promise<SwitchPair[] | undefined> {
+  let text: string;
+  try {
+    text = await readFile(journal, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  const base = path.dirname(journal);
+  const record = JSON.parse(text) as { target: string; fresh: string; old: string }[];
+  return record.map((p) => ({
+    target: path.resolve(base, p.target),
+    fresh: path.resolve(base, p.fresh),
+    old: path.resolve(base, p.old),
+  }));
+}
+
+/**
+ * Moves each fresh folder in, the previous output aside. Safe to run again from any point it was
+ * stopped at: a pair whose fresh folder is gone has been swapped already.
+ */
+async function completeSwitch(pairs: readonly SwitchPair[]): Promise<void> {
+  for (const { target, fresh, old } of pairs) {
+    if (!(await exists(fresh))) continue;
+    if (await exists(target)) {
+      if (await exists(old))
+        throw new Error(`cannot complete the switch of ${target}: ${old} is in the way`);
+      await rename(target, old);
+      reached('previous output moved aside');
+    }
+    await rename(fresh, target);
+    reached('new output moved in');
+  }
+}
+
+/** Undoes the pairs already swapped, newest first, each step one that completeSwitch resumes. */
+async function undoSwitch(pairs: readonly SwitchPair[]): Promise<void> {
+  for (const { target, fresh, old } of [...pairs].reverse()) {
+    if (!(await exists(fresh)) && (await exists(target))) await rename(target, fresh);
+    if (!(await exists(target)) && (await exists(old))) await rename(old, target);
+  }
+}
+
+/** Removes every staging and ".old" folder beside `target`, and switch drafts beside `journal`. */
+async function removeDebris(targets: readonly string[], journal: string): Promise<boolean> {
+  let found = false;
+  const remove = async (parent: string, match: (name: string) => boolean) => {
+    const names = await readdir(parent).catch(() => [] as string[]);
+    const debris = names.filter(match);
+    if (debris.length > 0) found = true;
+    await Promise.all(
+      debris.map((name) => rm(path.join(parent, name), { recursive: true, force: true })),
+    );
+  };
+  for (const target of targets) {
+    const pattern = stagingName(target);
+    await remove(path.dirname(target), (name) => pattern.test(name));
+  }
+  const draft = new RegExp(`^${escapeRe(path.basename(journal))}\\.\\d+\\.draft$`);
+  await remove(path.dirname(journal), (name) => draft.test(name));
+  return found;
+}
+
+/**
+ * Repairs what a killed run left, to be called holding the output lock (no other run is writing,
+ * so whatever staging folder is there is left over): a switch it recorded is completed, anything
+ * else it made is removed. A target that an older run moved aside and never put back is restored.
+ */
+export async function repairOutputs(targets: readonly string[], journal: string): Promise<Repair> {
+  const pairs = await readJournal(journal);
+  if (pairs) {
+    await completeSwitch(pairs);
+    await rm(journal, { force: true });
+    reached('switch record removed');
+    await removeDebris(targets, journal);
+    return { kind: 'completed' };
+  }
+  for (const target of targets) {
+    if (await exists(target)) continue;
+    const pattern = stagingName(target);
+    const names = await readdir(path.dirname(target)).catch(() => [] as string[]);
+    const old = names.find((name) => pattern.test(name) && name.endsWith('.old'));
+    if (old) await rename(path.join(path.dirname(target), old), target);
+  }
+  return (await removeDebris(targets, journal)) ? { kind: 'discarded' } : { kind: 'none' };
+}
+
+/** Replaces every output's target with what its `fill` writes, all or none. */
+export async function replaceFolders(
+  outputs: readonly FolderOutput[],
+  journal: string = defaultJournal(outputs.map((o) => o.target)),
+): Promise<void> {
   const staged: { target: string; fresh: string }[] = [];
   try {
     for (const { target, fill } of outputs) {
-      await mkdir(path.dirname(target), { recursive: true });
-      await cleanStaleStaging(target);
+      await mkdir(path.dirname(target), { recursive: true, mode: FOLDER_MODE });
       const fresh = await makeStaging(target);
       staged.push({ target, fresh });
       await fill(fresh);
+      reached('output staged');
     }
   } catch (error) {
     await discard(staged.map((s) => s.fresh));
     throw error;
   }
 
-  const swapped: { target: string; old: string | undefined }[] = [];
+  const pairs = staged.map((s) => ({ ...s, old: `${s.fresh}.old` }));
+  // From here on the new output is decided: a run killed now is completed by the next.
+  await writeJournal(journal, pairs);
+  reached('switch recorded');
   try {
-    for (const { target, fresh } of staged) {
-      const old = (await exists(target)) ? `${fresh}.old` : undefined;
-      if (old) await rename(target, old);
-      try {
-        await rename(fresh, target);
-      } catch (error) {
-        if (old) await rename(old, target);
-        throw error;
-      }
-      swapped.push({ target, old });
-    }
+    await completeSwitch(pairs);
   } catch (error) {
-    // Put back what was already swapped, newest first.
-    for (const { target, old } of swapped.reverse()) {
-      await rm(target, { recursive: true, force: true });
-      if (old) await rename(old, target);
-    }
-    await discard(staged.map((s) => s.fresh));
+    await undoSwitch(pairs);
+    await rm(journal, { force: true });
+    await discard(pairs.map((p) => p.fresh));
     throw error;
   }
-  await discard(swapped.flatMap((s) => (s.old ? [s.old] : [])));
+  await rm(journal, { force: true });
+  reached('switch record removed');
+  await discard(pairs.map((p) => p.old));
+  reached('previous output removed');
 }

@@ -151,8 +151,10 @@ export const projectSchema = z.strictObject({
     items: z.array(dashboardItem, { error: 'must be a list of dashboard items' }),
   }),
   drawer: z.strictObject({
-    headerTitle: z.string({ error: 'must be a text' }),
-    headerSubtitle: z.string({ error: 'must be a text (it may be empty)' }),
+    headerTitle: text('the title at the head of the drawer'),
+    headerSubtitle: z.string({ error: 'must be a text (it may be empty)' }).regex(CONTROL_RE, {
+      error: 'must not contain control characters such as a line break (it may be empty)',
+    }),
     items: z.array(drawerItem, { error: 'must be a list of drawer items' }),
   }),
   splash: splash.nullable(),

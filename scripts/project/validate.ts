@@ -6,15 +6,18 @@ import sharp from 'sharp';
 import type { z } from 'zod';
 import { galleryRoute, nativeAdCardKey } from './ids';
 import { inspectImage, type ImageCheck, type ImageInfo } from './images';
+import { MAX_OUTPUT_BYTES, sizeProblems } from './limits';
 import { pictureColours, SAMPLE_SIDE, type PictureColours } from './picture-colours';
 import { fieldOf, listOf, problem, textOf, type Problem } from './problems';
-import { readSourceFile } from './read-source';
+import { readSourceFile, sourceSize, tooLarge, type FileStamp } from './read-source';
 import { AD_UNIT_RE, PUBLISHER_RE, projectSchema, type ProjectDescription } from './schema';
 
 /** A validated picture and the file it was read from, every link followed. */
 export interface SourceImage extends ImageInfo {
   file: string;
   colours: PictureColours;
+  /** The file as it was read: packaging refuses it if it is no longer the same. */
+  stamp: FileStamp;
 }
 
 export type Validation =
@@ -29,6 +32,8 @@ export const MIN_ICON_SIDE = 1024;
 
 function shown(input: unknown): string {
   if (input === null) return 'null';
+  // JSON.stringify writes an infinite number as null.
+  if (typeof input === 'number' && !Number.isFinite(input)) return 'a number too large to hold';
   if (Array.isArray(input)) return 'a list';
   if (typeof input === 'object') return 'an object';
   const text = JSON.stringify(input);
@@ -87,8 +92,8 @@ function textProblems(raw: unknown): Problem[] {
   }
   const pathOf = (node: Node, key?: string) => {
     const segments: PropertyKey[] = key === undefined ? [] : [key];
-    for (let n: Node | undefined = node; n?.key !== undefined; n = n.up) segments.unshift(n.key);
-    return segments;
+    for (let n: Node | undefined = node; n?.key !== undefined; n = n.up) segments.push(n.key);
+    return segments.reverse();
   };
   const report = (node: Node, text: string, what: string, key?: string) => {
     const half = loneSurrogate(text);
@@ -116,6 +121,11 @@ function textProblems(raw: unknown): Problem[] {
     }
   }
   return out;
+}
+
+/** Appends without spreading `items` into arguments, which a long list would overflow. */
+function pushAll<T>(out: T[], items: readonly T[]): void {
+  for (const item of items) out.push(item);
 }
 
 function shapeProblems(raw: unknown): Problem[] {
@@ -168,8 +178,9 @@ function referenceProblems(raw: unknown): Problem[] {
     id: textOf(fieldOf(g, 'id')),
     at: ['galleries', i, 'id'] as PropertyKey[],
   }));
-  out.push(
-    ...duplicates(
+  pushAll(
+    out,
+    duplicates(
       galleries,
       (id, first) =>
         `duplicate gallery id "${id}" (already used by ${first}); routes must be unique`,
@@ -192,14 +203,16 @@ function referenceProblems(raw: unknown): Problem[] {
       buttons.push({ id, at });
     }
   });
-  out.push(
-    ...duplicates(
+  pushAll(
+    out,
+    duplicates(
       cards,
       (id, first) => `duplicate native-ad card id "${id}" (already used by ${first})`,
     ),
   );
-  out.push(
-    ...duplicates(
+  pushAll(
+    out,
+    duplicates(
       buttons,
       (id, first) => `gallery "${id}" already has a dashboard button at ${first}`,
     ),
@@ -217,15 +230,22 @@ function referenceProblems(raw: unknown): Problem[] {
       drawerEntries.push({ id: id === undefined ? undefined : `gallery "${id}"`, at });
     }
   });
-  out.push(
-    ...duplicates(drawerEntries, (id, first) => `${id} already has a drawer entry at ${first}`),
+  pushAll(
+    out,
+    duplicates(drawerEntries, (id, first) => `${id} already has a drawer entry at ${first}`),
   );
 
   if (projectId !== undefined) {
     const valid = <T extends { id: string | undefined }>(list: T[]) =>
       list.filter((x): x is T & { id: string } => x.id !== undefined);
-    out.push(...hashCollisions(valid(galleries), (id) => galleryRoute(projectId, id)));
-    out.push(...hashCollisions(valid(cards), (id) => nativeAdCardKey(projectId, id)));
+    pushAll(
+      out,
+      hashCollisions(valid(galleries), (id) => galleryRoute(projectId, id)),
+    );
+    pushAll(
+      out,
+      hashCollisions(valid(cards), (id) => nativeAdCardKey(projectId, id)),
+    );
   }
   return out;
 }
@@ -258,11 +278,9 @@ function settingProblems(raw: unknown): Problem[] {
       id: textOf(id),
       at: ['adUnits', kind, i] as PropertyKey[],
     }));
-    out.push(
-      ...duplicates(
-        ids,
-        (id, first) => `duplicate ad unit id "${id}" (already listed at ${first})`,
-      ),
+    pushAll(
+      out,
+      duplicates(ids, (id, first) => `duplicate ad unit id "${id}" (already listed at ${first})`),
     );
     for (const { id, at } of ids) {
       if (
@@ -298,7 +316,9 @@ function sourceRefs(raw: unknown): SourceRef[] {
   const refs: SourceRef[] = [];
   const add = (at: PropertyKey[], value: unknown, role: string, needs?: ImageInfo['format']) => {
     const source = textOf(value);
-    if (source !== undefined && source.trim() !== '') refs.push({ at, source, needs, role });
+    // An empty path or one with a control character is the schema's to report.
+    if (source !== undefined && source.trim() !== '' && !/\p{Cc}/u.test(source))
+      refs.push({ at, source, needs, role });
   };
   listOf(fieldOf(raw, 'galleries')).forEach((g, gi) => {
     add(['galleries', gi, 'cover'], fieldOf(g, 'cover'), 'a cover', 'jpeg');
@@ -319,6 +339,14 @@ const squareEnough = ({ width, height }: ImageInfo) => width === height && width
 
 const megapixels = (pixels: number) => `${Math.round(pixels / 100_000) / 10} megapixels`;
 
+/** "(144 megapixels); … at most 50 megapixels", in pixels where the rounded counts read the same. */
+function tooManyPixels(pixels: number): string {
+  const [got, most] = [megapixels(pixels), megapixels(MAX_PICTURE_PIXELS)];
+  return got === most
+    ? `${pixels} pixels); a picture may have at most ${MAX_PICTURE_PIXELS} pixels (${most})`
+    : `${got}); a picture may have at most ${most}`;
+}
+
 /**
  * Reads a picture and decodes it whole, so that a file whose header is sound but whose data is
  * cut off or damaged is found here, at its JSON path, rather than when it is packaged.
@@ -337,7 +365,7 @@ async function checkPicture(
   if (width * height > MAX_PICTURE_PIXELS) {
     return {
       ok: false,
-      reason: `is ${width} × ${height} pixels (${megapixels(width * height)}); a picture may have at most ${megapixels(MAX_PICTURE_PIXELS)}, so scale it down`,
+      reason: `is ${width} × ${height} pixels (${tooManyPixels(width * height)}, so scale it down`,
     };
   }
   let small: Buffer;
@@ -356,7 +384,10 @@ async function checkPicture(
     const detail = (error as Error).message.split('\n')[0];
     return { ok: false, reason: `is a damaged ${name} picture (${detail})` };
   }
-  return { ok: true, image: { ...header.info, file: read.file, colours: pictureColours(small) } };
+  return {
+    ok: true,
+    image: { ...header.info, file: read.file, colours: pictureColours(small), stamp: read.stamp },
+  };
 }
 
 /** Runs `task` on every item, at most `limit` at a time. */
@@ -383,6 +414,14 @@ async function fileProblems(
 ): Promise<{ problems: Problem[]; images: Map<string, SourceImage> }> {
   const refs = sourceRefs(raw);
   const sources = [...new Set(refs.map((r) => r.source))];
+  // Each use of a picture is packaged again: their sizes are added up before any is read.
+  const sizes = await inTurns(sources, PARALLEL_CHECKS, (s) => sourceSize(root, baseDir, s));
+  const sizeOf = new Map(sources.map((s, i) => [s, sizes[i]]));
+  const total = refs.reduce((sum, ref) => sum + sizeOf.get(ref.source)!, 0);
+  if (total > MAX_OUTPUT_BYTES) {
+    const message = `the ${refs.length} pictures to package (each use counted) add up to a size that ${tooLarge(total, MAX_OUTPUT_BYTES)}; use fewer or smaller pictures`;
+    return { problems: [problem(['galleries'], message)], images: new Map() };
+  }
   const results = await inTurns(sources, PARALLEL_CHECKS, (s) => checkPicture(root, baseDir, s));
   const checks = new Map(sources.map((s, i) => [s, results[i]]));
   const problems: Problem[] = [];
@@ -444,14 +483,19 @@ export async function validateDescription(
   baseDir: string,
   root: string = baseDir,
 ): Promise<Validation> {
+  // Checked first: everything after it may assume bounded depth and lists.
+  const oversized = sizeProblems(raw);
+  if (oversized.length > 0) return { ok: false, problems: oversized };
   const files = await fileProblems(raw, root, baseDir);
-  const problems = [
-    ...textProblems(raw),
-    ...shapeProblems(raw),
-    ...referenceProblems(raw),
-    ...settingProblems(raw),
-    ...files.problems,
-  ];
+  const problems: Problem[] = [];
+  for (const part of [
+    textProblems(raw),
+    shapeProblems(raw),
+    referenceProblems(raw),
+    settingProblems(raw),
+    files.problems,
+  ])
+    pushAll(problems, part);
   if (problems.length > 0) return { ok: false, problems };
   return { ok: true, description: projectSchema.parse(raw), images: files.images };
 }
