@@ -34,6 +34,7 @@ import type { BuildSettings } from '../../config/settings.types';
 import type { ThemeConfig, AppTheme } from '../../config/themeData';
 import { lazy, type Lazy } from '../../core/lazy';
 import { activityRoute } from '../../core/navigationRef';
+import { loadChunk } from '../../platform/chunkLoad';
 import { buildActivityTheme, buildAppTheme } from '../../theme/appTheme';
 import { fontByFamily } from '../../theme/fonts';
 
@@ -61,7 +62,7 @@ function galleryContent(gallery: GeneratedGallery): GalleryContent {
   const { pictures } = gallery;
   if (typeof pictures !== 'function') return new GalleryContent(photoItems(pictures));
   return new GalleryContent(async () => {
-    const { content } = await pictures();
+    const { content } = await loadChunk(pictures);
     addPackagedAssets(content.assets);
     return photoItems(content.pictures);
   });
