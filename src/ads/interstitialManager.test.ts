@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activities';
 import { InterstitialAdUnit } from '../config/adUnits';
-import { AppEventHub } from '../statistics/appEventHub';
+import { AppEventHub, NAVIGATION_SETTLE_MS } from '../statistics/appEventHub';
 import { createStatisticsClient } from '../statistics/statisticsClient';
 import { fixtureAppConfig } from '../testing/fixtureProject';
 import { InterstitialManager } from './interstitialManager';
@@ -19,6 +19,9 @@ const START = 1_700_000_000_000;
 const config = fixtureAppConfig();
 const gallery = config.activities.find((e) => e.descriptor.kind === 'photoGallery')!.descriptor;
 const about = config.activities.find((e) => e.descriptor.kind === 'about')!.descriptor;
+const [galleryA, galleryB] = config.activities
+  .map((e) => e.descriptor)
+  .filter((d) => d.kind === 'photoGallery');
 const eventNames = () => mockEvents.map(([name]) => name);
 
 /** A manager as the start-up leaves it, with a statistics client whose ping answers `ping`. */
@@ -205,5 +208,38 @@ describe('the shown ad', () => {
     offer(manager);
     manager.show(units[0]);
     expect(ad.shows).toBe(1);
+  });
+});
+
+describe('two navigations offered in one turn while an ad is due, through the hub', () => {
+  it('the newer goes on at once, the held one is given up and logged, and both open again', async () => {
+    const { manager } = await setUp();
+    AppEventHub.resetForTests();
+    AppEventHub.listeners.push(manager);
+    const ad = loadAd('unit-a');
+    const toA = jest.fn();
+    const toB = jest.fn();
+    AppEventHub.offerNavigation(galleryA, toA);
+    AppEventHub.offerNavigation(galleryB, toB);
+    jest.advanceTimersByTime(0);
+    expect(ad.shows).toBe(1);
+    expect(toB).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith(
+      `Admob interstitial: the navigation it held gives way to the one to ${galleryB.route}.`,
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      `The navigation to ${galleryA.route} was given up; it can be asked for again.`,
+    );
+
+    // Closing the ad carries out nothing more: the user is on the newer screen.
+    ad.dismiss();
+    expect(toA).not.toHaveBeenCalled();
+    expect(eventNames()).toEqual(['v3-navigation']);
+
+    jest.advanceTimersByTime(NAVIGATION_SETTLE_MS);
+    AppEventHub.offerNavigation(galleryA, toA);
+    AppEventHub.offerNavigation(galleryB, toB);
+    jest.advanceTimersByTime(0);
+    expect([toA.mock.calls.length, toB.mock.calls.length]).toEqual([1, 2]);
   });
 });

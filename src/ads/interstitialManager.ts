@@ -27,16 +27,18 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
   pendingContinuation: (() => void) | undefined;
+  /** Gives the held navigation up, when a newer offer replaces it. */
+  private pendingRelease: (() => void) | undefined;
   /** Set by the ads start-up once the client exists. */
   statistics: InterstitialStatistics | undefined;
 
-  offerNavigation(target: ActivityConfig, continuation: () => void): boolean {
+  offerNavigation(target: ActivityConfig, continuation: () => void, release?: () => void): boolean {
     if (this.units.length === 0 || target.interstitialNetworks.length === 0) return false;
     // Every unit here is of the one interstitial network.
     if (!target.interstitialNetworks.includes(InterstitialAdUnit.networkName)) return false;
     const candidates = [...this.units];
     const now = Date.now();
-    this.pendingContinuation = undefined;
+    this.releaseHeld(target);
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minimumSpacingMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
@@ -45,7 +47,7 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
       if (!candidate.isLoaded) continue;
       if (this.statistics?.isEnabled === false) continue;
       if (candidate !== this.lastShownUnit) {
-        this.pendingContinuation = continuation;
+        this.hold(continuation, release);
         this.lastShownAtMs = now;
         this.lastShownUnit = candidate;
         this.show(candidate);
@@ -54,7 +56,7 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
       fallback = candidate;
     }
     if (fallback) {
-      this.pendingContinuation = continuation;
+      this.hold(continuation, release);
       this.lastShownAtMs = now;
       this.show(fallback);
       return true;
@@ -63,6 +65,24 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
   }
 
   onNavigated(_target: ActivityConfig): void {}
+
+  private hold(continuation: () => void, release: (() => void) | undefined): void {
+    this.pendingContinuation = continuation;
+    this.pendingRelease = release;
+  }
+
+  /**
+   * The newer navigation goes on (its own ad or at once); the one held for the ad on screen is
+   * given up rather than carried out later over it, and its target can be opened again.
+   */
+  private releaseHeld(newer: ActivityConfig): void {
+    const { pendingContinuation: held, pendingRelease: release } = this;
+    this.pendingContinuation = undefined;
+    this.pendingRelease = undefined;
+    if (!held) return;
+    print(`Admob interstitial: the navigation it held gives way to the one to ${newer.route}.`);
+    release?.();
+  }
 
   show(unit: InterstitialAdUnit): void {
     if (!unit.isLoaded || !unit.loadedAd) return;
@@ -117,6 +137,7 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
   private onClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
+    this.pendingRelease = undefined;
     try {
       continuation?.();
     } finally {

@@ -1,6 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { ActivityConfig } from '../config/activities';
+import { print } from '../core/log';
 import { navigationRef, pushNamed } from '../core/navigationRef';
+import { isRepeatedClick } from '../platform/repeatedClick';
 import { logAnalyticsEvent } from './analytics';
 import { navigationTargetName } from './navigationTargetName';
 
@@ -10,7 +12,12 @@ export interface NavigationListener {
    * Returns true to take the navigation over: the listener then calls `continuation` exactly once,
    * later. False leaves the navigation to the hub.
    */
-  offerNavigation(target: ActivityConfig, continuation: () => void): boolean;
+  offerNavigation(
+    target: ActivityConfig,
+    continuation: () => void,
+    /** Gives the navigation up without carrying it out: its target may be opened again. */
+    release?: () => void,
+  ): boolean;
   /** The navigation to `target` is being carried out now. */
   onNavigated(target: ActivityConfig): void;
 }
@@ -28,6 +35,16 @@ class AppEventHubImpl {
   private readonly inFlight = new Map<string, number>();
 
   /**
+   * Whether a press may navigate: not the second click of a double click, which lands on the
+   * screen its first click has just opened (or on the one it was aimed at, still on show).
+   */
+  acceptsPress(what: string): boolean {
+    if (!isRepeatedClick()) return true;
+    print(`${what}: the repeated click of a double click is not a new navigation.`);
+    return false;
+  }
+
+  /**
    * Offers the navigation to every listener in a later turn of the event loop; returns at once.
    * One tap, one navigation: an offer for a target whose navigation is still in flight (waiting
    * for a listener, or just carried out) is ignored. `key` names the destination when it is not
@@ -38,17 +55,9 @@ class AppEventHubImpl {
     continuation: () => void,
     key: string = target.route,
   ): void {
-    const route = key;
-    if ((this.inFlight.get(route) ?? -Infinity) > Date.now()) return;
-    this.inFlight.set(route, Infinity);
-    setTimeout(
-      () =>
-        this.offer(target, () => {
-          this.inFlight.set(route, Date.now() + NAVIGATION_SETTLE_MS);
-          continuation();
-        }),
-      0,
-    );
+    if ((this.inFlight.get(key) ?? -Infinity) > Date.now()) return;
+    this.inFlight.set(key, Infinity);
+    setTimeout(() => this.offer(target, continuation, key), 0);
   }
 
   /** Forgets the navigations in flight; tests start each case from a quiet hub. */
@@ -56,17 +65,25 @@ class AppEventHubImpl {
     this.inFlight.clear();
   }
 
-  private offer(target: ActivityConfig, continuation: () => void): void {
-    let completed = false;
-    // Two listeners taking the same navigation over must not carry it out twice.
+  private offer(target: ActivityConfig, continuation: () => void, key: string): void {
+    // Settled once: two listeners taking the same navigation over must not carry it out twice,
+    // and one given up is not carried out later.
+    let settled = false;
     const complete = () => {
-      if (completed) return;
-      completed = true;
+      if (settled) return;
+      settled = true;
+      this.inFlight.set(key, Date.now() + NAVIGATION_SETTLE_MS);
       this.complete(target, continuation);
+    };
+    const release = () => {
+      if (settled) return;
+      settled = true;
+      this.inFlight.delete(key);
+      print(`The navigation to ${key} was given up; it can be asked for again.`);
     };
     let handled = false;
     for (const listener of this.listeners) {
-      if (listener.offerNavigation(target, complete)) handled = true;
+      if (listener.offerNavigation(target, complete, release)) handled = true;
     }
     if (!handled) complete();
   }
@@ -83,6 +100,7 @@ export const AppEventHub = new AppEventHubImpl();
 
 /** Opens `target`'s route on top of the current one, once the hub's listeners let it. */
 export function openActivity(target: ActivityConfig): void {
+  if (!AppEventHub.acceptsPress(`Opening ${target.route}`)) return;
   AppEventHub.offerNavigation(target, () => pushNamed(target.route));
 }
 

@@ -8,6 +8,8 @@ import { pushPhotoViewer } from '../viewer/viewerRoute';
  * the viewer, not a repeat of the gallery's opening.
  */
 export function openFromTile(gallery: PhotoGalleryConfig, index: number): void {
+  // The second click of a double click that opened this gallery lands on a tile: not a tap on it.
+  if (!AppEventHub.acceptsPress(`Opening picture ${index} of ${gallery.route}`)) return;
   AppEventHub.offerNavigation(
     gallery,
     () => pushPhotoViewer(gallery, index),
