@@ -14,7 +14,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 const PACKAGE = '@sparticuz/chromium';
@@ -42,7 +42,8 @@ function chromiumOnPath() {
   return null;
 }
 
-function packagedChromium() {
+/** The headless Chromium of the devDependency, unpacked on first use, whatever else is installed. */
+export function packagedChromium() {
   let entry;
   try {
     entry = createRequire(import.meta.url).resolve(PACKAGE);
@@ -160,4 +161,16 @@ export async function launchChromium(extraArgs = []) {
       ...extraArgs,
     ],
   });
+}
+
+// `node scripts/chromium.mjs` prints the Chromium the tools would drive; `--packaged` prints the
+// devDependency's, e.g. to run the browser tests on it where another is on PATH:
+//   CHROMIUM_PATH=$(node scripts/chromium.mjs --packaged) npm run test:e2e
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    console.log(process.argv.includes('--packaged') ? packagedChromium() : findChromium());
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
