@@ -31,6 +31,8 @@ export interface SizedImage {
   readonly uri: string;
   readonly width: number;
   readonly height: number;
+  /** The bundler asset it came from, for reading it as a local file on the phones. */
+  readonly module?: AssetModule;
 }
 
 function sized(module: AssetModule): SizedImage {
@@ -40,7 +42,7 @@ function sized(module: AssetModule): SizedImage {
   if (typeof given === 'object' && typeof given.uri === 'string')
     return { uri: given.uri, width: given.width ?? 0, height: given.height ?? 0 };
   const asset = Asset.fromModule(module);
-  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
+  return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0, module };
 }
 
 /**

@@ -9,7 +9,7 @@ import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
 jest.mock('../config/packagedImages', () => ({
   packagedImageSource: () => 5,
-  packagedScreenSource: () => 5,
+  packagedRenditions: () => [{ uri: '/s/5.webp', width: 1280, height: 720 }],
   packagedThumbnailSource: () => 6,
   packagedTileSources: () => [{ uri: '/t/6.webp', width: 540, height: 540 }],
 }));

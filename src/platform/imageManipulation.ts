@@ -1,57 +1,67 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Dimensions, PixelRatio } from 'react-native';
+import { packagedRenditions, type SizedImage } from '../config/packagedImages';
+import { IoException, MissingAssetError, SocketException } from './files.shared';
+import { planCrop, smallestCovering, WALLPAPER_JPEG_QUALITY } from './imageManipulation.shared';
+import type { ImageManipulationApi, PixelRect } from './imageManipulation.types';
 
-/** A region of a picture in whole pixels. */
-export interface PixelRect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type { CropPicture, PixelRect } from './imageManipulation.types';
 
-function base64FromBytes(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+const CONNECTION_FAILURE = /socket|network|connect|host|timed? ?out|offline|unreachable/i;
 
-function bytesFromBase64(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function imageType(bytes: Uint8Array): string {
-  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
-    return 'image/webp';
-  return 'image/jpeg';
-}
-
-/** A "data:" URI of encoded picture bytes, which both the image views and the manipulator read. */
-export function imageDataUri(bytes: Uint8Array): string {
-  return `data:${imageType(bytes)};base64,${base64FromBytes(bytes)}`;
-}
-
-/** The region `rect` of the encoded picture, as PNG bytes; decoding and encoding run off the JS thread. */
-export async function cropToPng(image: Uint8Array, rect: PixelRect): Promise<Uint8Array> {
-  const context = ImageManipulator.manipulate(imageDataUri(image));
+/** The rendition as a local file the manipulator and the image views read without the network. */
+async function localCopy(image: SizedImage): Promise<SizedImage> {
+  const asset =
+    image.module === undefined ? Asset.fromURI(image.uri) : Asset.fromModule(image.module);
   try {
-    context.crop({ originX: rect.left, originY: rect.top, width: rect.width, height: rect.height });
-    const rendered = await context.renderAsync();
-    try {
-      const result = await rendered.saveAsync({ format: SaveFormat.PNG, base64: true });
-      if (!result.base64) throw new Error('The cropped picture came back without its data.');
-      return bytesFromBase64(result.base64);
-    } finally {
-      rendered.release();
-    }
-  } finally {
-    context.release();
+    await asset.downloadAsync();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw CONNECTION_FAILURE.test(message)
+      ? new SocketException(message, { cause: error })
+      : new IoException(message, { cause: error });
   }
+  return { ...image, uri: asset.localUri ?? asset.uri };
 }
+
+function screenPixels(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  const ratio = PixelRatio.get();
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
+}
+
+export const imageManipulation: ImageManipulationApi = {
+  async prepareCrop(assetPath) {
+    const renditions = packagedRenditions(assetPath);
+    const display = smallestCovering(renditions, screenPixels());
+    if (display === undefined) throw new MissingAssetError(assetPath);
+    return { display: await localCopy(display), renditions };
+  },
+
+  // The manipulator decodes its source whole (natively, off the JS thread): the plan picks the
+  // smallest copy that holds the wallpaper's pixels, never the camera original unless needed.
+  async cropWallpaper(picture, rect: PixelRect, output) {
+    const plan = planCrop(picture, rect, output);
+    const source = await localCopy(plan.source);
+    const context = ImageManipulator.manipulate(source.uri);
+    try {
+      const { left, top, width, height } = plan.region;
+      context.crop({ originX: left, originY: top, width, height });
+      context.resize(plan.output);
+      const rendered = await context.renderAsync();
+      try {
+        const saved = await rendered.saveAsync({
+          format: SaveFormat.JPEG,
+          compress: WALLPAPER_JPEG_QUALITY,
+        });
+        return await new File(saved.uri).bytes();
+      } finally {
+        rendered.release();
+      }
+    } finally {
+      context.release();
+    }
+  },
+};

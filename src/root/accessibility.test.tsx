@@ -14,7 +14,7 @@ jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} }
 jest.mock('../config/packagedImages', () => ({
   ...jest.requireActual('../config/packagedImages'),
   packagedImageSource: () => 3,
-  packagedScreenSource: () => 3,
+  packagedRenditions: () => [{ uri: '/s/3.webp', width: 1280, height: 720 }],
   packagedThumbnailSource: () => 3,
   packagedTileSources: () => [{ uri: '/t/3.webp', width: 540, height: 540 }],
 }));

@@ -6,7 +6,7 @@ import { AppConfigProvider } from '../../config/AppConfigContext';
 import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
 import * as files from '../../platform/files';
 import { IoException, TemporaryFile } from '../../platform/files.shared';
-import { cropToPng } from '../../platform/imageManipulation';
+import { imageManipulation } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
@@ -23,15 +23,22 @@ jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { supported: true, setWallpaperFromFile: jest.fn() },
 }));
 jest.mock('../../platform/imageManipulation', () => ({
-  cropToPng: jest.fn(),
-  imageDataUri: () => 'data:image/jpeg;base64,/9j/',
+  imageManipulation: { prepareCrop: jest.fn(), cropWallpaper: jest.fn() },
 }));
 
-const readAssetBytes = jest.mocked(files.readAssetBytes);
+const prepareCrop = jest.mocked(imageManipulation.prepareCrop);
 const writeTemporaryFile = jest.mocked(files.writeTemporaryFile);
 const share = jest.mocked(shareFile);
 const setWallpaper = jest.mocked(wallpaper.setWallpaperFromFile);
-const crop = jest.mocked(cropToPng);
+const crop = jest.mocked(imageManipulation.cropWallpaper);
+// A screen-sized copy of a camera photo, and the photo.
+const PREPARED = {
+  display: { uri: 'file:///cache/screen.webp', width: 1280, height: 960 },
+  renditions: [
+    { uri: 'file:///cache/screen.webp', width: 1280, height: 960 },
+    { uri: 'file:///cache/own.jpeg', width: 4000, height: 3000 },
+  ],
+};
 
 const config = fixtureAppConfig();
 const gallery = config.activities
@@ -70,7 +77,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   debugLines.length = 0;
   setDebugPrintHook((line) => debugLines.push(line));
-  readAssetBytes.mockResolvedValue(Uint8Array.of(0xff, 0xd8, 0xff));
+  prepareCrop.mockResolvedValue(PREPARED);
   writeTemporaryFile.mockResolvedValue(CROPPED);
   crop.mockResolvedValue(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
   setWallpaper.mockResolvedValue(1);
@@ -115,7 +122,7 @@ describe('set as wallpaper', () => {
     const view = renderViewer(1);
     fireEvent.press(screen.getByText('SET AS WALLPAPER'));
     expect(await screen.findByText('Crop and set as wallpaper')).toBeTruthy();
-    expect(readAssetBytes).toHaveBeenCalledWith(gallery.content.pictures[1].image);
+    expect(prepareCrop).toHaveBeenCalledWith(gallery.content.pictures[1].image);
     expect(screen.getByText(gallery.content.pictures[1].title)).toBeTruthy();
     fireEvent(screen.getByTestId('crop-area'), 'layout', {
       nativeEvent: { layout: { width: 400, height: 500 } },
@@ -128,12 +135,12 @@ describe('set as wallpaper', () => {
     // The Jest window is 750 × 1334 and the mocked picture 320 × 240.
     await waitFor(() => {
       fireEvent.press(screen.getByTestId('crop'));
-      expect(crop).toHaveBeenCalledWith(Uint8Array.of(0xff, 0xd8, 0xff), {
-        left: 92,
-        top: 0,
-        width: 134,
-        height: 240,
-      });
+      // The rectangle in the displayed copy's pixels; the wallpaper at the screen's (2×).
+      expect(crop).toHaveBeenCalledWith(
+        PREPARED,
+        { left: 92, top: 0, width: 134, height: 240 },
+        { width: 1500, height: 2668 },
+      );
     });
     expect(writeTemporaryFile).toHaveBeenCalledWith(
       'cropped_image.jpg',
@@ -179,7 +186,7 @@ describe('set as wallpaper', () => {
 
   it('shows the download failure under a spinner-free pager', async () => {
     const { SocketException } = jest.requireActual('../../platform/files.shared');
-    readAssetBytes.mockRejectedValue(new SocketException('Network is unreachable'));
+    prepareCrop.mockRejectedValue(new SocketException('Network is unreachable'));
     renderViewer();
     fireEvent.press(screen.getByText('SET AS WALLPAPER'));
     expect(

@@ -5,7 +5,7 @@ import { unreachable } from '../../core/unreachable';
 import { useCubitListener, useCubitState, useOwnedCubit } from '../../core/useCubit';
 import * as files from '../../platform/files';
 import type { TemporaryFile } from '../../platform/files.shared';
-import { cropToPng } from '../../platform/imageManipulation';
+import { imageManipulation } from '../../platform/imageManipulation';
 import { shareFile } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { ActionSnackBar, type SnackMessage } from './ActionSnackBar';
@@ -44,9 +44,15 @@ export function usePictureActions(
   currentIndex: number,
 ): PictureActions {
   const pictures = gallery.content.pictures;
-  const cropCubit = useOwnedCubit(() => new WallpaperCropCubit(files));
+  const cropCubit = useOwnedCubit(
+    () =>
+      new WallpaperCropCubit({
+        prepareCrop: imageManipulation.prepareCrop,
+        writeTemporaryFile: files.writeTemporaryFile,
+      }),
+  );
   const wallpaperCubit = useOwnedCubit(() => new WallpaperCubit(wallpaper));
-  const [controller] = useState(() => new CropController(cropToPng));
+  const [controller] = useState(() => new CropController(imageManipulation.cropWallpaper));
   const cropState = useCubitState(cropCubit);
 
   const onScreen = useRef(true);

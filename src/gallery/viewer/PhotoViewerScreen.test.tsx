@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -9,16 +9,24 @@ import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
 import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
-// Each picture's own file (3) and its screen copy (4).
+// Each picture as a 12-megapixel photo with its screen copies.
 jest.mock('../../config/packagedImages', () => ({
   packagedImageSource: () => 3,
-  packagedScreenSource: () => 4,
+  packagedRenditions: () => [
+    { uri: '/screen/1280.webp', width: 1280, height: 960 },
+    { uri: '/screen/1920.webp', width: 1920, height: 1440 },
+    { uri: '/screen/2560.webp', width: 2560, height: 1920 },
+    { uri: '/screen/3840.webp', width: 3840, height: 2880 },
+    { uri: '/own.jpeg', width: 4000, height: 3000 },
+  ],
 }));
 jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { supported: false, setWallpaperFromFile: jest.fn() },
 }));
 // Reading a picture for the crop page never finishes: the viewer stays in its busy state.
-jest.mock('../../platform/files', () => ({ readAssetBytes: () => new Promise(() => {}) }));
+jest.mock('../../platform/imageManipulation', () => ({
+  imageManipulation: { prepareCrop: () => new Promise(() => {}), cropWallpaper: jest.fn() },
+}));
 jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(8);
@@ -177,28 +185,38 @@ describe('PhotoViewerScreen', () => {
     },
   );
 
-  it('draws the screen copy while paging and the picture itself once zoomed in', async () => {
+  it('draws the copy that fits the screen at rest, and the one the zoom needs over it once loaded', async () => {
     await openViewer(2);
+    // 750 × 1334 at 2×: the 2:1 picture fills 1500 × 750 pixels.
     const copy = screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' });
-    expect(copy.props.source).toBe(4);
     fireEvent(copy, 'load', { source: { width: 800, height: 400 } });
-    expect(screen.queryByTestId('viewer-picture-2-full')).toBeNull();
+    expect(copy.props.source).toEqual({ uri: '/screen/1920.webp', width: 1920, height: 1440 });
+    expect(screen.queryByTestId('viewer-picture-2-zoom')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('viewer-zoom')));
     await flush(300);
+    // The largest zoom shows more than the picture has: the picture itself, decoded whole, drawn
+    // over the copy once it has loaded.
     const own = screen.UNSAFE_getByProps({
-      testID: 'viewer-picture-2-full',
+      testID: 'viewer-picture-2-zoom',
       contentFit: 'contain',
     });
-    expect(own.props.source).toBe(3);
+    expect(own.props.source.uri).toBe('/own.jpeg');
+    expect(own.props.allowDownscaling).toBe(false);
+    expect(StyleSheet.flatten(own.props.style).opacity).toBe(0);
+    expect(
+      screen.UNSAFE_getByProps({ testID: 'viewer-picture-2', contentFit: 'contain' }),
+    ).toBeTruthy();
+    await act(async () => fireEvent(own, 'load', { source: { width: 4000, height: 3000 } }));
+    expect(StyleSheet.flatten(own.props.style).opacity).toBe(1);
     // Pages not on screen keep drawing their copies.
-    expect(screen.queryByTestId('viewer-picture-3-full', hidden)).toBeNull();
+    expect(screen.queryByTestId('viewer-picture-3-zoom', hidden)).toBeNull();
     fireGestureHandler(getByGestureTestId('pager-double-tap'), [
       { state: State.BEGAN },
       { state: State.ACTIVE },
       { state: State.END },
     ]);
     await flush(300);
-    expect(screen.queryByTestId('viewer-picture-2-full', hidden)).toBeNull();
+    expect(screen.queryByTestId('viewer-picture-2-zoom', hidden)).toBeNull();
   });
 
   it('a pinch that enlarges the picture leaves the controls hidden', async () => {

@@ -1,27 +1,46 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { PixelRatio, StyleSheet } from 'react-native';
+import { useAppWindow } from '../../ui/useAppWindow';
+import { aspectOf, PHONE_MAX_DECODED_PIXELS, viewerChoice } from './renditions';
 import type { ViewerImageProps } from './ViewerImage.types';
 
 /**
- * A viewer page's picture, contained in the page: the screen copy while paging (a fraction of a
- * camera picture's pixels to decode), the picture's own file over it once zoomed in.
+ * A viewer page's picture, contained in the page: at rest the copy that fits the screen's pixels
+ * (decoded at the page's size), zoomed in a larger one over it, decoded whole so that the zoom
+ * shows its detail, and shown once it has loaded so the picture never blinks.
  */
 export function ViewerImage({
-  source,
-  full,
+  renditions,
   zoomed,
   label,
   testID,
   onAspect,
   onError,
 }: ViewerImageProps) {
+  const window = useAppWindow();
+  const [aspect, setAspect] = useState(() => aspectOf(renditions));
+  const [loadedZoom, setLoadedZoom] = useState<string | null>(null);
+  const choice = viewerChoice(
+    renditions,
+    aspect,
+    window,
+    PixelRatio.get(),
+    zoomed,
+    PHONE_MAX_DECODED_PIXELS,
+  );
+  if (choice === null) return null;
   const onLoad = ({ source: loaded }: ImageLoadEventData) => {
-    if (loaded.width > 0 && loaded.height > 0) onAspect(loaded.width / loaded.height);
+    if (!(loaded.width > 0 && loaded.height > 0)) return;
+    const next = loaded.width / loaded.height;
+    if (Math.abs(next - aspect) > 1e-3) setAspect(next);
+    onAspect(next);
   };
+  const zoom = choice.zoom;
   return (
     <>
       <Image
-        source={source}
+        source={choice.rest}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         onLoad={onLoad}
@@ -29,13 +48,15 @@ export function ViewerImage({
         accessibilityLabel={label}
         testID={testID}
       />
-      {zoomed && full !== null ? (
+      {zoom !== null ? (
         <Image
-          source={full}
-          style={StyleSheet.absoluteFill}
+          source={zoom}
+          style={[StyleSheet.absoluteFill, { opacity: loadedZoom === zoom.uri ? 1 : 0 }]}
           contentFit="contain"
+          allowDownscaling={false}
+          onLoad={() => setLoadedZoom(zoom.uri)}
           accessible={false}
-          testID={`${testID}-full`}
+          testID={`${testID}-zoom`}
         />
       ) : null}
     </>

@@ -1,8 +1,9 @@
+import type { SizedImage } from '../../config/packagedImages';
+
 export interface ViewerImageProps {
-  /** What the page draws at its starting scale: the picture's screen copy, or the picture. */
-  source: number;
-  /** The picture's own file, drawn over the screen copy once zoomed in; null when they are one. */
-  full: number | null;
+  /** The picture in every packaged size, smallest first, the picture itself last; not empty. */
+  renditions: readonly SizedImage[];
+  /** The picture on screen is zoomed in: a larger rendition is drawn over the resting one. */
   zoomed: boolean;
   /** The picture's title, read out for it. */
   label: string;

@@ -1,6 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../../ui/useAppWindow';
+import { aspectOf, viewerChoice } from './renditions';
 import type { ViewerImageProps } from './ViewerImage.types';
 
 const CONTAIN: CSSProperties = {
@@ -12,48 +13,52 @@ const CONTAIN: CSSProperties = {
   objectPosition: 'center',
 };
 
-const uriOf = (module: number) => Asset.fromModule(module).uri;
-
 /**
- * A viewer page's picture, contained in the page: the screen copy while paging (a fraction of a
- * camera picture's pixels to decode), the picture's own file over it once zoomed in and loaded.
- * Bare image elements: the general image component's placeholder and transition layers cost the
- * frames of a quick paging, pages being built and dropped as the pictures go by.
+ * A viewer page's picture, contained in the page: at rest the copy that fits the screen's pixels
+ * (the browser decodes a picture whole), zoomed in the one the largest zoom needs, over it once
+ * loaded. Bare image elements: the general image component's placeholder and transition layers
+ * cost the frames of a quick paging, pages being built and dropped as the pictures go by.
  */
 export function ViewerImage({
-  source,
-  full,
+  renditions,
   zoomed,
   label,
   testID,
   onAspect,
   onError,
 }: ViewerImageProps) {
-  const [fullShown, setFullShown] = useState(false);
-  const showFull = zoomed && full !== null;
-  if (!showFull && fullShown) setFullShown(false);
+  const window = useAppWindow();
+  const [aspect, setAspect] = useState(() => aspectOf(renditions));
+  const [loadedZoom, setLoadedZoom] = useState<string | null>(null);
+  const choice = viewerChoice(renditions, aspect, window, PixelRatio.get(), zoomed);
+  if (choice === null) return null;
+  const zoom = choice.zoom;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <img
-        src={uriOf(source)}
+        src={choice.rest.uri}
         alt={label}
         draggable={false}
         decoding="async"
         style={CONTAIN}
         onLoad={(event) => {
           const { naturalWidth, naturalHeight } = event.currentTarget;
-          if (naturalWidth > 0 && naturalHeight > 0) onAspect(naturalWidth / naturalHeight);
+          if (!(naturalWidth > 0 && naturalHeight > 0)) return;
+          const next = naturalWidth / naturalHeight;
+          if (Math.abs(next - aspect) > 1e-3) setAspect(next);
+          onAspect(next);
         }}
         onError={onError}
       />
-      {showFull ? (
+      {zoom !== null ? (
         <img
-          src={uriOf(full)}
+          src={zoom.uri}
           alt=""
           draggable={false}
           decoding="async"
-          style={{ ...CONTAIN, opacity: fullShown ? 1 : 0 }}
-          onLoad={() => setFullShown(true)}
+          style={{ ...CONTAIN, opacity: loadedZoom === zoom.uri ? 1 : 0 }}
+          onLoad={() => setLoadedZoom(zoom.uri)}
+          data-testid={`${testID}-zoom`}
         />
       ) : null}
     </View>

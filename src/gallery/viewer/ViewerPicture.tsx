@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '../../config/activities';
 import { materialIcon } from '../../config/icon';
-import { packagedImageSource, packagedScreenSource } from '../../config/packagedImages';
+import { packagedRenditions } from '../../config/packagedImages';
 import type { AppTheme } from '../../config/themeData';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
@@ -16,7 +16,7 @@ interface ViewerPictureProps {
   picture: PhotoItem;
   index: number;
   theme: AppTheme;
-  /** The picture on screen is zoomed in: its own file is drawn, not its screen copy. */
+  /** The picture on screen is zoomed in: a larger copy, or the picture itself, is drawn. */
   zoomed: boolean;
   onAspect: (aspect: number) => void;
 }
@@ -32,20 +32,19 @@ export const ViewerPicture = memo(function ViewerPicture({
   zoomed,
   onAspect,
 }: ViewerPictureProps) {
-  const source = packagedScreenSource(picture.image);
-  const own = packagedImageSource(picture.image);
+  const renditions = packagedRenditions(picture.image);
+  const packaged = renditions.length > 0;
   const [failed, setFailed] = useState(false);
-  const retryRef = usePictureRetry(failed && source !== null, () => setFailed(false));
+  const retryRef = usePictureRetry(failed && packaged, () => setFailed(false));
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
-      {source === null || failed ? (
+      {!packaged || failed ? (
         <View style={styles.centre} testID={`viewer-missing-${index}`} ref={retryRef}>
           <AppIcon icon={BROKEN_IMAGE} size={48} color={theme.css.scheme.error} />
         </View>
       ) : (
         <ViewerImage
-          source={source}
-          full={own !== source ? own : null}
+          renditions={renditions}
           zoomed={zoomed}
           label={picture.title}
           testID={`viewer-picture-${index}`}

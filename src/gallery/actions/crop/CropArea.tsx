@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useLatest } from '../../../core/useLatest';
-import { imageDataUri } from '../../../platform/imageManipulation';
+import type { CropPicture } from '../../../platform/imageManipulation.types';
 import type { CropController } from './cropController';
 import {
   containedFrame,
@@ -20,7 +20,10 @@ import {
 import { CropHandle } from './CropHandle';
 
 export interface CropAreaProps {
-  image: Uint8Array;
+  /** A screen-sized copy of the picture, with the sizes the wallpaper is cut from. */
+  image: CropPicture;
+  /** The wallpaper's size in points (the screen's); cut at the screen's pixel ratio. */
+  screen: { width: number; height: number };
   /** Width / height of the crop rectangle. */
   ratio: number;
   controller: CropController;
@@ -34,8 +37,15 @@ const MASK_REACH = 4000;
 const EMPTY: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /** The picture, contained, with a crop rectangle of fixed proportions that is dragged and resized inside it. */
-export function CropArea({ image, ratio, controller, handleColor, onImageError }: CropAreaProps) {
-  const uri = useMemo(() => imageDataUri(image), [image]);
+export function CropArea({
+  image,
+  screen,
+  ratio,
+  controller,
+  handleColor,
+  onImageError,
+}: CropAreaProps) {
+  const uri = image.display.uri;
   const [area, setArea] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const onError = useLatest(onImageError);
@@ -67,9 +77,18 @@ export function CropArea({ image, ratio, controller, handleColor, onImageError }
   useEffect(
     () =>
       controller.attach(() =>
-        frame && picture ? { image, rect: toPixelRect(rect.get(), frame.scale, picture) } : null,
+        frame && picture
+          ? {
+              image,
+              rect: toPixelRect(rect.get(), frame.scale, picture),
+              output: {
+                width: Math.round(screen.width * PixelRatio.get()),
+                height: Math.round(screen.height * PixelRatio.get()),
+              },
+            }
+          : null,
       ),
-    [controller, frame, picture, image, rect],
+    [controller, frame, picture, image, rect, screen.width, screen.height],
   );
 
   const gesture = useMemo(() => {

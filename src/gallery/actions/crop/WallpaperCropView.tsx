@@ -7,13 +7,14 @@ import { onPrimarySurfaceOf } from '../../../theme/appTheme';
 import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
 import { Hero } from '../../../ui/Hero';
 import { ToolbarButton } from '../../../ui/ToolbarButton';
+import type { CropPicture } from '../../../platform/imageManipulation.types';
 import { CropArea } from './CropArea';
 import type { CropController } from './cropController';
 
 export interface WallpaperCropViewProps {
   /** Title of the picture at the viewer's current index. */
   title: string;
-  image: Uint8Array;
+  image: CropPicture;
   controller: CropController;
   onClose(): void;
   onCrop(): void;
@@ -55,6 +56,7 @@ export function WallpaperCropView({
           <View style={styles.topBand} />
           <CropArea
             image={image}
+            screen={screen}
             ratio={screen.width / screen.height}
             controller={controller}
             handleColor={theme.css.scheme.onSecondary}

@@ -1,11 +1,17 @@
-import type { PixelRect } from '../../../platform/imageManipulation';
+import type { CropPicture, PixelRect } from '../../../platform/imageManipulation.types';
 
-export type CropImage = (image: Uint8Array, rect: PixelRect) => Promise<Uint8Array>;
+export type CropImage = (
+  image: CropPicture,
+  rect: PixelRect,
+  output: { width: number; height: number },
+) => Promise<Uint8Array>;
 
-/** What the crop area currently shows: the picture and the crop rectangle in its pixels. */
+/** What the crop area currently shows: the picture, the crop rectangle in the pixels of its
+ * displayed copy, and the wallpaper's size in pixels (the screen's). */
 export interface CropSelection {
-  readonly image: Uint8Array;
+  readonly image: CropPicture;
   readonly rect: PixelRect;
+  readonly output: { readonly width: number; readonly height: number };
 }
 
 /** Links the crop button to the crop area on screen. */
@@ -23,12 +29,12 @@ export class CropController {
   }
 
   /**
-   * Crops the selection as it is now (the crop page may go away right after) to PNG bytes;
-   * null while no picture is laid out.
+   * Crops the selection as it is now (the crop page may go away right after) to the wallpaper's
+   * JPEG bytes; null while no picture is laid out.
    */
   crop(): Promise<Uint8Array> | null {
     const selection = this.selection?.() ?? null;
     if (!selection) return null;
-    return this.cropImage(selection.image, selection.rect);
+    return this.cropImage(selection.image, selection.rect, selection.output);
   }
 }

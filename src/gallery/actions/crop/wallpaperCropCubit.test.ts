@@ -23,12 +23,16 @@ jest.mock(
 );
 jest.mock('../../../config/generated/assets', () => ({ packagedAssetLoaders: {} }));
 
-const PICTURE = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
+// A screen-sized copy ready for the crop page.
+const PICTURE = {
+  display: { uri: 'file:///cache/screen.webp', width: 1280, height: 960 },
+  renditions: [{ uri: 'file:///cache/screen.webp', width: 1280, height: 960 }],
+};
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2);
 
-function cubitWith(readAssetBytes: (path: string) => Promise<Uint8Array>) {
+function cubitWith(prepareCrop: (path: string) => Promise<typeof PICTURE>) {
   const cubit = new WallpaperCropCubit({
-    readAssetBytes,
+    prepareCrop,
     writeTemporaryFile: files.writeTemporaryFile,
   });
   const states: WallpaperCropState[] = [];
@@ -55,7 +59,7 @@ describe('WallpaperCropCubit', () => {
   });
 
   it('publishes the busy state and the same picture only once for a second press', async () => {
-    const { cubit, states } = cubitWith(async () => Uint8Array.from(PICTURE));
+    const { cubit, states } = cubitWith(async () => structuredClone(PICTURE));
     await Promise.all([cubit.loadForCrop('a'), cubit.loadForCrop('a')]);
     expect(states).toStrictEqual([CropBusy(), CropImageReady(PICTURE)]);
   });
@@ -117,7 +121,7 @@ describe('WallpaperCropCubit', () => {
   });
 
   it('publishes nothing once closed with its viewer', async () => {
-    let finish: (bytes: Uint8Array) => void = () => {};
+    let finish: (picture: typeof PICTURE) => void = () => {};
     const { cubit, states } = cubitWith(() => new Promise((resolve) => (finish = resolve)));
     const loading = cubit.loadForCrop('a');
     cubit.close();

@@ -2,15 +2,15 @@ import { Cubit } from '../../../core/cubit';
 import { debugPrint } from '../../../core/log';
 import { SocketException, type TemporaryFile } from '../../../platform/files.shared';
 import type { FilesApi } from '../../../platform/files.types';
+import type { CropPicture, ImageManipulationApi } from '../../../platform/imageManipulation.types';
 import { errorText, isProgrammingError } from '../failures';
 
-// Tagged plain objects, each made by the function of its name; they compare by value (see Cubit),
-// the picture byte by byte.
+// Tagged plain objects, each made by the function of its name; they compare by value (see Cubit).
 
 export type WallpaperCropState =
   | { readonly kind: 'CropIdle' }
   | { readonly kind: 'CropBusy' }
-  | { readonly kind: 'CropImageReady'; readonly image: Uint8Array }
+  | { readonly kind: 'CropImageReady'; readonly image: CropPicture }
   | { readonly kind: 'CropFileReady'; readonly file: TemporaryFile }
   | { readonly kind: 'CropFailed'; readonly message: string };
 
@@ -19,7 +19,7 @@ type Of<K extends WallpaperCropState['kind']> = Extract<WallpaperCropState, { ki
 
 export const CropIdle = (): Of<'CropIdle'> => Object.freeze({ kind: 'CropIdle' });
 export const CropBusy = (): Of<'CropBusy'> => Object.freeze({ kind: 'CropBusy' });
-export const CropImageReady = (image: Uint8Array): Of<'CropImageReady'> =>
+export const CropImageReady = (image: CropPicture): Of<'CropImageReady'> =>
   Object.freeze({ kind: 'CropImageReady', image });
 export const CropFileReady = (file: TemporaryFile): Of<'CropFileReady'> =>
   Object.freeze({ kind: 'CropFileReady', file });
@@ -33,20 +33,24 @@ export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 /** Loads a picture for cropping and saves the cropped result for the wallpaper service. */
 export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
-  constructor(private readonly files: Pick<FilesApi, 'readAssetBytes' | 'writeTemporaryFile'>) {
+  constructor(
+    private readonly files: Pick<FilesApi, 'writeTemporaryFile'> &
+      Pick<ImageManipulationApi, 'prepareCrop'>,
+  ) {
     super(CropIdle());
   }
 
+  /** Readies a screen-sized copy of the picture for the crop page, never the camera original. */
   async loadForCrop(image: string): Promise<void> {
     this.emit(CropBusy());
-    let bytes: Uint8Array;
+    let picture: CropPicture;
     try {
-      bytes = await this.files.readAssetBytes(image);
+      picture = await this.files.prepareCrop(image);
     } catch (error) {
       this.fail(error, error instanceof SocketException ? DOWNLOAD_FAILED : CROP_FAILED);
       return;
     }
-    this.emit(CropImageReady(bytes));
+    this.emit(CropImageReady(picture));
   }
 
   /** The crop page's close button. */
@@ -67,7 +71,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     await this.saveCropped(bytes);
   }
 
-  /** Writes the crop component's PNG output, unchanged, to the temporary "cropped_image.jpg". */
+  /** Writes the cropped wallpaper (a JPEG), unchanged, to the temporary "cropped_image.jpg". */
   async saveCropped(bytes: Uint8Array): Promise<void> {
     let file: TemporaryFile;
     try {
