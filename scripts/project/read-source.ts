@@ -187,12 +187,13 @@ export async function readSourceFile(
       reason: "is an absolute path; write it relative to the description's folder",
     };
   const named = path.resolve(baseDir, source);
-  if (!inside(root, named)) return { ok: false, reason: "lies outside the description's folder" };
+  const folder = root === baseDir ? "the description's folder" : 'the --root folder';
+  if (!inside(root, named)) return { ok: false, reason: `lies outside ${folder}` };
   let real: string;
   try {
     real = await realpath(named);
     if (!inside(await realpath(root), real))
-      return { ok: false, reason: "is a link to a file outside the description's folder" };
+      return { ok: false, reason: `is a link to a file outside ${folder}` };
   } catch (error) {
     return failure(error);
   }
