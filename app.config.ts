@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 import type { ArgbColor, GeneratedProjectModule } from './src/config/generatedProject';
 import type * as ReleaseChecks from './src/config/releaseChecks.shared';
+import type * as StatusBarContent from './src/config/statusBarContent';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
 const unregister = register();
@@ -11,6 +12,8 @@ const { generatedProject } = require('./src/config/generated/project') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const release = require('./src/config/releaseChecks.shared') as typeof ReleaseChecks;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
+const statusBar = require('./src/config/statusBarContent') as typeof StatusBarContent;
 unregister();
 
 // Expo evaluates this file once before it has loaded the project's .env files and keeps that
@@ -212,6 +215,19 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'en-US',
       CFBundleLocalizations: ['en-US'],
       ...(withAds ? { NSUserTrackingUsageDescription: trackingUsage } : {}),
+      // The status bar over the launch screen, as the first screen's bar will want it (the
+      // dashboard's, which the splash leads to; a dark theme's bars are its surface colour).
+      // Each screen sets its own through the application-wide style, which needs this false.
+      UIStatusBarStyle:
+        statusBar.statusBarContentOver(
+          generatedProject.theme.brightness === 'dark'
+            ? generatedProject.theme.surface
+            : generatedProject.theme.primary,
+          generatedProject.theme.background,
+        ) === 'light'
+          ? 'UIStatusBarStyleLightContent'
+          : 'UIStatusBarStyleDarkContent',
+      UIViewControllerBasedStatusBarAppearance: false,
     },
   },
   web: {

@@ -13,6 +13,7 @@ import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
 import { checkWithoutSplash, identityProblems } from './prebuild-checks/identity.mjs';
 import { checkReleaseBuilds } from './prebuild-checks/release.mjs';
+import { statusBarProblems } from './prebuild-checks/statusBar.mjs';
 
 // Both are CommonJS: the default import is their module.exports.
 const plist = plistModule.default;
@@ -285,6 +286,7 @@ export async function checkWorkspace(dir, expected) {
     ...android.map((p) => `android: ${p}`),
     ...ios.map((p) => `ios: ${p}`),
     ...(await identityProblems(dir)),
+    ...(await statusBarProblems(dir)),
   ];
 }
 

@@ -12,6 +12,7 @@ import {
 // The release checks' cases sit beside their module and run with these.
 import './prebuild-checks/release.test.mjs';
 import './prebuild-checks/identity.test.mjs';
+import './prebuild-checks/statusBar.test.mjs';
 
 const expected = {
   packageId: 'com.example.gallery',

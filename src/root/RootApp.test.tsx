@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { navigationRef, pushNamed } from '../core/navigationRef';
 import { setErrorReporting } from '../platform/errorReporting';
 import type { ErrorReporting } from '../platform/errorReporting.types';
 import { PageHookService, PageHookServiceImpl } from '../screens/frame/pageHookService';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { fixtureAppConfig, fixtureProject } from '../testing/fixtureProject';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './routes/routeTable';
 
@@ -51,6 +52,32 @@ describe('RootApp', () => {
     render(<RootApp config={fixtureAppConfig()} />);
     await screen.findByTestId('splash');
     expect(navigationRef.getCurrentRoute()?.name).toBe('/splash');
+  });
+});
+
+describe('status bar', () => {
+  beforeEach(() => PageHookService.resetForTests());
+
+  // The content colour last asked of the platform.
+  const statusBarShown = () =>
+    jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.at(-1)?.[0];
+
+  it.each([
+    ['near-black', 'light-content', 0xff010605],
+    ['white', 'dark-content', 0xffffffff],
+    ['pale yellow', 'dark-content', 0xfffff59d],
+    ['faint see-through black (on a light page)', 'dark-content', 0x33000000],
+  ])('over a %s app bar is %s, on every screen', async (_name, barStyle, primary) => {
+    const config = fixtureAppConfig({
+      splash: null,
+      theme: { ...fixtureProject().theme, primary },
+    });
+    render(<RootApp config={config} />);
+    await screen.findByText(config.title);
+    expect(statusBarShown()).toBe(barStyle);
+    await act(async () => pushNamed('/about'));
+    await screen.findByTestId('activity-app-bar');
+    expect(statusBarShown()).toBe(barStyle);
   });
 });
 

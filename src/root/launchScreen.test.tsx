@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as LaunchScreen from 'expo-splash-screen';
 import type { DashboardConfig } from '../config/activities';
+import { AppConfigProvider } from '../config/AppConfigContext';
 import { PageHookService } from '../screens/frame/pageHookService';
 import { createStatisticsClient } from '../statistics/statisticsClient';
 import { TestNavigator } from '../statistics/testing/TestNavigator';
@@ -69,14 +70,16 @@ test('starting on the splash, the launch screen stays until the splash is on dis
     },
   );
   render(
-    <TestNavigator
-      routes={['/splash', dashboard.route]}
-      screens={{
-        '/splash': () => (
-          <SplashScreen splash={config.splash!} dashboard={dashboard} authRequired={false} />
-        ),
-      }}
-    />,
+    <AppConfigProvider value={config}>
+      <TestNavigator
+        routes={['/splash', dashboard.route]}
+        screens={{
+          '/splash': () => (
+            <SplashScreen splash={config.splash!} dashboard={dashboard} authRequired={false} />
+          ),
+        }}
+      />
+    </AppConfigProvider>,
   );
   // The fixture's splash pictures are not packaged: the splash is drawn on its first frame.
   expect(screen.getByTestId('splash')).toBeTruthy();

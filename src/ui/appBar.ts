@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { shadow } from 'react-native-paper';
 import { alphaOf } from '../config/color';
+import { statusBarContentOver, type StatusBarContent } from '../config/statusBarContent';
 import type { AppTheme } from '../config/themeData';
 
 /** Height of an app bar's toolbar row, below the status bar. */
@@ -22,4 +23,9 @@ export function appBarBackground(theme: AppTheme, elevation: number): ViewStyle 
     ...(shadow(elevation) as ViewStyle),
     zIndex: 1,
   };
+}
+
+/** The status bar's content over the app bar of `theme`. */
+export function statusBarContent(theme: AppTheme): StatusBarContent {
+  return statusBarContentOver(theme.primaryColor, theme.scaffoldBackgroundColor);
 }

@@ -4,7 +4,13 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { materialIcon } from '../../config/icon';
-import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
+import {
+  appBarBackground,
+  TOOLBAR_HEIGHT,
+  appBarElevation,
+  statusBarContent,
+} from '../../ui/appBar';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { iconSource } from '../../ui/iconSource';
 import { ToolbarButton } from '../../ui/ToolbarButton';
@@ -27,6 +33,7 @@ export const ViewerAppBar = memo(function ViewerAppBar({
       style={[styles.bar, { paddingTop: top }, appBarBackground(theme, appBarElevation(theme))]}
       testID="viewer-app-bar"
     >
+      <StatusBarStyle content={statusBarContent(theme)} />
       <Appbar style={styles.toolbar}>
         <ToolbarButton icon={BACK_ICON} color={foreground} label="Back" onPress={onBack} />
         <Appbar.Content title={title} titleStyle={theme.primaryTextTheme.headline6} />

@@ -2,10 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardConfig } from '../../config/activities';
+import { useAppConfig } from '../../config/AppConfigContext';
 import type { SplashConfig } from '../../config/appearances';
 import { toCssColor } from '../../config/color';
 import { hideLaunchScreen } from '../../platform/launchScreen';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
+import { statusBarContent } from '../../ui/appBar';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { themeOf } from '../../ui/ScreenTheme';
 import { useAppWindow } from '../../ui/useAppWindow';
 import { removePageSplash } from './pageSplash';
 import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
@@ -23,6 +27,7 @@ export const LOGO_SIZE = 80;
 /** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
 export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenProps) {
   useSplashLifecycle(splash, dashboard, authRequired);
+  const appTheme = useAppConfig().theme;
   const window = useAppWindow();
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
   const screen = measured ?? window;
@@ -49,6 +54,8 @@ export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenPr
 
   return (
     <View testID="splash" style={styles.box} onLayout={onLayout}>
+      {/* Hidden here; it shows again over the dashboard's bar, so it takes that bar's style now. */}
+      <StatusBarStyle content={statusBarContent(themeOf(dashboard, appTheme))} />
       {background !== undefined && (
         <Image
           testID="splash-background"

@@ -7,7 +7,13 @@ import type { ActivityConfig, AppBarActionContext } from '../../config/activitie
 import { materialIcon } from '../../config/icon';
 import { pushNamed } from '../../core/navigationRef';
 import { useOwnedCubit } from '../../core/useCubit';
-import { appBarBackground, appBarElevation, TOOLBAR_HEIGHT } from '../../ui/appBar';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
+import {
+  appBarBackground,
+  appBarElevation,
+  statusBarContent,
+  TOOLBAR_HEIGHT,
+} from '../../ui/appBar';
 import { MaterialCodePoints } from '../../ui/AppIcon';
 import { iconSource, MenuIcon } from '../../ui/iconSource';
 import { useScreenTheme } from '../../ui/ScreenTheme';
@@ -30,6 +36,8 @@ export function ActivityToolbar({ descriptor }: { descriptor: ActivityConfig }) 
   const foreground = theme.css.primaryIconColor;
   return (
     <Appbar style={styles.toolbar}>
+      {/* Every activity's bar, the dashboard's included, sits under the status bar. */}
+      <StatusBarStyle content={statusBarContent(theme)} />
       {leading === 'menu' ? (
         <ToolbarButton
           icon={MenuIcon}

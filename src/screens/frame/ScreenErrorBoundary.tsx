@@ -1,6 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../../config/AppConfigContext';
+import { statusBarContentOver } from '../../config/statusBarContent';
+import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { RenderErrorCard } from './RenderErrorCard';
 import { reportRenderError } from './renderErrors';
@@ -19,8 +21,16 @@ export function ScreenErrorBoundary({ route, children }: { route: string; childr
 
 function BackHome() {
   const navigation = useNavigation();
-  const { initialRoute } = useAppConfig();
+  const { initialRoute, theme } = useAppConfig();
   const home = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: initialRoute }] }));
-  return <RenderErrorCard onHome={home} />;
+  return (
+    <>
+      {/* The card replaces the screen's bar: the status bar sits over the page. */}
+      <StatusBarStyle
+        content={statusBarContentOver(theme.scaffoldBackgroundColor, theme.scaffoldBackgroundColor)}
+      />
+      <RenderErrorCard onHome={home} />
+    </>
+  );
 }

@@ -1,0 +1,5 @@
+import type { StatusBarContent } from '../config/statusBarContent';
+
+export interface StatusBarStyleProps {
+  content: StatusBarContent;
+}
