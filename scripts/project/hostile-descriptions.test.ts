@@ -378,12 +378,12 @@ const rows: Row[] = [
     // Used to overflow the stack inside the schema library.
     name: '45 000 empty pictures',
     arrange: (d) => (d.galleries[0].pictures = Array.from({ length: 45_000 }, () => ({}))),
-    problems: [['galleries[0].pictures', /^holds 45000 pictures in a gallery; at most 500$/]],
+    problems: [['galleries[0].pictures', /^holds 45000 pictures in a gallery; at most 5000$/]],
   },
   {
     name: 'one picture more than a gallery may hold',
-    arrange: (d) => (d.galleries[0].pictures = Array(501).fill(d.galleries[0].pictures[0])),
-    problems: [['galleries[0].pictures', /^holds 501 pictures in a gallery; at most 500$/]],
+    arrange: (d) => (d.galleries[0].pictures = Array(5001).fill(d.galleries[0].pictures[0])),
+    problems: [['galleries[0].pictures', /^holds 5001 pictures in a gallery; at most 5000$/]],
   },
   {
     name: 'one gallery more than a project may hold',

@@ -8,7 +8,8 @@ export const MAX_DEPTH = 16;
 /** Any list, and the fields of any object, outside the two limits below. */
 export const MAX_ITEMS = 1000;
 export const MAX_GALLERIES = 50;
-export const MAX_PICTURES_PER_GALLERY = 500;
+// Publishers ship galleries of thousands of pictures; the output bound holds their total.
+export const MAX_PICTURES_PER_GALLERY = 5000;
 /** The pictures copied into the app, each use counted, before thumbnails and screen copies. */
 export const MAX_OUTPUT_BYTES = 1024 * 1024 * 1024;
 /** Past this many, the rest of the over-long lists go unreported: the first ones say enough. */
