@@ -16,6 +16,24 @@ jest.mock('../../config/packagedImages', () => ({
   packagedTileSources: jest.fn(() => THUMBNAILS),
 }));
 jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
+// Reanimated's hand-over of layout and shared-element settings to the native side, which it
+// skips in Jest, and the app's feature flag that turns the shared elements on.
+jest.mock('react-native-reanimated/lib/module/UpdateLayoutAnimations', () => ({
+  updateLayoutAnimations: jest.fn(),
+}));
+jest.mock('react-native-reanimated/lib/module/featureFlags', () => {
+  const actual = jest.requireActual('react-native-reanimated/lib/module/featureFlags');
+  return {
+    ...actual,
+    getStaticFeatureFlag: (name: string) =>
+      name === 'ENABLE_SHARED_ELEMENT_TRANSITIONS' || actual.getStaticFeatureFlag(name),
+  };
+});
+const { updateLayoutAnimations } = jest.requireMock<{
+  updateLayoutAnimations: jest.Mock<void, [number, number, unknown?, boolean?, string?]>;
+}>('react-native-reanimated/lib/module/UpdateLayoutAnimations');
+// LayoutAnimationType.SHARED_ELEMENT_TRANSITION and its native-id form.
+const SHARED_TYPES = [4, 5];
 
 const config = appWithPictures(3);
 const gallery = galleryOf(config);
@@ -81,9 +99,27 @@ describe('GalleryTile', () => {
     expect(screen.queryByTestId('tile-image')).toBeNull();
   });
 
-  it('carries its index as the shared-element tag', () => {
-    renderTile();
-    expect(screen.UNSAFE_getByProps({ sharedTransitionTag: '1' })).toBeTruthy();
+  it('hands the native side the tag of the picture it shows, also once reused for another', () => {
+    const tile = (index: number) => (
+      <GalleryTile
+        tileStyle="imageOnly"
+        pictures={pictures}
+        index={index}
+        gallery={gallery}
+        size={180}
+      />
+    );
+    const { rerenderInApp } = renderInApp(config, tile(0));
+    const registered = () =>
+      updateLayoutAnimations.mock.calls
+        .filter(([, type]) => SHARED_TYPES.includes(type))
+        .map((call) => call[4]);
+    expect(registered().at(-1)).toBe('0');
+    // The grid recycles the cell: the same view now shows picture 2.
+    rerenderInApp(tile(2));
+    expect(registered().at(-1)).toBe('2');
+    rerenderInApp(tile(0));
+    expect(registered().at(-1)).toBe('0');
   });
 
   it('opens the viewer once for a double tap', () => {

@@ -21,17 +21,20 @@ interface GalleryViewProps {
 export function GalleryView({ cubit, gallery }: GalleryViewProps) {
   const state = useCubitState(cubit);
   const grid = useRef<FlashListRef<PhotoItem>>(null);
+  // Outlives the grid: a reload (a rotation rebuilds the screen) brings it back at this picture.
+  const firstVisible = useRef(0);
   const [restored, setRestored] = useState(false);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing')
+    if (next.kind === 'GalleryRefreshing') {
+      firstVisible.current = 0;
       grid.current?.scrollToOffset({ offset: 0, animated: false });
-    else if (next.kind === 'GalleryConnectionRestored') setRestored(true);
+    } else if (next.kind === 'GalleryConnectionRestored') setRestored(true);
   });
 
   return (
     <View style={styles.body}>
-      {stateContent(state, { cubit, gallery, grid })}
+      {stateContent(state, { cubit, gallery, grid, firstVisible })}
       <ConnectionRestoredSnackbar
         visible={restored}
         onDismiss={() => setRestored(false)}
@@ -43,9 +46,10 @@ export function GalleryView({ cubit, gallery }: GalleryViewProps) {
 
 interface ContentParts extends GalleryViewProps {
   grid: RefObject<FlashListRef<PhotoItem> | null>;
+  firstVisible: RefObject<number>;
 }
 
-function stateContent(state: GalleryState, { cubit, gallery, grid }: ContentParts) {
+function stateContent(state: GalleryState, { cubit, gallery, grid, firstVisible }: ContentParts) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -61,6 +65,10 @@ function stateContent(state: GalleryState, { cubit, gallery, grid }: ContentPart
           gallery={gallery}
           onRefresh={() => cubit.refresh()}
           onLoadMore={() => void cubit.loadMore()}
+          initialIndex={firstVisible.current}
+          onFirstVisible={(index) => {
+            firstVisible.current = index;
+          }}
         />
       );
     case 'GalleryFailed':

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -11,7 +11,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';
-import { GRID_COLUMNS, GRID_SPACING } from './gridLayout';
+import { firstVisibleIndex, GRID_COLUMNS, GRID_SPACING, tileSide } from './gridLayout';
 import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
 import { WhileOnScreen } from './WhileOnScreen';
@@ -22,6 +22,10 @@ interface PictureGridProps {
   /** Pull-to-refresh keeps its spinner until this completes. */
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
+  /** The picture the grid starts with at its top (a reload after a rotation keeps the place). */
+  initialIndex?: number;
+  /** The first picture on screen, as the grid scrolls. */
+  onFirstVisible?: (index: number) => void;
 }
 
 /**
@@ -29,7 +33,12 @@ interface PictureGridProps {
  * leave the screen are reused for the ones that come in.
  */
 export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>(
-  function PictureGrid({ pictures, gallery, onRefresh, onLoadMore }, ref) {
+  function PictureGrid(
+    { pictures, gallery, onRefresh, onLoadMore, initialIndex = 0, onFirstVisible },
+    ref,
+  ) {
+    const list = useRef<FlashListRef<PhotoItem>>(null);
+    useImperativeHandle(ref, () => list.current as FlashListRef<PhotoItem>, []);
     const window = useWindowDimensions();
     // The window's width until the grid has been laid out (a page may be narrower than it).
     const [measured, setMeasured] = useState<number | null>(null);
@@ -37,6 +46,8 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     const width = measured ?? window.width;
     const [refreshing, setRefreshing] = useState(false);
     const lastOffset = useRef(0);
+    const firstVisible = useRef(Math.min(initialIndex, Math.max(0, pictures.length - 1)));
+    const lastCell = useRef<number | null>(null);
     const mounted = useRef(true);
     useEffect(() => {
       // Set again each time: StrictMode cleans up and runs effects again on mount.
@@ -45,7 +56,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
         mounted.current = false;
       };
     }, []);
-    const cell = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+    const cell = tileSide(width);
     const lastRow = Math.floor((pictures.length - 1) / GRID_COLUMNS);
     const drawDistance = gridDrawDistance(window.height, height, cell + GRID_SPACING);
 
@@ -56,6 +67,18 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       if (laidOut.width > 0) setMeasured(laidOut.width);
       if (laidOut.height > 0) setHeight(laidOut.height);
     }, []);
+
+    // Tiles of a new size (a rotation, a resized window) put other rows at the old offset, and a
+    // grid built again after a reload starts at the top: either goes back to the picture that was
+    // first on screen. Rows are all one height, so its offset is known without measuring.
+    useEffect(() => {
+      if (measured === null || cell <= 0) return;
+      const previous = lastCell.current;
+      lastCell.current = cell;
+      if (previous === cell || firstVisible.current === 0) return;
+      const row = Math.floor(firstVisible.current / GRID_COLUMNS);
+      list.current?.scrollToOffset({ offset: row * (cell + GRID_SPACING), animated: false });
+    }, [measured, cell]);
 
     const refresh = useCallback(async () => {
       setRefreshing(true);
@@ -86,6 +109,13 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
+      // The tiles' size as this event saw them: one sent while the grid takes a new width is
+      // still read against the width it was sent for.
+      const first = firstVisibleIndex(offset, layoutMeasurement.width, pictures.length);
+      if (first !== null && first !== firstVisible.current) {
+        firstVisible.current = first;
+        onFirstVisible?.(first);
+      }
       if (
         isPaginationTrigger(
           lastOffset.current,
@@ -102,7 +132,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     return (
       <WhileOnScreen>
         <FlashList
-          ref={ref}
+          ref={list}
           style={styles.grid}
           onLayout={onLayout}
           data={pictures}

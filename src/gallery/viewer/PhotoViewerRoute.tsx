@@ -89,6 +89,16 @@ export function PhotoViewerRoute({ navigation, route }: PhotoViewerRouteProps) {
       print(`Photo viewer opened for no known gallery: ${JSON.stringify(route.params ?? null)}`);
   }, [loading, resolved, route.params]);
 
+  // A link past either end shows the nearest picture: the address then names it, in place of
+  // the link's (no history entry of its own).
+  const shownIndex = resolved?.index;
+  const askedIndex = params?.index;
+  useEffect(() => {
+    if (shownIndex === undefined || Number(askedIndex) === shownIndex) return;
+    print(`Photo viewer link to picture ${String(askedIndex)} shows picture ${shownIndex}`);
+    navigation.setParams({ index: shownIndex });
+  }, [navigation, shownIndex, askedIndex]);
+
   if (loading === 'loading') return <ProgressSpinner />;
   if (loading === 'failed')
     return (

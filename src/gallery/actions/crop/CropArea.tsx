@@ -8,7 +8,7 @@ import type { CropController } from './cropController';
 import {
   containedFrame,
   dragModeAt,
-  HANDLE_RADIUS,
+  HANDLE_TOUCH_SIZE,
   initialCropRect,
   moveRect,
   resizeRect,
@@ -68,6 +68,7 @@ export function CropArea({
   );
   const rect = useSharedValue<Rect>(EMPTY);
   const start = useSharedValue<Rect>(EMPTY);
+  const handleStart = useSharedValue<Rect>(EMPTY);
   const mode = useSharedValue<DragMode | null>(null);
 
   useEffect(() => {
@@ -91,12 +92,12 @@ export function CropArea({
     [controller, frame, picture, image, rect, screen.width, screen.height],
   );
 
-  const gesture = useMemo(() => {
+  const gestures = useMemo(() => {
     const bounds: Size = { width: frame?.width ?? 0, height: frame?.height ?? 0 };
     const originX = frame?.x ?? 0;
     const originY = frame?.y ?? 0;
     // get/set rather than `.value`, which the React Compiler reads as mutating a hook's value.
-    return Gesture.Pan()
+    const area = Gesture.Pan()
       .minDistance(0)
       .onBegin((event) => {
         mode.set(dragModeAt({ x: event.x - originX, y: event.y - originY }, rect.get()));
@@ -111,7 +112,21 @@ export function CropArea({
       .onFinalize(() => {
         mode.set(null);
       });
-  }, [frame, ratio, rect, start, mode]);
+    // The handle's own square reaches past the picture (the corner often lies on its edge, and
+    // half the handle over the band below): a drag that starts in it resizes, never moves.
+    const handle = Gesture.Pan()
+      .minDistance(0)
+      .onBegin(() => {
+        handleStart.set(rect.get());
+      })
+      .onUpdate((event) => {
+        rect.set(
+          resizeRect(handleStart.get(), event.translationX, event.translationY, ratio, bounds),
+        );
+      })
+      .blocksExternalGesture(area);
+    return { area, handle };
+  }, [frame, ratio, rect, start, handleStart, mode]);
 
   const maskStyle = useAnimatedStyle(() => ({
     left: rect.value.x - MASK_REACH,
@@ -126,8 +141,8 @@ export function CropArea({
     height: rect.value.height,
   }));
   const handleStyle = useAnimatedStyle(() => ({
-    left: rect.value.x + rect.value.width - HANDLE_RADIUS,
-    top: rect.value.y + rect.value.height - HANDLE_RADIUS,
+    left: rect.value.x + rect.value.width - HANDLE_TOUCH_SIZE / 2,
+    top: rect.value.y + rect.value.height - HANDLE_TOUCH_SIZE / 2,
   }));
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -143,7 +158,7 @@ export function CropArea({
     height: frame.height,
   };
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gestures.area}>
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {frameBox && (
           <>
@@ -151,11 +166,17 @@ export function CropArea({
               <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
               <Animated.View style={[styles.mask, maskStyle]} />
             </View>
-            <View style={[styles.layer, frameBox]} pointerEvents="none">
-              <Animated.View style={[styles.outline, outlineStyle]} />
-              <Animated.View style={[styles.handle, handleStyle]}>
-                <CropHandle color={handleColor} />
-              </Animated.View>
+            <View style={[styles.layer, frameBox]} pointerEvents="box-none">
+              <Animated.View
+                style={[styles.outline, outlineStyle]}
+                pointerEvents="none"
+                testID="crop-rect"
+              />
+              <GestureDetector gesture={gestures.handle}>
+                <Animated.View style={[styles.handle, handleStyle]} testID="crop-handle-touch">
+                  <CropHandle color={handleColor} />
+                </Animated.View>
+              </GestureDetector>
             </View>
           </>
         )}
@@ -165,10 +186,17 @@ export function CropArea({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#ffffff' },
+  // Above the band below it, which the handle reaches into.
+  area: { flex: 1, backgroundColor: '#ffffff', zIndex: 1 },
   layer: { position: 'absolute' },
   clip: { overflow: 'hidden' },
   mask: { position: 'absolute', borderWidth: MASK_REACH, borderColor: MASK },
   outline: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
-  handle: { position: 'absolute' },
+  handle: {
+    position: 'absolute',
+    width: HANDLE_TOUCH_SIZE,
+    height: HANDLE_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

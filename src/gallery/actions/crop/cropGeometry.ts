@@ -19,7 +19,8 @@ export interface PictureFrame extends Rect {
 
 export const MIN_CROP_WIDTH = 48;
 export const HANDLE_RADIUS = 13;
-// Fingers are larger than the handle.
+/** The side of the square the handle takes touches in, centred on it: fingers are larger than it. */
+export const HANDLE_TOUCH_SIZE = 48;
 const HANDLE_TOUCH_RADIUS = HANDLE_RADIUS * 2;
 
 /** The picture scaled to fit wholly inside the area, centred. */
