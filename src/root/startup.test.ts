@@ -2,8 +2,11 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { debugPrint, print, resetDebugPrintHook } from '../core/log';
 import { setErrorReporting } from '../platform/errorReporting';
 import type { ErrorReporting, ReportEvent } from '../platform/errorReporting.types';
+import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
+import { AppEventHub } from '../statistics/appEventHub';
 import { statisticsClient } from '../statistics/statisticsClient';
 import { fixtureAppConfig } from '../testing/fixtureProject';
+import * as buildConfig from './assembly/buildAppConfig';
 import { beforeSend, main, releaseName } from './startup';
 
 jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
@@ -66,6 +69,7 @@ describe('program entry', () => {
   // arm the half-hourly re-ping, which is stopped once the start-up has run.
   beforeEach(() => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    AppEventHub.listeners.length = 0;
   });
   afterEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,18 +102,28 @@ describe('program entry', () => {
     expect(tags.versionCode).toMatch(/^\d+$/);
   });
 
-  it('takes the launch screen away, and says so, when start-up fails before the UI', async () => {
-    const { reporting, calls } = recordingReporting();
+  it('starts the app all the same when error reporting cannot start, and says so', async () => {
+    const { reporting } = recordingReporting();
     reporting.init = async () => {
       throw new Error('no transport');
     };
     setErrorReporting(reporting);
     main();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.log).toHaveBeenCalledWith('Error reporting could not be started: no transport');
+    expect(AppEventHub.listeners).toContain(AnalyticsSwitchListener);
+  });
+
+  it('takes the launch screen away, and says so, when the configuration cannot be built', () => {
+    jest.mocked(LaunchScreen.hideAsync).mockClear();
+    const build = jest.spyOn(buildConfig, 'buildAppConfig').mockImplementation(() => {
+      throw new Error('font "Papyrus" is not packaged');
+    });
+    expect(() => main()).toThrow('Papyrus');
+    build.mockRestore();
     expect(console.log).toHaveBeenCalledWith(
-      'Start-up failed before the first screen: no transport',
+      'Start-up failed before the first screen: font "Papyrus" is not packaged',
     );
     expect(LaunchScreen.hideAsync).toHaveBeenCalledTimes(1);
-    expect(calls.captured).toEqual([expect.objectContaining({ message: 'no transport' })]);
   });
 });

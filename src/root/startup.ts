@@ -42,16 +42,17 @@ async function startBody(config: AppConfig): Promise<void> {
       sampleRate: ERROR_SAMPLE_RATE,
     });
   } catch (error) {
-    // The app runner is never called: nothing of the UI follows.
-    startFailed(error);
-    throw error;
+    // Reporting is a service like the others: without it the app still has to start.
+    print(`Error reporting could not be started: ${errorText(error)}`);
   }
   // The app runner: the UI follows the ads start-up, which is not awaited here.
   void AdsStartup(config).then(
     () => startUserInterface(config),
     (error: unknown) => {
-      startFailed(error);
+      // Its own outcomes it handles itself; anything else still leaves an app to use, without ads.
+      print(`Ads start-up failed; the app starts without ads: ${errorText(error)}`);
       void handleUncaughtError(error);
+      startUserInterface(config);
     },
   );
   reporting.configureScope(
