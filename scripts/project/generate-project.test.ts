@@ -74,9 +74,10 @@ test('generating twice from the sample gives byte-identical output', async () =>
   expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
   expect(readdirSync(path.join(first, 'src', 'config'))).toEqual(['generated']);
   // The two start modules and one per gallery, the 122 files of the description, a thumbnail of
-  // each cover and four widths of each picture's (the sample pictures need no screen copies), and
-  // the launcher icon and its adaptive foreground.
-  expect(before.size).toBe(2 + 4 + 122 + 4 + 4 * 116 + 2);
+  // each cover, each picture's tile widths up to its own size (the five narrowest for all 116, the
+  // wider ones for 115, 80 and 40 of them), its screen copies (1280 for 115, 1920 for 77), and the
+  // launcher icon and its adaptive foreground.
+  expect(before.size).toBe(2 + 4 + 122 + 4 + (5 * 116 + 115 + 80 + 40) + (115 + 77) + 2);
 });
 
 test('the committed module and pictures are what the sample description generates', async () => {
