@@ -93,3 +93,28 @@ export function screenCopySides(width: number, height: number): number[] {
   const long = Math.max(width, height);
   return SCREEN_LONG_SIDES.filter((side) => (long / side) ** 2 >= SCREEN_COPY_GAIN);
 }
+
+/**
+ * The file a square tile of `tilePixels` device pixels draws, cropped to cover it: the smallest
+ * whose shorter side covers it, so no tile is drawn enlarged while a larger file exists; the
+ * largest when none does. `thumbnails` come first (square, small); `larger` (the screen copies,
+ * the picture) serve a tile that no written thumbnail covers. Null when there is no file.
+ */
+export function tileFileFor<T extends ThumbnailSize>(
+  thumbnails: readonly T[],
+  larger: readonly T[],
+  tilePixels: number,
+): T | null {
+  const all = [...thumbnails, ...larger];
+  const side = (file: T) => Math.min(file.width, file.height);
+  let best: T | null = null;
+  for (const file of all) {
+    const covers = side(file) >= tilePixels;
+    if (best === null) best = file;
+    else if (covers) {
+      if (side(best) < tilePixels || file.width * file.height < best.width * best.height)
+        best = file;
+    } else if (side(best) < tilePixels && side(file) > side(best)) best = file;
+  }
+  return best;
+}

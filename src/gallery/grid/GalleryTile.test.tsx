@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { PixelRatio } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { packagedTileSources } from '../../config/packagedImages';
 import { AppEventHub } from '../../statistics/appEventHub';
@@ -10,10 +11,14 @@ import { GalleryTile } from './GalleryTile';
 
 const THUMBNAILS = [
   { uri: '/t/360/a.webp', width: 360, height: 360 },
-  { uri: '/t/540/a.webp', width: 540, height: 540 },
+  { uri: '/t/696/a.webp', width: 696, height: 696 },
+  { uri: '/t/848/a.webp', width: 848, height: 848 },
 ];
+const SCREEN_COPY = { uri: '/s/1920/a.webp', width: 1080, height: 1920 };
+const PICTURE = { uri: '/a.jpeg', width: 3024, height: 4032 };
 jest.mock('../../config/packagedImages', () => ({
   packagedTileSources: jest.fn(() => THUMBNAILS),
+  packagedRenditions: () => [SCREEN_COPY, PICTURE],
 }));
 jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
 // Reanimated's hand-over of layout and shared-element settings to the native side, which it
@@ -62,7 +67,7 @@ describe('GalleryTile', () => {
   it('shows a spinner while decoding, then fades the picture in over 500 ms and the spinner out over 1000 ms, then drops it', () => {
     renderTile();
     expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
-      source: THUMBNAILS,
+      source: THUMBNAILS[0],
       recyclingKey: THUMBNAILS[0].uri,
       contentFit: 'cover',
     });
@@ -80,6 +85,28 @@ describe('GalleryTile', () => {
     expect(opacityOf('tile-spinner')).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('tile-spinner')).toBeNull();
+  });
+
+  // The view would take the file closest in pixel count: a 764-pixel tile would get the 696 one.
+  it.each([
+    ['a phone tile', 180, 2, THUMBNAILS[0]],
+    ['a 768-wide tablet at 2×', 382, 2, THUMBNAILS[2]],
+    ['a tile no thumbnail covers', 500, 2, SCREEN_COPY],
+    ['a tile larger than the picture', 1000, 3.5, PICTURE],
+  ])('hands the image view one file: %s', (_name, size, ratio, file) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    renderInApp(
+      config,
+      <GalleryTile
+        tileStyle="imageOnly"
+        pictures={pictures}
+        index={0}
+        gallery={gallery}
+        size={size}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(file);
+    jest.restoreAllMocks();
   });
 
   it.each([

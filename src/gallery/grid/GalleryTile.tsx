@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../config/icon';
-import { packagedTileSources } from '../../config/packagedImages';
+import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { FadeView } from '../../ui/FadeView';
@@ -47,6 +47,7 @@ export const GalleryTile = memo(function GalleryTile({
 // belong to: a new picture starts unloaded, and a late event of the previous one changes nothing.
 const TilePicture = memo(function TilePicture({ image, size }: { image: string; size: number }) {
   const sources = useMemo(() => packagedTileSources(image), [image]);
+  const larger = useMemo(() => packagedRenditions(image), [image]);
   const missing = sources.length === 0;
   const [loadedImage, setLoadedImage] = useState<string | null>(null);
   const [failedImage, setFailedImage] = useState<string | null>(null);
@@ -69,8 +70,17 @@ const TilePicture = memo(function TilePicture({ image, size }: { image: string; 
   // A picture lost to the network comes back with it (the image is built anew, so it is asked for).
   const retryRef = usePictureRetry(failed && !missing, () => setFailedImage(null));
   const picture = useMemo(
-    () => !missing && <TileImage sources={sources} size={size} onLoad={onLoad} onError={onError} />,
-    [missing, sources, size, onLoad, onError],
+    () =>
+      !missing && (
+        <TileImage
+          sources={sources}
+          larger={larger}
+          size={size}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ),
+    [missing, sources, larger, size, onLoad, onError],
   );
   const spinner = useMemo(() => <ProgressSpinner />, []);
 

@@ -10,7 +10,7 @@ import {
 import { useTheme } from 'react-native-paper';
 import type { PhotoItem } from '../../config/activities';
 import { materialIcon } from '../../config/icon';
-import { packagedTileSources } from '../../config/packagedImages';
+import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { inIdleTime } from '../../core/whenIdle';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
@@ -89,7 +89,18 @@ function tileSourcesOf(image: string): TileSources {
   if (!found) {
     const sources = packagedTileSources(image);
     const sized = sources.every((s) => s.width > 0);
-    const srcSet = sized ? sources.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined;
+    // A tile wider than every thumbnail takes a larger file rather than an enlarged thumbnail;
+    // it covers the square by its shorter side, which is what it is offered by.
+    const widest = Math.max(0, ...sources.map((s) => s.width));
+    const larger = packagedRenditions(image).filter(
+      (r) => Math.min(r.width, r.height) > widest && !sources.some((s) => s.uri === r.uri),
+    );
+    const srcSet = sized
+      ? [
+          ...sources.map((s) => `${s.uri} ${s.width}w`),
+          ...larger.map((r) => `${r.uri} ${Math.min(r.width, r.height)}w`),
+        ].join(', ')
+      : undefined;
     found = { sources, srcSet };
     sourcesByImage.set(image, found);
   }

@@ -19,6 +19,7 @@ import { GalleryView } from './GalleryView';
 
 jest.mock('../../config/packagedImages', () => ({
   packagedTileSources: () => [{ uri: '/t/1.webp', width: 540, height: 540 }],
+  packagedRenditions: () => [{ uri: '/s/1.webp', width: 1280, height: 720 }],
 }));
 jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 // The list measures itself and its cells in native code: a 404 × 800 grid whose cells measure as
