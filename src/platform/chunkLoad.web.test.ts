@@ -54,6 +54,18 @@ describe('a chunk the host no longer has', () => {
     },
   );
 
+  it("reloads when a fallback rule answers the chunk's address with the app's page", async () => {
+    fetchMock.mockImplementation(() =>
+      Promise.resolve({
+        status: 200,
+        ok: true,
+        headers: new Headers({ 'content-type': 'text/html; charset=utf-8' }),
+      } as Response),
+    );
+    expect(await outcome(loadChunk(() => Promise.reject(chunkError())))).toBe('pending');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('does not reload again when the reload brought the same build back', async () => {
     fetchMock.mockImplementation(answering(404));
     sessionStorage.setItem('chunk-reload:build', BUILD);

@@ -21,12 +21,15 @@ function thisBuild(): string {
 
 /**
  * A failed script tag looks the same for a lost connection and a missing file: asking again
- * tells them apart. No answer is a connection problem; 404 or 410 is a file the host no longer has.
+ * tells them apart. No answer is a connection problem; 404 or 410 is a file the host no longer
+ * has, and so is a page in its place (a host that answers every unknown address with the app's
+ * page, as a fallback rule does, sends it with 200).
  */
 async function isGoneFromHost(address: string): Promise<boolean> {
   try {
     const answer = await fetch(address, { method: 'HEAD', cache: 'no-store' });
-    return answer.status === 404 || answer.status === 410;
+    if (answer.status === 404 || answer.status === 410) return true;
+    return answer.ok && /^text\/html\b/i.test(answer.headers.get('content-type') ?? '');
   } catch {
     return false;
   }
