@@ -14,6 +14,7 @@ import { firstPaint } from './cases/firstPaint.mjs';
 import { gridImages } from './cases/gridImages.mjs';
 import { gridScroll } from './cases/gridScroll.mjs';
 import { hiddenGrid } from './cases/hiddenGrid.mjs';
+import { lighthouseAudit } from './cases/lighthouse.mjs';
 import { viewerPaging } from './cases/viewerPaging.mjs';
 import { viewerSwipe } from './cases/viewerSwipe.mjs';
 import { startBrowser } from './lib/browser.mjs';
@@ -30,6 +31,7 @@ const CASES = {
   paging: viewerPaging,
   crop,
   scroll: gridScroll,
+  lighthouse: lighthouseAudit,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -58,10 +60,13 @@ const servers = Object.fromEntries(
 const urls = Object.fromEntries(
   Object.entries(servers).map(([name, server]) => [name, server.url]),
 );
+// A case that needs no galleries runs without the builds that have them exported.
+const galleriesIfExported = (build) =>
+  existsSync(`${build.out}/bench-galleries.json`) ? galleriesOf(build) : [];
 const galleries = {
-  app: galleriesOf(BUILDS.app),
-  noSplash: galleriesOf(BUILDS.noSplash),
-  scale: galleriesOf(BUILDS.scale),
+  app: galleriesIfExported(BUILDS.app),
+  noSplash: galleriesIfExported(BUILDS.noSplash),
+  scale: galleriesIfExported(BUILDS.scale),
 };
 const browser = await startBrowser();
 const context = { browser, urls, runs, builds: BUILDS, galleries };

@@ -238,6 +238,62 @@ test(
   },
 );
 
+test(
+  'a first visit downloads only what the screen shows and the shell: no other thumbnail',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const server = await serveFolder(served);
+    const asked = [];
+    server.server.on('request', (request) => asked.push(new URL(request.url, server.url).pathname));
+    const { page, context, pageErrors } = await openSite(server);
+    await passInterstitial(page, galleryButton(page));
+    await workerInControl(page);
+    // The worker's own downloads (the shell) are done once it controls the page; what the page
+    // asks for once more through it follows at once.
+    await delay(2000);
+    const shown = await page.evaluate(() => [
+      ...performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+      ...[...document.images].map(
+        (img) => new URL(img.currentSrc || img.src, location.href).pathname,
+      ),
+    ]);
+    const thumbnails = [...new Set(asked.filter((p) => p.includes('/thumbnails/')))];
+    assert.ok(thumbnails.length > 0, 'the dashboard shows its covers');
+    assert.deepEqual(
+      thumbnails.filter((p) => !shown.includes(p)),
+      [],
+      'no thumbnail downloaded that the screen has not shown',
+    );
+    // None of the grid's widths: a phone asks for its one when a gallery opens.
+    assert.deepEqual(
+      asked.filter((p) => /\/thumbnails\/\d+\//.test(p)),
+      [],
+    );
+    const cached = await cachedUrls(page);
+    assert.ok(
+      cached.some((u) => u.endsWith('.woff2')),
+      'the text faces are kept',
+    );
+    assert.ok(!cached.some((u) => u.endsWith('.ttf')), 'no TTF is kept');
+
+    // A gallery opened: its tiles' thumbnails are kept as they are shown, in one width.
+    await galleryButton(page).click();
+    await passInterstitial(page, tile(page, 0));
+    await tileFadedIn(page, 0);
+    const keptThumbnails = async () =>
+      (await cachedUrls(page)).filter((u) => /\/thumbnails\/\d+\//.test(u));
+    const deadline = Date.now() + 10000;
+    while ((await keptThumbnails()).length === 0 && Date.now() < deadline) await delay(200);
+    const widths = new Set(
+      (await keptThumbnails()).map((u) => u.match(/\/thumbnails\/(\d+)\//)[1]),
+    );
+    assert.equal(widths.size, 1, `one width kept: ${[...widths]}`);
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+    await server.close();
+  },
+);
+
 // With an export of its own.
 test(
   'a new export replaces the old one and its cache: no old screen after the update',

@@ -72,6 +72,8 @@ export function exportWeb(
   // First: the steps after it add to the page's policy.
   runStep('./web-page-policy.mjs', outDir, env, "Writing the page's security policy");
   runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
+  // Before the copy, which is drawn with the page's fonts.
+  runStep('./web-fonts.mjs', outDir, env, "Writing the page's fonts");
   runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
   // The worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');

@@ -1,8 +1,9 @@
 // Without a splash, the exported page draws a copy of the app's first screen before the app's code
 // has run, as a server-rendered page would: the export runs the app once in a headless browser,
 // takes what it drew (its elements and their styles) and writes it into the page, where the app
-// takes it away once its own drawing shows the same (src/root/splash/firstScreenCopy.web.ts). The
-// copy takes no taps: they reach the app beneath it once that is there.
+// takes it away once its own drawing shows the same (src/root/splash/firstScreenCopy.web.ts). A
+// tap on the copy before the app is there is kept, and the app carries it out once it takes over;
+// after that taps reach the app beneath the copy.
 // The copy is written only when the screen it shows does not depend on the window's size (it is
 // taken at two sizes and must come out the same), and it is shown only at the addresses that open
 // that screen; anything else, and a machine with no browser, leaves the page as it was.
@@ -19,6 +20,11 @@ import { startStaticServer } from './static-server.mjs';
 const ID = 'first-screen-copy';
 const DRAWN_MARK = 'drawn';
 const TEMPLATE_ID = `${ID}-template`;
+// The page's root element keeps the first tap on the copy in these data attributes: what was
+// tapped (`label:<its label>` for a button or link, else `copy:<test id>`) and which of the
+// copy's elements of that kind it was.
+const TAP = 'copyTap';
+const TAP_INDEX = 'copyTapIndex';
 // A narrow phone and the widest the app's column gets (src/ui/appColumn.ts): the same copy must
 // fit both.
 const SIZES = [
@@ -34,6 +40,8 @@ const PICTURES_LIMIT_MS = 5_000;
  * address the app shows.
  */
 async function takeCopy(picturesLimitMs) {
+  // The page's own: its reset and its fonts (scripts/web-fonts.mjs).
+  const PAGE_SHEETS = ['expo-reset', 'expo-generated-fonts'];
   const root = document.getElementById('root');
   const latest = performance.now() + picturesLimitMs;
   const waiting = () =>
@@ -51,6 +59,8 @@ async function takeCopy(picturesLimitMs) {
     if (testId !== null) el.setAttribute('data-testid', `copy:${testId}`);
     el.removeAttribute('id');
     el.removeAttribute('autofocus');
+    // The copy is hidden from assistive technology: nothing in it may take the focus.
+    if (el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     for (const name of el.classList) classes.add(name);
   }
   // Rules written by the app's scripts (the page's own stay in the page); plain class rules only
@@ -64,7 +74,7 @@ async function takeCopy(picturesLimitMs) {
   };
   const rules = [];
   for (const sheet of document.styleSheets) {
-    if (sheet.ownerNode?.id === 'expo-reset' || sheet.href) continue;
+    if (PAGE_SHEETS.includes(sheet.ownerNode?.id) || sheet.href) continue;
     for (const rule of sheet.cssRules) if (keep(rule)) rules.push(rule.cssText);
   }
   return { markup: copy.innerHTML, css: rules.join('\n'), path: location.pathname };
@@ -107,16 +117,42 @@ function firstDifference(a, b) {
 
 /** The page's markup: the copy in a template, and the script that shows it at its addresses. */
 export function copyMarkup({ markup, css, paths }) {
+  // A tap names the button or link it landed in by its label, anything else by its test id, and
+  // counts the copy's elements so named before it, so that the app finds its own one.
   const script =
     '(function () {' +
     `var template = document.getElementById(${JSON.stringify(TEMPLATE_ID)});` +
-    `if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0)` +
+    `if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0) {` +
     ' template.parentNode.insertBefore(document.importNode(template.content, true), template);' +
+    `  var copy = document.getElementById(${JSON.stringify(ID)});` +
+    '  copy.addEventListener("click", function (event) {' +
+    '    event.preventDefault();' +
+    '    var data = document.documentElement.dataset;' +
+    `    if (data.${TAP}) return;` +
+    '    var target = event.target.closest(\'[role="button"],[role="link"],a[href]\');' +
+    '    var label = target && target.getAttribute("aria-label");' +
+    '    var selector, key;' +
+    '    if (label) {' +
+    '      key = "label:" + label;' +
+    '      selector = \'[role="button"],[role="link"],a[href]\';' +
+    '    } else {' +
+    '      target = event.target.closest("[data-testid]");' +
+    '      if (!target) return;' +
+    '      key = target.getAttribute("data-testid");' +
+    '      selector = "[data-testid]";' +
+    '    }' +
+    '    var same = [].filter.call(copy.querySelectorAll(selector), function (el) {' +
+    '      return el === target || (label ? el.getAttribute("aria-label") === label : el.getAttribute("data-testid") === key);' +
+    '    });' +
+    `    data.${TAP} = key;` +
+    `    data.${TAP_INDEX} = String(same.indexOf(target));` +
+    '  });' +
+    '}' +
     'template.parentNode.removeChild(template);' +
     '})();';
   const html = [
     `<template id="${TEMPLATE_ID}">`,
-    `<div id="${ID}" data-testid="${ID}" aria-hidden="true" inert style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;display:flex">`,
+    `<div id="${ID}" data-testid="${ID}" aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex">`,
     `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`,
     markup,
     '</div>',

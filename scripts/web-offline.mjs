@@ -1,6 +1,6 @@
 // Makes an exported web build installable and usable offline: a web app manifest with the app's
-// own launcher icon, and a service worker that keeps the app shell and the thumbnails from
-// the first visit on, and each full picture once it has been shown.
+// own launcher icon, and a service worker that keeps the app shell and what the first screen
+// shows from the first visit on, and each thumbnail and picture once it has been shown.
 // Usage: node scripts/web-offline.mjs <export directory>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -18,8 +18,10 @@ const REGISTRATION = 'register-service-worker.js';
 const WORKER = 'sw.js';
 const MARK = '<!-- installable -->';
 
-// The text faces and the two icon fonts the app draws with; any other file under assets/ is
-// kept the first time it is used.
+// The app shell: the page (with the icon fonts in it), the scripts, the Latin part of each text
+// face (scripts/web-fonts.mjs), the splash's pictures and the dashboard's covers (the thumbnails
+// directly under a gallery's thumbnails/, beside the grid's widths). Any other file under assets/
+// is kept the first time it is shown: a phone keeps the one width of thumbnails it draws.
 const SHELL = [
   'index.html',
   MANIFEST,
@@ -27,11 +29,16 @@ const SHELL = [
   'icons/*.png',
   '_expo/static/js/web/*.js',
   'ads/*',
-  'assets/node_modules/@expo-google-fonts/**/*.ttf',
-  'assets/node_modules/@expo/vector-icons/**/{MaterialIcons,FontAwesome5_Solid}.*.ttf',
+  'assets/fonts/*.latin.*.woff2',
   'assets/assets/downloaded_assets/*.*',
-  'assets/assets/downloaded_assets/*/thumbnails/**/*.*',
+  'assets/assets/downloaded_assets/*/thumbnails/*.*',
 ];
+
+// Kept as shown, the oldest used dropped past these counts (or when the browser's quota for the
+// site runs out). A phone's thumbnails are a few KB each: a large gallery's fit in a few tens of MB.
+// Full pictures can be a camera's, a few MB each.
+export const THUMBNAILS_KEPT = 5000;
+export const PICTURES_KEPT = 60;
 
 const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -105,9 +112,21 @@ async function addToPage(outDir, themeColour) {
 
 // A file of its own: the page's policy runs no inline script. Registered once the page has
 // loaded, so that the worker's downloads wait for the app's own.
+// Pictures shown before the worker took the page over are fetched once more through it (from the
+// browser's cache), so that a gallery seen on the first visit opens offline too.
 const registration = `if ('serviceWorker' in navigator) {
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/${WORKER}').catch((error) => {
+    var container = navigator.serviceWorker;
+    var keepShown = function () {
+      performance.getEntriesByType('resource').forEach(function (entry) {
+        var url = new URL(entry.name);
+        if (url.origin === location.origin && url.pathname.indexOf('/assets/') === 0)
+          fetch(url.href).catch(function () {});
+      });
+    };
+    if (!container.controller)
+      container.addEventListener('controllerchange', keepShown, { once: true });
+    container.register('/${WORKER}').catch((error) => {
       console.log('The app cannot be kept for offline use: ' + error.message);
     });
   });
@@ -159,12 +178,29 @@ export async function addOfflineSupport(outDir) {
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
       {
-        // Full pictures (and any other packaged file) once used: hashed names never go stale.
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        // Thumbnails once shown: hashed names never go stale. (The patterns are written into the
+        // worker as their source: they use nothing from this file.)
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin &&
+          url.pathname.startsWith('/assets/') &&
+          url.pathname.includes('/thumbnails/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'thumbnails',
+          expiration: { maxEntries: THUMBNAILS_KEPT, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // Full pictures (and any other packaged file, such as a face's rarer letters) once used.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin &&
+          url.pathname.startsWith('/assets/') &&
+          !url.pathname.includes('/thumbnails/'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'assets',
-          expiration: { maxEntries: 400, purgeOnQuotaError: true },
+          expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
         },
       },

@@ -6,19 +6,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
-
-type Weight = 300 | 400 | 500 | 700;
-
-// Each face is registered under its own name, so the face carries the weight on every platform.
-const catalogue: Readonly<Record<string, Partial<Record<Weight, string>>>> = {
-  Roboto: {
-    300: 'Roboto_300Light',
-    400: 'Roboto_400Regular',
-    500: 'Roboto_500Medium',
-    700: 'Roboto_700Bold',
-  },
-  Lato: { 300: 'Lato_300Light', 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
-};
+import { FONT_CATALOGUE as catalogue, type Weight } from './fontFaces';
 
 /** The packaged font files, loaded with expo-font at start-up. */
 export const packagedFonts: Readonly<Record<string, number>> = {

@@ -1,48 +1,10 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-import { firstScreenDrawn } from '../core/firstScreen';
-import { packagedFonts } from './fonts';
+import { appFonts, useFontsLoadedBy } from './usePackagedFonts.shared';
+import type { LoadAppFonts, UsePackagedFonts } from './usePackagedFonts.types';
 
-// The two icon fonts the screens draw with, registered with the text faces. On the web each face
-// registered later rewrites the page's font sheet, after which the browser loads the faces in use
-// once more and holds their text back meanwhile.
-const ICON_FONTS: Readonly<Record<string, number>> = {
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-};
+export { appFonts };
 
-/** Every font face the app draws with. */
-export const appFonts: Readonly<Record<string, number>> = { ...packagedFonts, ...ICON_FONTS };
+export const loadAppFonts: LoadAppFonts = () => loadAsync(appFonts);
 
-/** Registers and loads every face; a second call waits for the first. */
-export const loadAppFonts = () => loadAsync(appFonts);
-
-export interface FontsState {
-  loaded: boolean;
-  error: Error | null;
-}
-
-/**
- * Loads the packaged font faces: at once, or, when the first screen draws no text (the splash),
- * once that screen is on display, so that registering the faces does not delay its first frame.
- */
-export function usePackagedFonts(afterFirstScreen: boolean): FontsState {
-  const [state, setState] = useState<FontsState>({ loaded: false, error: null });
-  useEffect(() => {
-    let live = true;
-    const start = afterFirstScreen ? firstScreenDrawn() : Promise.resolve();
-    start.then(loadAppFonts).then(
-      () => live && setState({ loaded: true, error: null }),
-      (error: unknown) =>
-        live &&
-        setState({
-          loaded: false,
-          error: error instanceof Error ? error : new Error(String(error)),
-        }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [afterFirstScreen]);
-  return state;
-}
+export const usePackagedFonts: UsePackagedFonts = (afterFirstScreen) =>
+  useFontsLoadedBy(loadAppFonts, afterFirstScreen);

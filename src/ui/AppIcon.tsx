@@ -1,37 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 import type { IconData } from '../config/icon';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];
-
-// The configured Material code points are not those of the Material Icons font we ship,
-// so each is mapped by meaning to the named glyph.
-const MATERIAL_BY_CODE_POINT: Readonly<Record<number, MaterialName>> = {
-  0xe33d: 'info-outline',
-  0xe093: 'arrow-back',
-  0xe567: 'search',
-  0xe237: 'error',
-  0xe139: 'broken-image',
-  0xe6ff: 'zoom-in',
-  0xe593: 'share',
-  0xe6ca: 'wallpaper',
-  0xe16a: 'close',
-  0xe1a3: 'crop',
-  0xe318: 'home',
-  0xe3ae: 'lock',
-  0xe5c6: 'smartphone',
-};
-
-// Font Awesome 5 Solid glyphs by their own code points.
-const FONT_AWESOME_BY_CODE_POINT: Readonly<Record<number, FontAwesomeName>> = {
-  0xf00a: 'th',
-  0xf302: 'images',
-  0xf129: 'info',
-  0xf338: 'arrows-alt-v',
-};
+import {
+  FONT_AWESOME_BY_CODE_POINT,
+  type FontAwesomeName,
+  MATERIAL_BY_CODE_POINT,
+  type MaterialName,
+} from './iconGlyphs';
 
 export const MaterialCodePoints = {
   infoOutline: 0xe33d,

@@ -1,10 +1,15 @@
 import { firstScreenShown } from '../../core/firstScreen';
+import { print } from '../../core/log';
 import type { HandOverFirstScreenCopy } from './firstScreenCopy.types';
 
 // Written into the exported page by the export (scripts/web-first-screen-copy.mjs), which also
 // waits for the mark to take its copy.
 export const FIRST_SCREEN_COPY_ID = 'first-screen-copy';
 export const FIRST_SCREEN_DRAWN_MARK = 'drawn';
+// The first tap on the copy, kept by the page's script until the app is there to carry it out.
+const TAP = 'copyTap';
+const TAP_INDEX = 'copyTapIndex';
+const ACTIONABLE = '[role="button"],[role="link"],a[href]';
 // Pictures the app cannot show by then are not worth keeping a copy that takes no taps.
 const PICTURES_AT_THE_LATEST_MS = 2000;
 
@@ -31,6 +36,37 @@ async function appShowsPicturesOf(copy: HTMLElement): Promise<void> {
   }
 }
 
+/** The app's element a tap on the copy meant: the same button or link by label, else by test id. */
+export function appTargetOf(root: ParentNode, key: string, index: number): HTMLElement | null {
+  const byLabel = key.startsWith('label:') ? key.slice('label:'.length) : null;
+  const testId = key.startsWith('copy:') ? key.slice('copy:'.length) : null;
+  const candidates = [
+    ...root.querySelectorAll<HTMLElement>(byLabel !== null ? ACTIONABLE : '[data-testid]'),
+  ];
+  const same = candidates.filter((el) =>
+    byLabel !== null
+      ? el.getAttribute('aria-label') === byLabel
+      : el.getAttribute('data-testid') === testId,
+  );
+  return same[index] ?? null;
+}
+
+/** Carries out the tap the copy kept, if any, on the app's own drawing; true when there was one. */
+export function replayKeptTap(): boolean {
+  const data = document.documentElement.dataset;
+  const key = data[TAP];
+  if (key === undefined) return false;
+  const index = Number(data[TAP_INDEX] ?? '0');
+  delete data[TAP];
+  delete data[TAP_INDEX];
+  const root = document.getElementById('root');
+  const target = root ? appTargetOf(root, key, Number.isInteger(index) ? index : 0) : null;
+  if (target) target.click();
+  else
+    print(`A tap on the page's first drawing (${key}) matches nothing in the app's; it is left.`);
+  return true;
+}
+
 // Once the app is beneath the copy, what a person does reaches the app: the copy goes at once, so
 // that it never shows a screen that has moved under it.
 const INPUTS = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
@@ -40,6 +76,13 @@ export const handOverFirstScreenCopy: HandOverFirstScreenCopy = () => {
     document.documentElement.dataset.firstScreen = FIRST_SCREEN_DRAWN_MARK;
     const copy = document.getElementById(FIRST_SCREEN_COPY_ID);
     if (!copy) return;
+    // From now on taps go to the app beneath; one the copy kept is carried out on the app at once.
+    copy.style.pointerEvents = 'none';
+    if (document.documentElement.dataset[TAP] !== undefined) {
+      copy.remove();
+      replayKeptTap();
+      return;
+    }
     const remove = () => {
       copy.remove();
       for (const input of INPUTS) window.removeEventListener(input, remove, true);
