@@ -121,6 +121,36 @@ describe('a screen that fails to render', () => {
   });
 });
 
+describe('a tap while a screen slides in', () => {
+  beforeEach(() => PageHookService.resetForTests());
+
+  // The hub offers a navigation in a later turn.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  // The phones' screen views tell their slide in and out through these props.
+  const screenViews = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props.onWillAppear === 'function');
+
+  it('is the second tap of a double tap: the gallery sliding in opens no picture until it is in', async () => {
+    const config = fixtureAppConfig({ splash: null });
+    render(<RootApp config={config} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Mountains' }));
+    await settle();
+    await screen.findByTestId('gallery-tile-0');
+    const gallery = screenViews().at(-1)!;
+    act(() => gallery.props.onWillAppear());
+    fireEvent.press(screen.getByTestId('gallery-tile-0'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('/photoViewer');
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('a tap while a screen is still appearing is not a new navigation'),
+    );
+    act(() => gallery.props.onAppear());
+    fireEvent.press(screen.getByTestId('gallery-tile-0'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/photoViewer');
+  });
+});
+
 describe('PageHookService', () => {
   it('can be set once, and runs only after it was set', () => {
     const service = new PageHookServiceImpl();

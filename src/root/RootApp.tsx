@@ -8,6 +8,7 @@ import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import { firstScreenRendered } from '../core/firstScreen';
 import { print } from '../core/log';
 import { navigationRef, type RouteParams } from '../core/navigationRef';
+import { screenTransitions } from '../core/screenTransitions';
 import { errorReporting } from '../platform/errorReporting';
 import { GestureHandlerRootView } from '../platform/GestureRoot';
 import { PageHookService } from '../screens/frame/pageHookService';
@@ -31,6 +32,12 @@ import {
 import { registerAppScreens } from './routes/screenBuilders';
 import { handOverFirstScreenCopy } from './splash/firstScreenCopy';
 import { removePageSplash } from './splash/pageSplash';
+
+// The phones' stack tells each screen's slide in and out (the browser's has none).
+const TRANSITION_LISTENERS = {
+  transitionStart: () => screenTransitions.started(),
+  transitionEnd: () => screenTransitions.ended(),
+};
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -124,6 +131,7 @@ export function RootApp({ config }: { config: AppConfig }) {
                   <Stack.Navigator
                     initialRouteName={initialRouteOf(config)}
                     screenOptions={{ headerShown: false }}
+                    screenListeners={TRANSITION_LISTENERS}
                   >
                     {routes.map((route) => (
                       <Stack.Screen

@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import type { ActivityConfig } from '../config/activities';
 import { print } from '../core/log';
 import { navigationRef, pushNamed } from '../core/navigationRef';
+import { screenTransitions } from '../core/screenTransitions';
 import { isRepeatedClick } from '../platform/repeatedClick';
 import { logAnalyticsEvent } from './analytics';
 import { navigationTargetName } from './navigationTargetName';
@@ -39,9 +40,15 @@ class AppEventHubImpl {
    * screen its first click has just opened (or on the one it was aimed at, still on show).
    */
   acceptsPress(what: string): boolean {
-    if (!isRepeatedClick()) return true;
-    print(`${what}: the repeated click of a double click is not a new navigation.`);
-    return false;
+    if (isRepeatedClick()) {
+      print(`${what}: the repeated click of a double click is not a new navigation.`);
+      return false;
+    }
+    if (screenTransitions.inProgress()) {
+      print(`${what}: a tap while a screen is still appearing is not a new navigation.`);
+      return false;
+    }
+    return true;
   }
 
   /**
