@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 import type { ArgbColor, GeneratedProjectModule } from './src/config/generatedProject';
 import type * as ReleaseChecks from './src/config/releaseChecks.shared';
+import type * as Settings from './src/config/settings.shared';
 import type * as StatusBarContent from './src/config/statusBarContent';
 
 // Expo's config loader compiles this file only; the generated module needs a TypeScript loader.
@@ -12,6 +13,8 @@ const { generatedProject } = require('./src/config/generated/project') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const release = require('./src/config/releaseChecks.shared') as typeof ReleaseChecks;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
+const settings = require('./src/config/settings.shared') as typeof Settings;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must run after register()
 const statusBar = require('./src/config/statusBarContent') as typeof StatusBarContent;
 unregister();
@@ -54,18 +57,18 @@ function setting(
   fallback: string,
 ): string {
   if (!value) return fallback;
-  if (!form.test(value)) throw new Error(`${name} must be ${description}; it is "${value}".`);
+  if (!form.test(value))
+    throw new settings.BuildSettingsError([`${name} must be ${description}; it is "${value}".`]);
   return value;
 }
 
+// Every setting is checked here too, not only when bundling: a prebuild bundles nothing. The
+// package id is the Android and the iOS id at once (src/config/packageId.shared.ts).
+const malformed = settings.settingProblems(process.env);
+if (malformed.length > 0) throw new settings.BuildSettingsError(malformed);
+
 // Identifying values are build-time settings; see the README.
-const packageId = setting(
-  'EXPO_PUBLIC_PACKAGE_ID',
-  process.env.EXPO_PUBLIC_PACKAGE_ID,
-  /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-  'a reverse-domain id such as com.example.app',
-  generatedProject.packageId,
-);
+const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || generatedProject.packageId;
 const title = process.env.EXPO_PUBLIC_APP_TITLE || generatedProject.title;
 
 /**

@@ -1,4 +1,5 @@
 import type { GeneratedProject } from './generatedProject';
+import { PACKAGE_ID_FORM, packageIdProblem } from './packageId.shared';
 import type { BuildSettings, RawSettings, SettingName } from './settings.types';
 
 /** 32 upper-case hex characters. */
@@ -11,6 +12,8 @@ interface Form {
   readonly valid: (value: string) => boolean;
   /** The value itself never appears in a message. */
   readonly secret?: boolean;
+  /** Which part of the form a malformed value breaks, where the rule has several. */
+  readonly why?: (value: string) => string | undefined;
 }
 
 const pattern = (re: RegExp, rule: string, secret = false): Form => ({
@@ -41,10 +44,12 @@ const AD_UNITS: Form = {
 
 const FORMS: Readonly<Record<SettingName, Form>> = {
   EXPO_PUBLIC_APP_TITLE: TEXT,
-  EXPO_PUBLIC_PACKAGE_ID: pattern(
-    /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-    'a reverse-domain id such as com.example.app',
-  ),
+  // The Android and iOS id at once: see packageId.shared.ts.
+  EXPO_PUBLIC_PACKAGE_ID: {
+    rule: PACKAGE_ID_FORM,
+    valid: (value) => packageIdProblem(value) === undefined,
+    why: packageIdProblem,
+  },
   EXPO_PUBLIC_PROJECT_ID: pattern(/^\d{7}$/, 'exactly 7 decimal digits'),
   EXPO_PUBLIC_DEVELOPER_NAME: TEXT,
   EXPO_PUBLIC_DEVELOPER_PAGE_URL: pattern(
@@ -78,11 +83,15 @@ const FORMS: Readonly<Record<SettingName, Form>> = {
 
 export const SETTING_NAMES = Object.keys(FORMS) as SettingName[];
 
-/** A malformed build setting found at start-up (or by the bundler configuration). */
+/**
+ * A malformed build setting found at start-up (or by the bundler or the app configuration).
+ * Named ConfigError because Expo CLI prints an error of that name as its message alone; any other
+ * error comes with its stack, twice over.
+ */
 export class BuildSettingsError extends Error {
   constructor(readonly problems: readonly string[]) {
     super(`Malformed build settings; fix them and build again:\n- ${problems.join('\n- ')}`);
-    this.name = 'BuildSettingsError';
+    this.name = 'ConfigError';
   }
 }
 
@@ -95,7 +104,8 @@ export function settingProblems(raw: Readonly<Record<string, string | undefined>
     const shown = form.secret
       ? 'its value is secret and not shown'
       : `it is ${JSON.stringify(value)}`;
-    return [`${name} must be ${form.rule}; ${shown}.`];
+    const why = form.why?.(value);
+    return [`${name} must be ${form.rule}; ${shown}${why ? `: ${why}` : ''}.`];
   });
 }
 
