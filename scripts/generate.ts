@@ -63,6 +63,14 @@ async function main(): Promise<number> {
   console.log(
     `Wrote ${GENERATED_DIR}/project.ts, ${GENERATED_DIR}/assets.ts and ${result.plan.assets.length} files in ${ASSETS_DIR}.`,
   );
+  const { warnings } = result.plan;
+  if (warnings.length > 0) {
+    const n = warnings.length;
+    console.warn(
+      `${printable(descriptionFile)}: ${n} warning${n === 1 ? '' : 's'} (the app was written):`,
+    );
+    for (const line of warnings) console.warn(`  ${printable(line)}`);
+  }
   return 0;
 }
 

@@ -11,6 +11,7 @@ import type {
   GeneratedProjectModule,
   GeneratedThemeColors,
 } from '../../src/config/generatedProject';
+import { DEFAULT_TEXT_FAMILY } from '../../src/config/textFamilies';
 import {
   COVER_THUMBNAIL,
   screenCopyPath,
@@ -237,6 +238,7 @@ export function buildProject(
     builderVersion: d.builderVersion,
     projectId: d.projectId,
     theme: themeOf(d.theme),
+    fontFamily: d.fontFamily ?? DEFAULT_TEXT_FAMILY,
     dashboard: { route: dashboard, links },
     galleries,
     about: { developerName: d.about.developerName, developerPageUrl: d.about.developerPageUrl },

@@ -27,6 +27,8 @@ export const SWITCH_FILE = '.generate.switch';
 
 export interface Plan {
   project: BuiltProjectData;
+  /** Lines the run prints once it has written the app; they stop nothing. */
+  warnings: string[];
   /**
    * Module texts by file name inside src/config/generated: "project.ts" and "assets.ts" for the
    * start, and one module per gallery with its pictures.
@@ -127,6 +129,7 @@ export async function planProject(
       modules: renderModules(project, assets, name),
       assets,
       stamps: new Map([...validation.images.values()].map((image) => [image.file, image.stamp])),
+      warnings: validation.warnings,
     },
   };
 }

@@ -1,6 +1,8 @@
 // Shape of a project description (builder/sample-project.json is one).
 // Cross-field rules (unique ids, links to galleries, picture files) live in validate.ts.
 import { z } from 'zod';
+import { packageIdProblem } from '../../src/config/packageId.shared';
+import { TEXT_FAMILIES } from '../../src/config/textFamilies';
 
 // Shows nothing by itself: spaces, controls, format characters such as U+200B or U+202E,
 // combining marks, unassigned and private-use code points, halves of pairs and the blank fillers.
@@ -133,13 +135,26 @@ export const projectSchema = z.strictObject({
   title: text('the application title'),
   appVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "1.0.0")'),
   buildNumber: wholeNumber('the build number').min(1, { error: 'must be at least 1' }),
-  packageId: pattern(
-    /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-    'a package id of at least two dot-separated parts, each starting with a letter (for example "com.example.app")',
-  ),
+  // Both the Android application id and the iOS bundle identifier: one line naming the rule broken.
+  packageId: z
+    .string({ error: 'must be a text (a package id such as "com.example.app")' })
+    .superRefine((id, ctx) => {
+      const why = packageIdProblem(id);
+      if (why)
+        ctx.addIssue({
+          code: 'custom',
+          message: `must be a package id valid on Android and iOS (for example "com.example.app"); ${JSON.stringify(id)}: ${why}`,
+        });
+    }),
   builderVersion: pattern(/^\d+\.\d+\.\d+$/, 'a version "major.minor.patch" (for example "2.4.1")'),
   projectId: pattern(/^\d{7}$/, 'exactly 7 decimal digits'),
   theme: themeColors,
+  // The theme's text family, one of those the app packages.
+  fontFamily: z
+    .enum(TEXT_FAMILIES, {
+      error: `must be one of the packaged text families: ${TEXT_FAMILIES.map((f) => JSON.stringify(f)).join(', ')}`,
+    })
+    .optional(),
   // The launcher icon: the publisher's square PNG, else a letter of the title drawn by the generator.
   icon: text('a square PNG of at least 1024 × 1024 pixels, relative to the description').optional(),
   iconBackground: color.optional(),

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import sharp from 'sharp';
 import type { z } from 'zod';
+import { contrastWarnings } from './contrast';
 import { galleryRoute, nativeAdCardKey } from './ids';
 import { inspectImage, type ImageCheck, type ImageInfo } from './images';
 import { MAX_OUTPUT_BYTES, sizeProblems } from './limits';
@@ -21,7 +22,13 @@ export interface SourceImage extends ImageInfo {
 }
 
 export type Validation =
-  | { ok: true; description: ProjectDescription; images: ReadonlyMap<string, SourceImage> }
+  | {
+      ok: true;
+      description: ProjectDescription;
+      images: ReadonlyMap<string, SourceImage>;
+      /** What the publisher may want to change, one line each; it does not stop the run. */
+      warnings: string[];
+    }
   | { ok: false; problems: Problem[] };
 
 /** Larger pictures are refused: a phone decodes a picture whole to show it. */
@@ -497,5 +504,11 @@ export async function validateDescription(
   ])
     pushAll(problems, part);
   if (problems.length > 0) return { ok: false, problems };
-  return { ok: true, description: projectSchema.parse(raw), images: files.images };
+  const description = projectSchema.parse(raw);
+  return {
+    ok: true,
+    description,
+    images: files.images,
+    warnings: contrastWarnings(description),
+  };
 }

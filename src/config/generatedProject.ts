@@ -1,5 +1,6 @@
 // Shape of the constants that the builder writes into src/config/generated/project.ts.
 // Plain data only: app.config.ts and the build scripts import it under Node.
+import type { TextFamily } from './textFamilies';
 
 /** 32-bit ARGB, written 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -123,6 +124,8 @@ export interface GeneratedProject {
   /** 7 decimal digits. */
   projectId: string;
   theme: GeneratedThemeColors;
+  /** The family of the theme's text styles; Roboto when absent. */
+  fontFamily?: TextFamily;
   dashboard: {
     /** "/dashboard_<10 digits>_<10 hex>" */
     route: string;

@@ -1,15 +1,25 @@
+import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
+import { CAPTION_FAMILY } from '../config/textFamilies';
 import { FONT_CATALOGUE as catalogue, type Weight } from './fontFaces';
+import { TEXT_FAMILY } from './textFamily';
 
-/** The packaged font files, loaded with expo-font at start-up. */
-export const packagedFonts: Readonly<Record<string, number>> = {
+/** Every packaged face's file, by face name. */
+const FACE_FILES: Readonly<Record<string, number>> = {
   Roboto_300Light,
   Roboto_400Regular,
   Roboto_500Medium,
@@ -17,7 +27,30 @@ export const packagedFonts: Readonly<Record<string, number>> = {
   Lato_300Light,
   Lato_400Regular,
   Lato_700Bold,
+  Inter_300Light,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_700Bold,
+  Montserrat_300Light,
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_700Bold,
 };
+
+/** The faces of the given families, by face name. */
+export function facesOf(families: readonly string[]): Record<string, number> {
+  const names = families.flatMap((family) => Object.values(catalogue[family] ?? {}));
+  return Object.fromEntries(names.map((name) => [name, FACE_FILES[name]]));
+}
+
+/**
+ * The font files loaded with expo-font at start-up: the chosen text family's and the captions'
+ * only, so a phone registers no face it never draws.
+ */
+export const packagedFonts: Readonly<Record<string, number>> = facesOf([
+  TEXT_FAMILY,
+  CAPTION_FAMILY,
+]);
 
 function weightOf(style: TextStyle): number {
   const w = style.fontWeight;

@@ -1,9 +1,10 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { AppTheme } from '../config/themeData';
 import { faceFor } from './fonts';
+import { TEXT_FAMILY } from './textFamily';
 
 const font = (weight: number) => ({
-  fontFamily: faceFor('Roboto', weight),
+  fontFamily: faceFor(TEXT_FAMILY, weight),
   fontWeight: 'normal' as const,
 });
 

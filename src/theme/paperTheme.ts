@@ -2,9 +2,10 @@ import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'reac
 import { readableOn, toCssColor } from '../config/color';
 import type { AppTheme } from '../config/themeData';
 import { faceFor } from './fonts';
+import { TEXT_FAMILY } from './textFamily';
 
 const face = (weight: number) => ({
-  fontFamily: faceFor('Roboto', weight),
+  fontFamily: faceFor(TEXT_FAMILY, weight),
   fontWeight: 'normal' as const,
 });
 

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { toCssColor, type ArgbColor } from '../config/color';
 import { TEXT_SLOTS, type TextSlot, type TextThemeData } from '../config/themeData';
 import { fontByFamily } from './fonts';
+import { TEXT_FAMILY } from './textFamily';
 
 // Sizes and generated colours of the thirteen slots; the colours are replaced when recoloured.
 const SLOT_STYLES: Readonly<Record<TextSlot, { size: number; color: ArgbColor }>> = {
@@ -27,10 +28,13 @@ function mapSlots(build: (slot: TextSlot) => TextStyle): TextThemeData {
   >;
 }
 
-/** The generated text theme: Roboto, light, upright, per-slot sizes and colours. */
-export function buildGeneratedTextTheme(): TextThemeData {
+/**
+ * The generated text theme: the publisher's family (Roboto unless the description names another),
+ * light, upright, per-slot sizes and colours.
+ */
+export function buildGeneratedTextTheme(family: string = TEXT_FAMILY): TextThemeData {
   return mapSlots((slot) =>
-    fontByFamily('Roboto', {
+    fontByFamily(family, {
       fontSize: SLOT_STYLES[slot].size,
       fontWeight: '300',
       fontStyle: 'normal',

@@ -24,6 +24,7 @@ export const generatedProject: GeneratedProjectModule = {
     onError: 0xFFFFFFFF,
     brightness: 'light',
   },
+  fontFamily: 'Roboto',
   dashboard: {
     route: '/dashboard_3872527591_8d6b490df0',
     links: [
