@@ -59,11 +59,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('openActivity', () => {
-  it('with no ad listener, logs the navigation and pushes the route in the next turn', () => {
+  it('with no ad listener, logs the navigation and pushes the route in the tap itself, with no timer', () => {
     render(<TestNavigator routes={routes} initialRoute={dashboard.route} />);
     act(() => openActivity(galleryA));
-    expect(rootRouteNames()).toEqual([dashboard.route]);
-    act(() => jest.advanceTimersByTime(0));
     expect(events).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
     expect(rootRouteNames()).toEqual([dashboard.route, galleryA.route]);
   });

@@ -52,7 +52,9 @@ class AppEventHubImpl {
   }
 
   /**
-   * Offers the navigation to every listener in a later turn of the event loop; returns at once.
+   * Offers the navigation to every listener at once, in the tap's own task: a timer here would
+   * leave the tap waiting behind whatever work is queued. An error of the navigation is reported
+   * on its own, not thrown into the tap's handler.
    * One tap, one navigation: an offer for a target whose navigation is still in flight (waiting
    * for a listener, or just carried out) is ignored. `key` names the destination when it is not
    * the target's own route (the viewer opened from a gallery's tiles).
@@ -64,7 +66,13 @@ class AppEventHubImpl {
   ): void {
     if ((this.inFlight.get(key) ?? -Infinity) > Date.now()) return;
     this.inFlight.set(key, Infinity);
-    setTimeout(() => this.offer(target, continuation, key), 0);
+    try {
+      this.offer(target, continuation, key);
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
   }
 
   /** Forgets the navigations in flight; tests start each case from a quiet hub. */

@@ -3,6 +3,7 @@ import { lazy, type Lazy } from '../../core/lazy';
 
 export { AboutScreen } from '../../screens/about/AboutScreen';
 export { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+export { galleryWarmUpSteps } from './galleryWarmUp';
 
 type GalleryScreens = typeof import('./galleryScreens');
 

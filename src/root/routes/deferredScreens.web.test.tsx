@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 const mockLoads = jest.fn();
 let mockFails = false;
+// What of the gallery's code has run, and when.
+const mockRan: [string, number][] = [];
+const mockRun = (what: string) => void mockRan.push([what, Date.now()]);
 jest.mock('./screensChunk', () => ({
   loadScreensChunk: async () => {
     await mockLoads();
@@ -12,7 +15,9 @@ jest.mock('./screensChunk', () => ({
         <MockText>dashboard {descriptor}</MockText>
       ),
       AboutScreen: () => <MockText>about</MockText>,
+      galleryWarmUpSteps: [() => mockRun('animations'), () => mockRun('gestures')],
       galleryScreens: () => ({
+        ran: mockRun('gallery'),
         GalleryScreen: () => <MockText>gallery</MockText>,
         PhotoViewerRoute: () => <MockText>viewer</MockText>,
       }),
@@ -45,6 +50,7 @@ beforeEach(() => {
   jest.doMock('react', () => react);
   mockLoads.mockClear();
   mockFails = false;
+  mockRan.length = 0;
   mockBackOnline.clear();
   // Loading the module starts the at-the-latest timer of the first screen.
   jest.useFakeTimers();
@@ -61,6 +67,15 @@ test('the chunk loads after the first screen has been drawn, before any screen a
   require('../../core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
+});
+
+test("once the chunk is there, the gallery's libraries run one per quiet moment, its screens last", async () => {
+  load();
+  require('../../core/firstScreen').firstScreenRendered();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(mockRan.map(([what]) => what)).toEqual(['animations', 'gestures', 'gallery']);
+  const times = mockRan.map(([, at]) => at);
+  expect(new Set(times).size).toBe(times.length);
 });
 
 test('a start that never draws still loads the chunk, later', async () => {

@@ -11,6 +11,7 @@ import { useTheme, type MD2Theme } from 'react-native-paper';
 import { afterFirstScreen, firstScreenRendered } from '../../core/firstScreen';
 import { print } from '../../core/log';
 import { unreachable } from '../../core/unreachable';
+import { whenIdle } from '../../core/whenIdle';
 import { onBackOnline } from '../../platform/backOnline';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import type {
@@ -52,16 +53,27 @@ function loadScreens(): void {
   );
 }
 
-/** Runs the gallery's screens' code in a quiet moment after the first screen, before a tap needs it. */
+/**
+ * Runs the gallery's screens' code in quiet moments after the first screen, before a tap needs it:
+ * one library per quiet moment, so a tap meets at most one library's start-up (a gallery opened
+ * before the end runs the rest at once).
+ */
 async function readyGalleryScreens(screens: Screens): Promise<void> {
   await afterFirstScreen();
-  try {
-    screens.galleryScreens();
-  } catch (error) {
-    // The gallery screen that needs them meets the same error and shows it.
-    print(
-      `The gallery's screens failed to start: ${error instanceof Error ? error.message : String(error)}`,
-    );
+  // An older chunk (cached across a deploy) has no steps: the gallery's code then runs in one piece.
+  const steps = [...(screens.galleryWarmUpSteps ?? []), () => screens.galleryScreens()];
+  for (const step of steps) {
+    // Each in a task of its own: a tap queued behind one waits for that library only.
+    await whenIdle();
+    try {
+      step();
+    } catch (error) {
+      // The gallery screen that needs them meets the same error and shows it.
+      print(
+        `The gallery's screens failed to start: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return;
+    }
   }
 }
 

@@ -62,8 +62,8 @@ async function advance(ms: number) {
 }
 
 /**
- * At `ms` after the start (not before) the splash offers the dashboard to the hub; the hub's next
- * turn, 1 ms later under fake timers, leaves the dashboard as the only route.
+ * At `ms` after the start (not before) the splash offers the dashboard to the hub, which leaves
+ * the dashboard as the only route at once.
  */
 async function expectEndAt(ms: number) {
   const offer = jest.spyOn(AppEventHub, 'offerNavigation');
@@ -72,8 +72,6 @@ async function expectEndAt(ms: number) {
   await advance(1);
   expect(offer).toHaveBeenCalledTimes(1);
   expect(offer.mock.calls[0][0]).toBe(dashboard);
-  expect(rootRouteNames()).toEqual([SPLASH]);
-  await advance(1);
   expect(rootRouteNames()).toEqual([dashboard.route]);
 }
 
