@@ -1,7 +1,7 @@
 // npm run bench: exports the app, its bench-time variants (no splash; a 1000-picture gallery and
 // real-size photos), the two reference apps and the crop lab for the web, serves them and a static
 // grid page on 127.0.0.1 and measures each case against its reference in headless Chromium.
-// BENCH_RUNS=n sets the runs per case (default 5; the long scroll case takes at most 3 unless
+// BENCH_RUNS=n sets the runs per case (default 5; the scroll case at least 5 unless
 // BENCH_SCROLL_RUNS says otherwise); BENCH_SKIP_EXPORT=1 reuses the last exports;
 // BENCH_CASES=grid,crop runs only the named cases; BENCH_BUILDS=app,scale exports only those;
 // BENCH_APP_ROOT=<checkout> measures another copy; BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
@@ -11,10 +11,12 @@ import { bundleSize } from './cases/bundleSize.mjs';
 import { crop } from './cases/crop.mjs';
 import { dashboard } from './cases/dashboard.mjs';
 import { firstPaint } from './cases/firstPaint.mjs';
+import { firstTap } from './cases/firstTap.mjs';
 import { gridImages } from './cases/gridImages.mjs';
 import { gridScroll } from './cases/gridScroll.mjs';
 import { hiddenGrid } from './cases/hiddenGrid.mjs';
 import { lighthouseAudit } from './cases/lighthouse.mjs';
+import { tapToPicture } from './cases/tapToPicture.mjs';
 import { viewerPaging } from './cases/viewerPaging.mjs';
 import { viewerSwipe } from './cases/viewerSwipe.mjs';
 import { startBrowser } from './lib/browser.mjs';
@@ -25,6 +27,8 @@ const CASES = {
   bundle: bundleSize,
   start: firstPaint,
   dashboard,
+  tap: firstTap,
+  picture: tapToPicture,
   grid: gridImages,
   hidden: hiddenGrid,
   viewer: viewerSwipe,

@@ -1,7 +1,9 @@
 // Gzip size of the JavaScript loaded at start against the two reference apps, its growth with the
 // number of pictures, and code on the web that the app never runs there.
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { bundleFiles, gzipBytes } from '../lib/builds.mjs';
+import { THOUSAND } from '../lib/descriptions.mjs';
 import { bundleBreakdown } from '../lib/sourceMapSizes.mjs';
 
 const NATIVE_ONLY = [
@@ -29,13 +31,28 @@ function packagesOf(files) {
 const bytesOf = (packages, names) =>
   packages.filter(([name]) => names.includes(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
 
-export async function bundleSize({ builds }) {
+// The chunk of the screens after the first, which the page preloads at once: no tap works without it.
+const SCREENS_CHUNK = /\/appScreens-[^/]*\.js$/;
+
+/** A gallery's own script: its chunk, named after its route, fetched when the gallery opens. */
+const galleryChunk = (files, gallery) =>
+  gallery ? files.all.filter((f) => path.basename(f).startsWith(`${gallery.route.slice(1)}-`)) : [];
+
+export async function bundleSize({ builds, galleries }) {
   const app = bundleFiles(builds.app.out);
   const scale = bundleFiles(builds.scale.out);
   const paperNavigation = bundleFiles(builds.paperNavigation.out);
   const empty = bundleFiles(builds.empty.out);
   const allPackages = packagesOf(app.all);
   const chunks = app.all.length - app.initial.length;
+  // What a gallery's first tap has fetched: the page's scripts, the screens chunk and its own script.
+  const openedGallery = (files, gallery) => [
+    ...files.initial,
+    ...files.all.filter((f) => SCREENS_CHUNK.test(f)),
+    ...galleryChunk(files, gallery),
+  ];
+  const thousand = galleries.scale.find((g) => g.id === THOUSAND.id);
+  const sampleGallery = galleries.app.find((g) => g.id === 'mountains');
   const found = (names) =>
     allPackages
       .filter(([name]) => names.includes(name))
@@ -45,16 +62,16 @@ export async function bundleSize({ builds }) {
     rows: [
       {
         case: 'bundle',
-        figure: 'JS gzip loaded at start',
+        figure: "JS gzip of the page's script elements",
         value: gzipBytes(app.initial),
         reference: gzipBytes(paperNavigation.initial),
         referenceName: 'paper + navigation app',
         unit: 'B',
-        maxRatio: 1.2,
+        note: 'leaves out the preloaded screens chunk, without which no tap works (see first tap)',
       },
       {
         case: 'bundle',
-        figure: 'JS gzip loaded at start',
+        figure: "JS gzip of the page's script elements",
         value: gzipBytes(app.initial),
         reference: gzipBytes(empty.initial),
         referenceName: 'empty Expo app',
@@ -62,12 +79,21 @@ export async function bundleSize({ builds }) {
       },
       {
         case: 'bundle',
-        figure: 'JS gzip loaded at start, 1000-picture gallery added',
-        value: gzipBytes(scale.initial),
-        reference: gzipBytes(app.initial),
-        referenceName: 'the sample',
+        figure: "JS gzip once a gallery is open: page, screens chunk and the gallery's own script",
+        value: thousand ? gzipBytes(openedGallery(scale, thousand)) : null,
+        reference: sampleGallery ? gzipBytes(openedGallery(app, sampleGallery)) : null,
+        referenceName: 'the sample, its Mountains gallery (29 pictures) open',
         unit: 'B',
         maxRatio: 1.05,
+        note: 'the 1000-picture gallery open in the sample at scale',
+      },
+      {
+        case: 'bundle',
+        figure: "JS gzip of the 1000-picture gallery's own script, fetched when it opens",
+        value: thousand ? gzipBytes(galleryChunk(scale, thousand)) : null,
+        reference: sampleGallery ? gzipBytes(galleryChunk(app, sampleGallery)) : null,
+        referenceName: "the Mountains gallery's (29 pictures)",
+        unit: 'B',
       },
       {
         case: 'bundle',

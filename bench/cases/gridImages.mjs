@@ -1,16 +1,32 @@
-// Pictures of the sample gallery's grid on four screens: decoded pixels against the tiles' device
+// Pictures of the sample gallery's grid on the app's table of common screens (read from its
+// source, so a screen added there is measured here): decoded pixels against the tiles' device
 // pixels, tiles drawn from fewer pixels than they cover, and bytes against tile-size JPEGs.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import sharp from 'sharp';
 import { PHONE } from '../lib/browser.mjs';
+import { APP_ROOT } from '../lib/builds.mjs';
 import { galleryById, isPicture, openGallery, settle, TILE } from '../lib/gallery.mjs';
 import { median } from '../lib/stats.mjs';
 
-export const DEVICES = [
-  { name: 'phone 360 @2', width: 360, height: 740, deviceScaleFactor: 2 },
-  { name: 'phone 412 @2.625', width: 412, height: 915, deviceScaleFactor: 2.625 },
-  { name: 'phone 412 @3', ...PHONE },
-  { name: 'tablet 800 @2', width: 800, height: 1280, deviceScaleFactor: 2 },
-];
+const SCREENS_SOURCE = 'src/config/thumbnails.ts';
+
+/** The `COMMON_SCREENS` table of the app's thumbnail settings, as { width, dpr } rows. */
+export function commonScreens(root = APP_ROOT) {
+  const source = readFileSync(path.join(root, SCREENS_SOURCE), 'utf8');
+  const table = /COMMON_SCREENS[^=]*=\s*\[([\s\S]*?)\];/.exec(source)?.[1];
+  const rows = [...(table ?? '').matchAll(/\{\s*width:\s*([\d.]+),\s*dpr:\s*([\d.]+)\s*\}/g)];
+  if (rows.length < 12) throw new Error(`Fewer than 12 screens read from ${SCREENS_SOURCE}.`);
+  return rows.map(([, width, dpr]) => ({ width: Number(width), dpr: Number(dpr) }));
+}
+
+// A phone's page is some twice as tall as wide; a tablet's, 4:3 (portrait).
+const deviceOf = ({ width, dpr }) => ({
+  name: `${width < 600 ? 'phone' : 'tablet'} ${width} @${dpr}`,
+  width,
+  height: Math.round(width < 600 ? width * 2 : (width * 4) / 3),
+  deviceScaleFactor: dpr,
+});
 
 // The smallest file a tile could use: the picture cut and scaled to the tile's device pixels.
 async function idealBytes(body, width, height) {
@@ -85,8 +101,10 @@ export async function gridImages({ browser, urls, runs, galleries }) {
   const gallery = galleryById(galleries.app, 'mountains');
   const rows = [];
   const raw = {};
-  for (const device of DEVICES) {
-    const withBytes = device === DEVICES[2];
+  const devices = commonScreens().map(deviceOf);
+  for (const device of devices) {
+    const withBytes =
+      device.width === PHONE.width && device.deviceScaleFactor === PHONE.deviceScaleFactor;
     const results = [];
     for (let i = 0; i < Math.min(runs, 2); i += 1)
       results.push(await measure(browser, urls.app, gallery, device, withBytes));

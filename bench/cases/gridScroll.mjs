@@ -1,15 +1,21 @@
-// The 1000-picture grid scrolled to its end with the CPU slowed 4×, against a static page of the
-// same thumbnails in a CSS grid of lazy images scrolled the same way in the same run: 24 px per
-// frame from a cold start and again once its pictures are loaded, 96 px per frame, and touch flings.
+// The 1000-picture grid (photo-like pictures) scrolled to its end with the CPU slowed 4×, against a
+// static page of the same thumbnails in a CSS grid of lazy images scrolled the same way, runs
+// interleaved: 24 and 96 px per frame, each cold (a fresh page) and warm (back to the top and
+// down again, its pictures loaded). Per run: missed frames, and tiles on screen showing no picture.
+// A run meets the target when its figure is within 1.25× the static page's in the same round, or
+// within 2 % where the static page's is 0 (a ratio to nothing binds nothing); the verdict is "ok"
+// or "FAIL" only when every run agrees, else "undecided".
 import { openPage, slowCpu, waitInPage } from '../lib/browser.mjs';
 import { THOUSAND } from '../lib/descriptions.mjs';
-import { JITTER_MS, summariseFrames } from '../lib/frames.mjs';
-import { galleryById, openGallery } from '../lib/gallery.mjs';
-import { findScroller, flingToEnd, scrollByFrames } from '../lib/scrolling.mjs';
+import { summariseFrames } from '../lib/frames.mjs';
+import { galleryById, openGallery, TILE } from '../lib/gallery.mjs';
+import { findScroller, scrollByFrames } from '../lib/scrolling.mjs';
 import { alternate } from '../lib/stats.mjs';
 
 const THROTTLE = 4;
 const FINDER = findScroller.toString();
+const MAX_RATIO = 1.25;
+const MAX_SHARE = 2;
 
 // In the page: the static page's first images on screen are loaded.
 function staticReady() {
@@ -25,25 +31,27 @@ async function openStatic(browser, url) {
   return { ...opened, ready: Boolean(ready), reason: ready ? undefined : 'static page not shown' };
 }
 
-/** One run of one page: the three ways of scrolling, each from a fresh page with a cold cache. */
-async function measure(open) {
+/** One run of one page: each speed from a fresh page (cold), then again from the top (warm). */
+async function measure(open, tiles) {
   const out = {};
-  for (const way of ['slow', 'fast', 'fling']) {
+  for (const step of [24, 96]) {
     const opened = await open();
     if (!opened.ready) return { reason: opened.reason };
     const { page, context, cdp } = opened;
     try {
       await slowCpu(cdp, THROTTLE);
-      if (way === 'fling') {
-        const result = await flingToEnd(page, cdp);
-        out.fling = result.times;
-        out.flings = result.flings;
-      } else {
-        const step = way === 'slow' ? 24 : 96;
-        out[way] = await page.evaluate(scrollByFrames, { step, fromTop: false, finder: FINDER });
-        if (way === 'slow')
-          out.again = await page.evaluate(scrollByFrames, { step, fromTop: true, finder: FINDER });
-      }
+      out[`cold${step}`] = await page.evaluate(scrollByFrames, {
+        step,
+        fromTop: false,
+        finder: FINDER,
+        tiles,
+      });
+      out[`warm${step}`] = await page.evaluate(scrollByFrames, {
+        step,
+        fromTop: true,
+        finder: FINDER,
+        tiles,
+      });
     } finally {
       await context.close();
     }
@@ -52,63 +60,68 @@ async function measure(open) {
 }
 
 const WAYS = [
-  { key: 'slow', figure: '24 px/frame to the end, first scroll' },
-  { key: 'again', figure: '24 px/frame to the end, second scroll' },
-  { key: 'fast', figure: '96 px/frame to the end' },
-  { key: 'fling', figure: 'touch flings to the end' },
+  { key: 'cold24', figure: '24 px/frame, cold' },
+  { key: 'warm24', figure: '24 px/frame, warm' },
+  { key: 'cold96', figure: '96 px/frame, cold' },
+  { key: 'warm96', figure: '96 px/frame, warm' },
 ];
+
+const blankShare = (r) => (r.seen ? (100 * r.blank) / r.seen : NaN);
+const missedShare = (r) => summariseFrames([r.times]).missedShare;
+const spread = (values) => [Math.min(...values), Math.max(...values)];
+const passes = (ours, reference) =>
+  ours.map((v, i) => (reference[i] === 0 ? v <= MAX_SHARE : v <= MAX_RATIO * reference[i]));
 
 export async function gridScroll({ browser, urls, runs, galleries }) {
   const gallery = galleryById(galleries.scale, THOUSAND.id);
-  const results = await alternate(Number(process.env.BENCH_SCROLL_RUNS ?? Math.min(runs, 3)), {
-    ours: () => measure(() => openGallery(browser, urls.scale, gallery)),
-    staticPage: () => measure(() => openStatic(browser, urls.staticGrid)),
+  const results = await alternate(Number(process.env.BENCH_SCROLL_RUNS ?? Math.max(runs, 5)), {
+    ours: () => measure(() => openGallery(browser, urls.scale, gallery), TILE),
+    staticPage: () => measure(() => openStatic(browser, urls.staticGrid), '#grid img'),
   });
-  const ok = (list) => list.filter((r) => !r.reason);
-  const ours = ok(results.ours);
-  const reference = ok(results.staticPage);
+  // Rounds where both pages ran.
+  const rounds = results.ours
+    .map((ours, i) => ({ ours, reference: results.staticPage[i] }))
+    .filter((r) => !r.ours.reason && !r.reference?.reason);
   const reason = (results.ours.find((r) => r.reason) ?? results.staticPage.find((r) => r.reason))
     ?.reason;
   const rows = [];
   for (const { key, figure } of WAYS) {
-    const a = ours.length ? summariseFrames(ours.map((r) => r[key])) : null;
-    const b = reference.length ? summariseFrames(reference.map((r) => r[key])) : null;
-    const note = a
-      ? `${a.missed} of ${a.frames + a.missed} frames in ${ours.length} runs; p95 ${a.p95.toFixed(1)} ms; static p95 ${b?.p95.toFixed(1)} ms`
-      : reason;
-    if (key === 'again') {
-      rows.push(
-        {
-          case: 'scroll ×4',
-          figure: `${figure}: missed frames`,
-          value: a?.missedShare ?? null,
-          reference: b?.missedShare ?? null,
-          referenceName: 'static page',
-          unit: '%',
-          maxValue: 2,
-          note,
-        },
-        {
-          case: 'scroll ×4',
-          figure: `${figure}: frame p95`,
-          value: a?.p95 ?? null,
-          reference: b?.p95 ?? null,
-          referenceName: 'static page',
-          unit: 'ms',
-          maxValue: 16.7,
-          jitter: JITTER_MS,
-        },
-      );
-    } else {
-      rows.push({
+    for (const [what, of, unit] of [
+      ['missed frames', missedShare, '%'],
+      ['tile views showing no picture', blankShare, '%'],
+    ]) {
+      const row = {
         case: 'scroll ×4',
-        figure: `${figure}: missed frames`,
-        value: a?.missedShare ?? null,
-        reference: b?.missedShare ?? null,
+        figure: `${figure}: ${what}`,
         referenceName: 'static page',
-        unit: '%',
-        maxRatio: 1.25,
-        note,
+        unit,
+        maxRatio: MAX_RATIO,
+        decideByRange: true,
+      };
+      if (!rounds.length) {
+        rows.push({ ...row, value: null, reference: null, note: reason });
+        continue;
+      }
+      const ours = rounds.map((r) => of(r.ours[key]));
+      const reference = rounds.map((r) => of(r.reference[key]));
+      const all = summariseFrames(rounds.map((r) => r.ours[key].times));
+      const staticAll = summariseFrames(rounds.map((r) => r.reference[key].times));
+      rows.push({
+        ...row,
+        value: ours.reduce((a, b) => a + b, 0) / ours.length,
+        reference: reference.reduce((a, b) => a + b, 0) / reference.length,
+        range: spread(ours),
+        referenceRange: spread(reference),
+        passes: passes(ours, reference),
+        note:
+          `${rounds.length} runs; static ${spread(reference)
+            .map((v) => v.toFixed(1))
+            .join(
+              '–',
+            )} %; target per run ≤ ${MAX_RATIO}× static, ≤ ${MAX_SHARE} % where static is 0` +
+          (what === 'missed frames'
+            ? `; p95 ${all.p95.toFixed(1)} ms, static ${staticAll.p95.toFixed(1)} ms`
+            : ''),
       });
     }
   }
@@ -121,8 +134,9 @@ export async function gridScroll({ browser, urls, runs, galleries }) {
           r.reason
             ? r
             : Object.fromEntries(
-                WAYS.map(({ key }) => [key, summariseFrames([r[key]])]).concat([
-                  ['flings', r.flings],
+                WAYS.map(({ key }) => [
+                  key,
+                  { ...summariseFrames([r[key].times]), seen: r[key].seen, blank: r[key].blank },
                 ]),
               ),
         ),

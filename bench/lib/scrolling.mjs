@@ -13,21 +13,46 @@ export function findScroller() {
 /**
  * In the page: moves the scroller `step` px each frame until it has stood at its end for half a
  * second (a list that grows as it renders has not reached its end before). `fromTop` first jumps
- * to the top and lets a second pass.
+ * to the top and lets a second pass. With `tiles` (a selector), each frame also looks at ten points
+ * of the screen and counts the tiles there that show no picture (none loaded, or not yet faded
+ * in): what a person sees of a list that cannot keep up. Returns { times, seen, blank }.
  */
-export function scrollByFrames({ step, fromTop, finder }) {
+export function scrollByFrames({ step, fromTop, finder, tiles }) {
   const scroller = new Function(`return (${finder})();`)();
   if (fromTop) scroller.scrollTop = 0;
+  const points = [];
+  for (let row = 0; row < 5; row += 1)
+    for (const col of [0.25, 0.75])
+      points.push([innerWidth * col, (innerHeight * (row + 0.5)) / 5]);
+  let seen = 0;
+  let blank = 0;
+  const look = () => {
+    for (const [x, y] of points) {
+      const tile = document.elementFromPoint(x, y)?.closest(tiles);
+      if (!tile) continue;
+      seen += 1;
+      const img = tile.tagName === 'IMG' ? tile : tile.querySelector('img');
+      const shown =
+        img &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        Number(getComputedStyle(img).opacity) > 0.5 &&
+        Number(getComputedStyle(img.parentElement).opacity) > 0.5;
+      if (!shown) blank += 1;
+    }
+  };
   return new Promise((resolve) => {
     const start = () => {
       const times = [];
       let atEnd = 0;
       const frame = (time) => {
         times.push(time);
+        if (tiles) look();
         const end = scroller.scrollHeight - scroller.clientHeight;
         if (scroller.scrollTop >= end - 1) atEnd += 1;
         else atEnd = 0;
-        if (atEnd >= 30 || times.length > 30000) return resolve(times);
+        if (atEnd >= 30 || times.length > 30000)
+          return resolve(tiles ? { times, seen, blank } : times);
         scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
         requestAnimationFrame(frame);
       };

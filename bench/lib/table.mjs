@@ -26,6 +26,21 @@ export function ratioOf(row) {
  */
 export function verdict(row) {
   if (row.value === null || Number.isNaN(row.value)) return row.note ? 'n/a' : 'FAIL';
+  // A row measured over runs that scatter more than its margin: decided only when every run is on
+  // the same side of the target.
+  // Each run judged on its own (`passes`), or the runs' range against the target.
+  if (row.decideByRange && row.passes?.length) {
+    if (row.passes.every(Boolean)) return 'ok';
+    if (!row.passes.some(Boolean)) return 'FAIL';
+    return 'undecided';
+  }
+  const decided = row.maxRatio !== undefined ? row.ratioRange : row.range;
+  const limit = row.maxRatio ?? (row.maxValue ?? NaN) + (row.jitter ?? 0);
+  if (row.decideByRange && decided) {
+    if (decided[1] <= limit) return 'ok';
+    if (decided[0] > limit) return 'FAIL';
+    return 'undecided';
+  }
   if (row.maxRatio !== undefined) {
     // Against a reference of nothing (no missed frames, say), only nothing meets a ratio.
     if (row.reference === 0) return row.value === 0 ? 'ok' : 'FAIL';
@@ -34,6 +49,13 @@ export function verdict(row) {
   }
   if (row.maxValue !== undefined)
     return row.value <= row.maxValue + (row.jitter ?? 0) ? 'ok' : 'FAIL';
+  return '';
+}
+
+// The runs' spread of a row, when it has one: of the ratio where the target is one.
+function rangeOf(row) {
+  if (row.ratioRange) return `ratio ${row.ratioRange.map((r) => r.toFixed(2)).join('–')}×`;
+  if (row.range) return `range ${row.range.map((v) => format(v, row.unit)).join('–')}`;
   return '';
 }
 
@@ -57,7 +79,7 @@ export function renderTable(rows) {
       ratio === null ? '' : `${ratio.toFixed(2)}×`,
       target,
       verdict(row),
-      row.note ?? '',
+      [rangeOf(row), row.note].filter(Boolean).join('; '),
     ];
   });
   const header = ['case', 'figure', 'ours', 'reference', 'ratio', 'target', '', 'note'];

@@ -1,8 +1,10 @@
 // Variants of the app made at bench time: a copy of the app's sources outside the checkout (its
-// node_modules linked, not copied), regenerated from a description the bench writes, then exported
-// like the app. Nothing of a variant is committed; each bench run makes them afresh.
+// node_modules hard-linked, file by file: a linked folder would have the bundler resolve packages to
+// the checkout's path and write their assets, the fonts among them, under another path than the
+// app's export does), regenerated from a description the bench writes, then exported like the app.
+// Nothing of a variant is committed; each bench run makes them afresh.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -38,6 +40,14 @@ function run(command, args, cwd) {
   return result.stdout;
 }
 
+// Hard links where the file system allows them (a second or two), else a copy.
+function linkPackages(from, to) {
+  const linked = spawnSync('cp', ['-al', from, to], { stdio: 'ignore' });
+  if (linked.status === 0) return;
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true, verbatimSymlinks: true });
+}
+
 /**
  * Copies the app at `appRoot` to a fresh folder and generates it from the description that
  * `describe(sample, root)` returns (it may write picture files under `root/builder`). Returns the
@@ -57,7 +67,7 @@ export async function prepareVariant(appRoot, name, describe) {
       return !GENERATED.includes(relative.split(path.sep).join('/'));
     },
   });
-  symlinkSync(path.join(source, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  linkPackages(path.join(source, 'node_modules'), path.join(root, 'node_modules'));
   const description = await describe(readSample(appRoot), root);
   const file = path.join(root, 'builder', 'bench-project.json');
   writeFileSync(file, JSON.stringify(description, null, 2));

@@ -1,0 +1,164 @@
+// A tap on a grid tile until the viewer's picture is painted, against a plain page that shows the
+// same file on a tap (a thumbnail, and on click the picture full screen), at full and 4× slower CPU.
+// Both from a fresh page whose grid (or thumbnail) has been on screen for a moment.
+import { openPage, slowCpu, waitInPage } from '../lib/browser.mjs';
+import { galleryById, openGallery } from '../lib/gallery.mjs';
+import { watchPaints } from '../lib/paints.mjs';
+import { alternate, medianOf } from '../lib/stats.mjs';
+
+const TILE_INDEX = 2;
+const PLAIN_PAGE = '/bench-plain-viewer.html';
+
+// In the page, before its scripts: the time of each touch start.
+function watchTouches() {
+  window.__taps = [];
+  addEventListener('touchstart', (e) => window.__taps.push(e.timeStamp), { capture: true });
+}
+
+// Picture paints, and taps.
+const WATCH_TAPS = `(${watchPaints})(); (${watchTouches})();`;
+const INTERSTITIAL = '[data-testid="test-interstitial-ad"]';
+
+const plainPage = (thumbnail, picture) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Plain viewer</title>
+<style>html,body{margin:0;height:100%;background:#000}#t{width:50vw;aspect-ratio:1;object-fit:cover;display:block}
+#v{position:fixed;inset:0;width:100%;height:100%;object-fit:contain}</style></head>
+<body><img id="t" src="${thumbnail}" alt="">
+<script>
+document.getElementById('t').addEventListener('click', () => {
+  const img = document.createElement('img');
+  img.id = 'v';
+  img.alt = '';
+  img.src = ${JSON.stringify(picture)};
+  document.body.append(img);
+});
+</script></body></html>`;
+
+// In the page: the first paint of a picture other than a thumbnail after the last tap, as
+// { tapAt, paintedAt, url }, or null.
+function pictureAfterTap() {
+  const tapAt = window.__taps[window.__taps.length - 1];
+  if (tapAt === undefined) return null;
+  const paint = window.__paints
+    .filter((p) => p.kind === 'image' && p.at > tapAt && !p.url.includes('/thumbnails/'))
+    .sort((a, b) => a.at - b.at)[0];
+  return paint ? { tapAt, paintedAt: paint.at, url: new URL(paint.url).pathname } : null;
+}
+
+async function tapAt(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const centreOf = async (locator) => {
+  const box = await locator.boundingBox();
+  return box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+};
+
+async function ours(browser, url, gallery, slowdown) {
+  const opened = await openGallery(browser, url, gallery, { initScript: WATCH_TAPS });
+  if (!opened.ready) return { error: opened.reason };
+  const { page, context, cdp } = opened;
+  try {
+    await page.waitForTimeout(1500);
+    await slowCpu(cdp, slowdown);
+    const tile = page.locator(`[data-testid="gallery-tile-${TILE_INDEX}"]`);
+    const thumbnail = await tile.locator('img').first().getAttribute('src');
+    const point = await centreOf(tile);
+    if (!point) return { error: 'no tile on screen' };
+    await tapAt(cdp, point);
+    // The web build's test interstitial may come first: then the tap that opens the viewer is the
+    // one on its Close button.
+    const first = await waitInPage(
+      page,
+      (selector) =>
+        Boolean(document.querySelector(selector)) || location.pathname.startsWith('/photo'),
+      INTERSTITIAL,
+      15000,
+    );
+    let closed = false;
+    if (first && (await page.locator(INTERSTITIAL).count()) > 0) {
+      const close = await centreOf(
+        page.locator(INTERSTITIAL).getByRole('button', { name: 'Close' }),
+      );
+      if (!close) return { error: 'an interstitial with no Close button' };
+      await tapAt(cdp, close);
+      closed = true;
+    }
+    const shown = await waitInPage(page, pictureAfterTap, undefined, 15000);
+    if (!shown) return { error: 'no picture painted' };
+    return { ms: shown.paintedAt - shown.tapAt, url: shown.url, thumbnail, closed };
+  } finally {
+    await context.close();
+  }
+}
+
+async function plain(browser, url, file, slowdown) {
+  const html = plainPage(file.thumbnail, file.url);
+  const { context, page, cdp } = await openPage(browser, {
+    initScript: WATCH_TAPS,
+    routes: { [PLAIN_PAGE]: (route) => route.fulfill({ body: html, contentType: 'text/html' }) },
+  });
+  try {
+    await page.goto(url + PLAIN_PAGE);
+    await waitInPage(page, () => document.getElementById('t').complete);
+    await page.waitForTimeout(1500);
+    await slowCpu(cdp, slowdown);
+    await tapAt(cdp, await centreOf(page.locator('#t')));
+    const shown = await waitInPage(page, pictureAfterTap, undefined, 15000);
+    return shown ? { ms: shown.paintedAt - shown.tapAt, url: shown.url } : { error: 'no paint' };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function tapToPicture({ browser, urls, runs, galleries }) {
+  const gallery = galleryById(galleries.app, 'mountains');
+  const rows = [];
+  const raw = {};
+  for (const slowdown of [1, 4]) {
+    // The app's run shows which file its viewer draws; the plain page then shows that file.
+    const first = await ours(browser, urls.app, gallery, slowdown);
+    const label = slowdown === 1 ? 'full CPU' : `CPU ${slowdown}× slower`;
+    if (first.error) {
+      rows.push({
+        case: 'tap → picture',
+        figure: `tile tap to the viewer's picture painted, ${label}`,
+        value: null,
+        reference: null,
+        unit: 'ms',
+        maxRatio: 1.3,
+        note: first.error,
+      });
+      continue;
+    }
+    const results = await alternate(runs, {
+      ours: () => ours(browser, urls.app, gallery, slowdown),
+      plain: () => plain(browser, urls.app, first, slowdown),
+    });
+    raw[`cpu${slowdown}`] = { file: first.url, ...results };
+    const failed = results.ours.find((r) => r.error) ?? results.plain.find((r) => r.error);
+    const spread = (list) => {
+      const v = list.map((r) => r.ms).filter((x) => typeof x === 'number');
+      return v.length ? [Math.min(...v), Math.max(...v)] : null;
+    };
+    const a = spread(results.ours);
+    const b = spread(results.plain);
+    rows.push({
+      case: 'tap → picture',
+      figure: `tile tap to the viewer's picture painted, ${label}`,
+      value: failed ? null : medianOf(results.ours, 'ms'),
+      reference: medianOf(results.plain, 'ms'),
+      referenceName: 'plain page showing the same file',
+      unit: 'ms',
+      maxRatio: 1.3,
+      range: a,
+      referenceRange: b,
+      note: failed
+        ? failed.error
+        : `${first.url.split('/').slice(-3).join('/')}; ours ${a.map(Math.round).join('–')} ms, plain ${b.map(Math.round).join('–')} ms`,
+    });
+  }
+  return { rows, raw };
+}
