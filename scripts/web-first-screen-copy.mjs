@@ -118,7 +118,8 @@ function firstDifference(a, b) {
 /** The page's markup: the copy in a template, and the script that shows it at its addresses. */
 export function copyMarkup({ markup, css, paths }) {
   // A tap names the button or link it landed in by its label, anything else by its test id, and
-  // counts the copy's elements so named before it, so that the app finds its own one.
+  // counts the copy's elements so named before it, so that the app finds its own one (an inert
+  // part, such as a closed drawer, the app may not have built yet: left out of the count).
   const script =
     '(function () {' +
     `var template = document.getElementById(${JSON.stringify(TEMPLATE_ID)});` +
@@ -142,6 +143,7 @@ export function copyMarkup({ markup, css, paths }) {
     '      selector = "[data-testid]";' +
     '    }' +
     '    var same = [].filter.call(copy.querySelectorAll(selector), function (el) {' +
+    '      if (el.closest("[inert]")) return false;' +
     '      return el === target || (label ? el.getAttribute("aria-label") === label : el.getAttribute("data-testid") === key);' +
     '    });' +
     `    data.${TAP} = key;` +

@@ -43,10 +43,13 @@ export function appTargetOf(root: ParentNode, key: string, index: number): HTMLE
   const candidates = [
     ...root.querySelectorAll<HTMLElement>(byLabel !== null ? ACTIONABLE : '[data-testid]'),
   ];
+  // A closed drawer's rows are inert, and counted by neither side.
   const same = candidates.filter((el) =>
-    byLabel !== null
-      ? el.getAttribute('aria-label') === byLabel
-      : el.getAttribute('data-testid') === testId,
+    el.closest('[inert]')
+      ? false
+      : byLabel !== null
+        ? el.getAttribute('aria-label') === byLabel
+        : el.getAttribute('data-testid') === testId,
   );
   return same[index] ?? null;
 }
