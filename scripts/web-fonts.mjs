@@ -148,12 +148,18 @@ export async function writeWebFonts(outDir) {
   const page = await fs.readFile(pageFile, 'utf8');
   if (page.includes(MARK)) return;
   const load = (file) => tsImport(new URL(file, import.meta.url).href, import.meta.url);
-  const [{ FONT_CATALOGUE }, { glyphsInUse }] = await Promise.all([
-    load('../src/theme/fontFaces.ts'),
-    load('../src/ui/iconGlyphs.ts'),
-  ]);
+  const [{ FONT_CATALOGUE }, { glyphsInUse }, { TEXT_FAMILY }, { CAPTION_FAMILY }] =
+    await Promise.all([
+      load('../src/theme/fontFaces.ts'),
+      load('../src/ui/iconGlyphs.ts'),
+      load('../src/theme/textFamily.ts'),
+      load('../src/config/textFamilies.ts'),
+    ]);
   await fs.mkdir(path.join(outDir, FONTS_DIR), { recursive: true });
-  const faces = Object.values(FONT_CATALOGUE).flatMap((weights) => Object.values(weights));
+  // The families the app draws with: the description's text family and the captions'.
+  const faces = [...new Set([TEXT_FAMILY, CAPTION_FAMILY])].flatMap((family) =>
+    Object.values(FONT_CATALOGUE[family]),
+  );
   const text = await Promise.all(faces.map((face) => textFace(outDir, face)));
   const glyphs = glyphsInUse();
   const icons = await Promise.all(ICON_FONTS.map((font) => iconFace(font, glyphs[font.key])));
