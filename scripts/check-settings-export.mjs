@@ -1,6 +1,7 @@
 // Build-time settings through real exports: the values must be inlined into the bundles (web and
 // Android), the signing key must stay out of the web build, `none` must switch a unit kind off, and a
-// malformed value must stop the export with the variable's name.
+// malformed value must stop the export and the prebuild with the variable's name, in a few lines
+// without a stack.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -69,7 +70,20 @@ function exportApp(platform, outDir, settings, cwd = process.cwd()) {
   const [command, args] =
     platform === 'web-steps'
       ? [process.execPath, ['scripts/export-web.mjs', outDir]]
-      : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir]];
+      : platform === 'prebuild'
+        ? [
+            'npx',
+            [
+              'expo',
+              'prebuild',
+              '--no-install',
+              '--platform',
+              'all',
+              '--template',
+              'expo-template-bare-minimum@56.0.37',
+            ],
+          ]
+        : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir]];
   const child = spawn(command, args, {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -108,6 +122,8 @@ let web;
 let android;
 let malformed;
 let malformedPackageId;
+let malformedAndroid;
+let malformedPrebuild;
 // A copy of the repo whose .env file holds the title: the real tree's .env is never written.
 const DOTENV_TITLE = 'Vantor Dotenv Title';
 // Apart: Expo refuses an output folder whose name begins with the project's.
@@ -118,16 +134,23 @@ let dotenv;
 before(async () => {
   createWorkspace(process.cwd(), dotenvRepo);
   writeFileSync(path.join(dotenvRepo, '.env'), `EXPO_PUBLIC_APP_TITLE=${DOTENV_TITLE}\n`);
-  [web, android, malformed, malformedPackageId, dotenv] = await Promise.all([
-    exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
-    exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
-    exportApp('web', path.join(root, 'malformed'), MALFORMED),
-    // The app config reads the package id first, and stops on it alone.
-    exportApp('web', path.join(root, 'malformed-package'), {
-      EXPO_PUBLIC_PACKAGE_ID: 'not a package',
-    }),
-    exportApp('web-steps', dotenvDir, {}, dotenvRepo),
-  ]);
+  [web, android, malformed, malformedPackageId, malformedAndroid, malformedPrebuild, dotenv] =
+    await Promise.all([
+      exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
+      exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
+      exportApp('web', path.join(root, 'malformed'), MALFORMED),
+      // The app config reads the package id first, and stops on it alone.
+      exportApp('web', path.join(root, 'malformed-package'), {
+        EXPO_PUBLIC_PACKAGE_ID: 'not a package',
+      }),
+      // Android takes "_" in an id and iOS does not: the prebuild used to stop on it deep inside.
+      exportApp('android', path.join(root, 'malformed-android'), {
+        EXPO_PUBLIC_PACKAGE_ID: 'com.foo_bar.app',
+      }),
+      // In the copy: a prebuild writes the native folders into the project it runs in.
+      exportApp('prebuild', undefined, { EXPO_PUBLIC_PROJECT_ID: '12345' }, dotenvRepo),
+      exportApp('web-steps', dotenvDir, {}, dotenvRepo),
+    ]);
   for (const [name, result] of Object.entries({ web, android, dotenv }))
     assert.equal(result.code, 0, `${name} export failed:\n${result.output.slice(-4000)}`);
   console.log(`exports: web ${web.seconds} s, android ${android.seconds} s`);
@@ -260,4 +283,26 @@ test('malformed values stop the export, naming each variable and never the signi
   assert.ok(!malformed.output.includes(MALFORMED_SIGNING_KEY), 'the signing key was printed');
   assert.notEqual(malformedPackageId.code, 0, 'the export with a malformed package id succeeded');
   assert.match(malformedPackageId.output, /EXPO_PUBLIC_PACKAGE_ID/);
+});
+
+test('a malformed setting is a few lines without a stack, for the export and the prebuild alike', () => {
+  const cases = {
+    'web export': [malformed, Object.keys(MALFORMED).length],
+    'Android export': [malformedAndroid, 1],
+    prebuild: [malformedPrebuild, 1],
+  };
+  for (const [name, [result, settings]] of Object.entries(cases)) {
+    assert.notEqual(result.code, 0, `the ${name} with a malformed setting succeeded`);
+    // Less the lines naming the .env files Expo read.
+    const lines = result.output
+      .trim()
+      .split('\n')
+      .filter((line) => !line.startsWith('env: '));
+    // Expo's heading, a blank line, ours, then one line per malformed setting.
+    assert.ok(lines.length <= settings + 4, `${name}: ${lines.length} lines:\n${result.output}`);
+    assert.doesNotMatch(result.output, /^\s+at /m, `${name} printed a stack`);
+    assert.equal(result.output.match(/Malformed build settings/g)?.length, 1, result.output);
+  }
+  assert.match(malformedAndroid.output, /part 2 "foo_bar" holds "_"/);
+  assert.match(malformedPrebuild.output, /EXPO_PUBLIC_PROJECT_ID must be exactly 7 decimal digits/);
 });
