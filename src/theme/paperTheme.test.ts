@@ -2,7 +2,9 @@ import { contrastRatio, READABLE_CONTRAST, toCssColor } from '../config/color';
 import type { ThemeConfig } from '../config/themeData';
 import { fixtureProject } from '../testing/fixtureProject';
 import { buildAppTheme } from './appTheme';
+import { faceFor } from './fonts';
 import { readableColours, toPaperTheme } from './paperTheme';
+import { TEXT_FAMILY } from './textFamily';
 
 const sample: ThemeConfig = fixtureProject().theme;
 const SCHEMES: [string, ThemeConfig][] = [
@@ -78,5 +80,15 @@ describe('contrastRatio', () => {
     [0x80000000, 0xffffffff, 4],
   ])('%#: %d on %d', (foreground, background, ratio) => {
     expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('the toolkit draws its text in the app family', () => {
+  it('on this platform too, whose own entry the toolkit picks before the default one', () => {
+    const fonts = toPaperTheme(buildAppTheme(fixtureProject().theme)).fonts;
+    for (const weight of ['regular', 'medium', 'light', 'thin'] as const)
+      expect(fonts[weight].fontFamily).toBe(
+        faceFor(TEXT_FAMILY, weight === 'medium' ? 500 : weight === 'regular' ? 400 : 300),
+      );
   });
 });

@@ -9,11 +9,11 @@ const face = (weight: number) => ({
   fontWeight: 'normal' as const,
 });
 
+const FACES = { regular: face(400), medium: face(500), light: face(300), thin: face(300) };
+// The toolkit picks its platform's own entry before `default`, and has one for each platform.
 const FONTS = configureFonts({
   isV3: false,
-  config: {
-    default: { regular: face(400), medium: face(500), light: face(300), thin: face(300) },
-  },
+  config: { ios: FACES, android: FACES, web: FACES, default: FACES },
 });
 
 /**
