@@ -1,7 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../config/icon';
-import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
+import {
+  packagedRenditions,
+  packagedTileSources,
+  type SizedImage,
+} from '../../config/packagedImages';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { FadeView } from '../../ui/FadeView';
@@ -9,6 +13,7 @@ import { Hero } from '../../ui/Hero';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { usePictureRetry } from '../retry/usePictureRetry';
+import { rememberDrawnThumbnail } from './drawnThumbnails';
 import type { GalleryTileProps } from './GalleryTile.types';
 import { openFromTile } from './openFromTile';
 import { TileImage } from './TileImage';
@@ -62,7 +67,13 @@ const TilePicture = memo(function TilePicture({ image, size }: { image: string; 
     if (missing) debugPrint(`Picture not packaged: ${image}`);
   }, [missing, image]);
 
-  const onLoad = useCallback(() => setLoadedImage(image), [image]);
+  const onLoad = useCallback(
+    (file: SizedImage) => {
+      rememberDrawnThumbnail(image, file.uri);
+      setLoadedImage(image);
+    },
+    [image],
+  );
   const onError = useCallback(() => {
     debugPrint(`Picture could not be loaded: ${image}`);
     setFailedImage(image);

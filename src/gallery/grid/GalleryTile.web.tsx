@@ -16,6 +16,7 @@ import { inIdleTime } from '../../core/whenIdle';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { usePictureRetry } from '../retry/usePictureRetry';
+import { rememberDrawnThumbnail } from './drawnThumbnails';
 import type { GalleryTileProps } from './GalleryTile.types';
 import { openFromTile } from './openFromTile';
 
@@ -151,9 +152,18 @@ export const GalleryTile = memo(function GalleryTile({
   useLayoutEffect(installStyles, []);
   useEffect(() => warmTileSources(pictures), [pictures]);
   useEffect(() => (button.current ? watch(button.current) : undefined), []);
-  // The next picture (or a new try) brings the spinner back.
+  // The next picture (or a new try) brings the spinner back. This runs again, too, when the
+  // screen comes back from under the viewer: a picture still there, loaded, shows at once (it
+  // sends no second load event).
   useLayoutEffect(() => {
     const tile = button.current;
+    const shown = tile?.querySelector('img');
+    if (tile && shown?.complete && shown.naturalWidth > 0) {
+      tile.setAttribute('data-instant', '');
+      tile.setAttribute('data-loaded', '');
+      spinner.current?.style.setProperty('display', 'none');
+      return;
+    }
     tile?.removeAttribute('data-loaded');
     tile?.removeAttribute('data-instant');
     spinner.current?.style.removeProperty('display');
@@ -172,6 +182,7 @@ export const GalleryTile = memo(function GalleryTile({
     const instant = onScreen.get(tile) === false;
     tile.toggleAttribute('data-instant', instant);
     tile.setAttribute('data-loaded', '');
+    rememberDrawnThumbnail(image, event.currentTarget.currentSrc);
     if (instant) spinner.current?.style.setProperty('display', 'none');
   };
   const onError = () => {

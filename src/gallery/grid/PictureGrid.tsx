@@ -48,6 +48,10 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     const lastOffset = useRef(0);
     const firstVisible = useRef(Math.min(initialIndex, Math.max(0, pictures.length - 1)));
     const lastCell = useRef<number | null>(null);
+    const lastWidth = useRef<number | null>(null);
+    // Set while the grid is to go back to `firstVisible`: until it has, the offsets it reports
+    // (a grid built again starts at the top) are not the place to remember.
+    const restoring = useRef(firstVisible.current > 0);
     const mounted = useRef(true);
     useEffect(() => {
       // Set again each time: StrictMode cleans up and runs effects again on mount.
@@ -64,7 +68,12 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     // width leaves its tiles as they are instead of building every one of them at no size.
     const onLayout = useCallback((event: LayoutChangeEvent) => {
       const laidOut = event.nativeEvent.layout;
-      if (laidOut.width > 0) setMeasured(laidOut.width);
+      if (laidOut.width > 0) {
+        if (lastWidth.current !== null && lastWidth.current !== laidOut.width)
+          restoring.current = true;
+        lastWidth.current = laidOut.width;
+        setMeasured(laidOut.width);
+      }
       if (laidOut.height > 0) setHeight(laidOut.height);
     }, []);
 
@@ -75,9 +84,11 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       if (measured === null || cell <= 0) return;
       const previous = lastCell.current;
       lastCell.current = cell;
-      if (previous === cell || firstVisible.current === 0) return;
-      const row = Math.floor(firstVisible.current / GRID_COLUMNS);
-      list.current?.scrollToOffset({ offset: row * (cell + GRID_SPACING), animated: false });
+      if (previous !== cell && firstVisible.current > 0) {
+        const row = Math.floor(firstVisible.current / GRID_COLUMNS);
+        list.current?.scrollToOffset({ offset: row * (cell + GRID_SPACING), animated: false });
+      }
+      restoring.current = false;
     }, [measured, cell]);
 
     const refresh = useCallback(async () => {
@@ -112,7 +123,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       // The tiles' size as this event saw them: one sent while the grid takes a new width is
       // still read against the width it was sent for.
       const first = firstVisibleIndex(offset, layoutMeasurement.width, pictures.length);
-      if (first !== null && first !== firstVisible.current) {
+      if (first !== null && !restoring.current && first !== firstVisible.current) {
         firstVisible.current = first;
         onFirstVisible?.(first);
       }

@@ -19,7 +19,7 @@ export function TileImage({ sources, larger = [], size, onLoad, onError }: TileI
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       contentPosition="center"
-      onLoad={onLoad}
+      onLoad={() => file && onLoad(file)}
       onError={onError}
       accessible={false}
     />

@@ -7,6 +7,7 @@ export interface TileImageProps {
   larger?: readonly SizedImage[];
   /** The tile's side, in layout pixels; 0 while not known, and then nothing is loaded yet. */
   size: number;
-  onLoad: () => void;
+  /** The file drawn has loaded. */
+  onLoad: (file: SizedImage) => void;
   onError: () => void;
 }

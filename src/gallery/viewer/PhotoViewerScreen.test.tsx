@@ -12,6 +12,8 @@ import { PhotoViewerScreen } from './PhotoViewerScreen';
 // Each picture as a 12-megapixel photo with its screen copies.
 jest.mock('../../config/packagedImages', () => ({
   packagedImageSource: () => 3,
+  // No thumbnails: a picture that fails shows the broken-picture icon.
+  packagedTileSources: () => [],
   packagedRenditions: () => [
     { uri: '/screen/1280.webp', width: 1280, height: 960 },
     { uri: '/screen/1920.webp', width: 1920, height: 1440 },

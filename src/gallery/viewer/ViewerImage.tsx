@@ -13,6 +13,7 @@ import type { ViewerImageProps } from './ViewerImage.types';
 export function ViewerImage({
   renditions,
   zoomed,
+  placeholder,
   label,
   testID,
   onAspect,
@@ -41,6 +42,9 @@ export function ViewerImage({
     <>
       <Image
         source={choice.rest}
+        // The grid's thumbnail, already fetched: shown until the picture arrives, or instead of it.
+        placeholder={placeholder === null ? undefined : { uri: placeholder }}
+        placeholderContentFit="contain"
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         onLoad={onLoad}

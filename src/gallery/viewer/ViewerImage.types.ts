@@ -5,6 +5,11 @@ export interface ViewerImageProps {
   renditions: readonly SizedImage[];
   /** The picture on screen is zoomed in: a larger rendition is drawn over the resting one. */
   zoomed: boolean;
+  /**
+   * The square thumbnail the grid drew of the picture's centre (already fetched): shown there
+   * until the picture has loaded, and in its place when the picture cannot be fetched.
+   */
+  placeholder: string | null;
   /** The picture's title, read out for it. */
   label: string;
   testID: string;

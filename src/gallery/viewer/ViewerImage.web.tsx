@@ -3,6 +3,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../../ui/useAppWindow';
 import { aspectOf, viewerChoice } from './renditions';
 import type { ViewerImageProps } from './ViewerImage.types';
+import { containedSize } from './zoomMath';
 
 const CONTAIN: CSSProperties = {
   position: 'absolute',
@@ -22,6 +23,7 @@ const CONTAIN: CSSProperties = {
 export function ViewerImage({
   renditions,
   zoomed,
+  placeholder,
   label,
   testID,
   onAspect,
@@ -30,20 +32,44 @@ export function ViewerImage({
   const window = useAppWindow();
   const [aspect, setAspect] = useState(() => aspectOf(renditions));
   const [loadedZoom, setLoadedZoom] = useState<string | null>(null);
+  const [loadedRest, setLoadedRest] = useState<string | null>(null);
   const choice = viewerChoice(renditions, aspect, window, PixelRatio.get(), zoomed);
   if (choice === null) return null;
   const zoom = choice.zoom;
+  const waiting = placeholder !== null && loadedRest !== choice.rest.uri;
+  // The thumbnail is the picture's centre square: drawn where that square lies in the picture.
+  const box = containedSize(aspect, window);
+  const side = Math.min(box.width, box.height);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
+      {waiting ? (
+        <img
+          src={placeholder}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: side,
+            height: side,
+            transform: 'translate(-50%, -50%)',
+            objectFit: 'cover',
+          }}
+          data-testid={`${testID}-thumbnail`}
+        />
+      ) : null}
       <img
         src={choice.rest.uri}
         alt={label}
         draggable={false}
         decoding="async"
-        style={CONTAIN}
+        // Until it has loaded the thumbnail shows, not the element of a picture still on its way.
+        style={waiting ? { ...CONTAIN, opacity: 0 } : CONTAIN}
         onLoad={(event) => {
           const { naturalWidth, naturalHeight } = event.currentTarget;
           if (!(naturalWidth > 0 && naturalHeight > 0)) return;
+          setLoadedRest(choice.rest.uri);
           const next = naturalWidth / naturalHeight;
           if (Math.abs(next - aspect) > 1e-3) setAspect(next);
           onAspect(next);

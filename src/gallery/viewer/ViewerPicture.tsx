@@ -2,11 +2,12 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '../../config/activities';
 import { materialIcon } from '../../config/icon';
-import { packagedRenditions } from '../../config/packagedImages';
+import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
 import type { AppTheme } from '../../config/themeData';
 import { debugPrint } from '../../core/log';
 import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
 import { Hero } from '../../ui/Hero';
+import { drawnThumbnail } from '../grid/drawnThumbnails';
 import { usePictureRetry } from '../retry/usePictureRetry';
 import { ViewerImage } from './ViewerImage';
 
@@ -34,26 +35,40 @@ export const ViewerPicture = memo(function ViewerPicture({
 }: ViewerPictureProps) {
   const renditions = packagedRenditions(picture.image);
   const packaged = renditions.length > 0;
+  // What the grid drew of it (fetched already, so there offline too), else its smallest thumbnail.
+  const placeholder =
+    drawnThumbnail(picture.image) ?? packagedTileSources(picture.image)[0]?.uri ?? null;
   const [failed, setFailed] = useState(false);
-  const retryRef = usePictureRetry(failed && packaged, () => setFailed(false));
+  // A new try builds the image anew, so that the picture is asked for again.
+  const [attempt, setAttempt] = useState(0);
+  const retryRef = usePictureRetry(failed && packaged, () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  });
+  // A picture that could not be fetched stays drawn as its thumbnail, when there is one.
+  const broken = !packaged || (failed && placeholder === null);
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
-      {!packaged || failed ? (
+      {broken ? (
         <View style={styles.centre} testID={`viewer-missing-${index}`} ref={retryRef}>
           <AppIcon icon={BROKEN_IMAGE} size={48} color={theme.css.scheme.error} />
         </View>
       ) : (
-        <ViewerImage
-          renditions={renditions}
-          zoomed={zoomed}
-          label={picture.title}
-          testID={`viewer-picture-${index}`}
-          onAspect={onAspect}
-          onError={() => {
-            debugPrint(`Picture could not be loaded: ${picture.image}`);
-            setFailed(true);
-          }}
-        />
+        <View style={StyleSheet.absoluteFill} ref={failed ? retryRef : undefined}>
+          <ViewerImage
+            key={attempt}
+            renditions={renditions}
+            zoomed={zoomed}
+            placeholder={placeholder}
+            label={picture.title}
+            testID={`viewer-picture-${index}`}
+            onAspect={onAspect}
+            onError={() => {
+              debugPrint(`Picture could not be loaded: ${picture.image}`);
+              setFailed(true);
+            }}
+          />
+        </View>
       )}
     </Hero>
   );

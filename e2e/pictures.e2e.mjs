@@ -1,0 +1,264 @@
+// Pictures on phones and tablets: the crop handle's touch area, the grid's place across a rotation,
+// a viewer link past the end, and a picture opened offline.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { createWorkspace, removeWorkspace } from './configs/workspace.mjs';
+import { APP_URL, launchBrowser, openApp, passInterstitial, serveFolder } from './support.mjs';
+
+const project = JSON.parse(
+  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
+);
+const gallery = project.galleries[0];
+const titles = gallery.pictures.map((picture) => picture.title);
+// The generated route of the first gallery ("/photogallery_…").
+const GALLERY_ROUTE = /route: '(\/photogallery_[^']+)'/.exec(
+  readFileSync(new URL('../src/config/generated/project.ts', import.meta.url), 'utf8'),
+)[1];
+const PHONE = { width: 412, height: 915 };
+/** Each test takes well under a minute; the crop test exports a build of its own first. */
+const TEST_LIMIT_MS = 180_000;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const viewerTitle = (page, title) =>
+  page.getByTestId('viewer-app-bar').getByText(title, { exact: true });
+
+/**
+ * Waits for the viewer's title; a test interstitial shown on the way (it may come up just after
+ * the viewer has drawn) is closed.
+ */
+async function viewerShown(page, title) {
+  const interstitial = page.getByText('Test interstitial');
+  const until = Date.now() + 30_000;
+  for (;;) {
+    if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+    else if (await viewerTitle(page, title).isVisible()) {
+      // Give an interstitial that is on its way the moment to show.
+      await page.waitForTimeout(500);
+      if (!(await interstitial.isVisible())) return;
+    }
+    assert.ok(Date.now() < until, `the viewer at "${title}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The gallery opened at its address, once its first tile is there. */
+async function openGallery(options = {}) {
+  const app = await openApp(browser, { viewport: PHONE, path: GALLERY_ROUTE, ...options });
+  await passInterstitial(app.page, app.page.getByTestId('gallery-tile-0'));
+  return app;
+}
+
+// In the page: the index of the first tile whose row shows below the grid's top edge.
+function firstVisibleTile() {
+  const grid = document.querySelector('[data-testid="picture-grid"]');
+  const top = grid.getBoundingClientRect().top;
+  const shown = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')]
+    .map((tile) => ({
+      index: Number(tile.dataset.testid.slice('gallery-tile-'.length)),
+      box: tile.getBoundingClientRect(),
+    }))
+    .filter(({ box }) => box.height > 0 && box.bottom > top + 1)
+    .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+  return shown[0]?.index ?? null;
+}
+
+/** Waits for the first visible tile to be `index`; resolves with the one it settled on. */
+async function firstVisibleBecomes(page, index) {
+  // Polled from here: the page's policy forbids evaluating a string in it.
+  const until = Date.now() + 10_000;
+  let first = await page.evaluate(firstVisibleTile);
+  while (first !== index && Date.now() < until) {
+    await page.waitForTimeout(100);
+    first = await page.evaluate(firstVisibleTile);
+  }
+  return first;
+}
+
+/** A build whose browser variant offers the wallpaper button, so that the crop page opens. */
+function exportWithWallpaper() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'pictures-crop-'));
+  const workspace = createWorkspace(process.cwd(), path.join(dir, 'repo'));
+  const service = path.join(workspace, 'src/platform/wallpaper.web.ts');
+  const source = readFileSync(service, 'utf8');
+  assert.ok(source.includes('supported: false'), 'the browser declines the wallpaper');
+  writeFileSync(service, source.replace('supported: false', 'supported: true'));
+  const out = path.join(dir, 'site');
+  const result = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
+    cwd: workspace,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  assert.equal(result.status, 0, `export with the wallpaper: ${result.stdout}${result.stderr}`);
+  return { out, remove: () => removeWorkspace(workspace) };
+}
+
+test(
+  'the crop handle resizes the rectangle from its centre and its lower half, over the band below',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const build = exportWithWallpaper();
+    try {
+      const server = await serveFolder(build.out);
+      // The first picture is a portrait one: its rectangle reaches the picture's bottom edge.
+      for (const [where, down] of [
+        ['centre', 0],
+        ['lower half', 0.35],
+      ]) {
+        const context = await browser.newContext({
+          viewport: PHONE,
+          hasTouch: true,
+          serviceWorkers: 'block',
+        });
+        try {
+          await context.route('**/*', (route) =>
+            route.request().url().startsWith(server.url) ? route.continue() : route.abort(),
+          );
+          const page = await context.newPage();
+          await page.goto(`${server.url}/photo/${GALLERY_ROUTE.slice(1)}/0`);
+          await passInterstitial(page, page.getByTestId('viewer-wallpaper'));
+          await page.getByTestId('viewer-wallpaper').click();
+          const handle = page.getByTestId('crop-handle');
+          await handle.waitFor({ timeout: 20000 });
+          const rect = page.getByTestId('crop-rect');
+          // Until the picture is laid out the rectangle has no size.
+          await page.waitForFunction(
+            (node) => node.getBoundingClientRect().width > 50,
+            await rect.elementHandle(),
+          );
+          const before = await rect.boundingBox();
+          const disc = await handle.boundingBox();
+          const x = disc.x + disc.width / 2;
+          const y = disc.y + disc.height / 2 + disc.height * down;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          for (let step = 1; step <= 8; step += 1)
+            await page.mouse.move(x - 5 * step, y - 10 * step);
+          await page.mouse.up();
+          await page.waitForTimeout(200);
+          const after = await rect.boundingBox();
+          assert.ok(
+            after.width < before.width - 20 && after.height < before.height - 40,
+            `pressed at its ${where}: ${before.width}×${before.height} → ${after.width}×${after.height}`,
+          );
+          assert.equal(Math.round(after.x), Math.round(before.x), 'its top-left corner stays');
+          assert.equal(Math.round(after.y), Math.round(before.y), 'its top-left corner stays');
+          // Still the screen's proportions.
+          assert.ok(Math.abs(after.width / after.height - PHONE.width / PHONE.height) < 0.01);
+        } finally {
+          await context.close();
+        }
+      }
+    } finally {
+      build.remove();
+    }
+  },
+);
+
+test(
+  'turned sideways and back, the grid keeps the picture that was first on screen',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const { page, context, pageErrors } = await openGallery();
+    // Row 6 at the top.
+    await page.getByTestId('gallery-tile-12').waitFor({ state: 'attached' });
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="gallery-tile-12"]').scrollIntoView({ block: 'start' }),
+    );
+    assert.equal(await firstVisibleBecomes(page, 12), 12, 'scrolled to row 6');
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    assert.equal(await firstVisibleBecomes(page, 12), 12, 'sideways');
+    await page.setViewportSize(PHONE);
+    assert.equal(await firstVisibleBecomes(page, 12), 12, 'upright again');
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+  },
+);
+
+test(
+  'a viewer link past either end shows the nearest picture at its own address, in place',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const last = titles.length - 1;
+    const address = (index) => `${APP_URL}/photo/${GALLERY_ROUTE.slice(1)}/${index}`;
+    let entries;
+    for (const [asked, shown] of [
+      ['5', 5],
+      ['3000', last],
+      ['-5', 0],
+    ]) {
+      const { page, context, pageErrors } = await openApp(browser, {
+        viewport: PHONE,
+        path: `/photo/${GALLERY_ROUTE.slice(1)}/${asked}`,
+      });
+      await passInterstitial(page, viewerTitle(page, titles[shown]));
+      await page.waitForURL(address(shown), { timeout: 5000 }).catch(() => {});
+      assert.equal(page.url(), address(shown), `link to ${asked}`);
+      // Replaced, not pushed: as many history entries as a link in range leaves.
+      const length = await page.evaluate(() => history.length);
+      entries ??= length;
+      assert.equal(length, entries, `history entries after the link to ${asked}`);
+      assert.deepEqual(pageErrors.map(String), []);
+      await context.close();
+    }
+  },
+);
+
+test(
+  'offline, a picture never opened shows its grid thumbnail, sharpened once the network is back',
+  { timeout: TEST_LIMIT_MS },
+  async () => {
+    const { page, context, pageErrors } = await openGallery();
+    const index = 3;
+    const tileImage = page.getByTestId(`gallery-tile-${index}`).locator('img');
+    await tileImage.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (img) => img.complete && img.naturalWidth > 0,
+      await tileImage.elementHandle(),
+    );
+    // Another picture opened and closed first: the viewer's code is loaded, its picture is not.
+    await page.getByTestId('gallery-tile-0').click();
+    await viewerShown(page, titles[0]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('viewer-app-bar').waitFor({ state: 'detached' });
+    await context.setOffline(true);
+    await page.getByTestId(`gallery-tile-${index}`).click();
+    await viewerShown(page, titles[index]);
+
+    const thumbnail = page.getByTestId(`viewer-picture-${index}-thumbnail`);
+    await thumbnail.waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (img) => img.complete && img.naturalWidth > 0,
+      await thumbnail.elementHandle(),
+    );
+    const box = await thumbnail.boundingBox();
+    assert.ok(box.width > 200 && Math.abs(box.width - box.height) < 1, `a square: ${box.width}`);
+    // The picture's own element failed: it is not drawn, and neither is the broken-picture icon.
+    assert.equal(await page.getByTestId(`viewer-missing-${index}`).count(), 0);
+    const picture = page.getByTestId(`viewer-picture-${index}`).locator('img').last();
+    assert.equal(await picture.evaluate((img) => getComputedStyle(img).opacity), '0');
+
+    await context.setOffline(false);
+    await page.waitForFunction(
+      (testId) => {
+        const img = document.querySelector(`[data-testid="${testId}"] img:last-of-type`);
+        return img?.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+      },
+      `viewer-picture-${index}`,
+      { timeout: 15000 },
+    );
+    assert.equal(await thumbnail.count(), 0, 'the thumbnail gives way to the picture');
+    assert.deepEqual(pageErrors.map(String), []);
+    await context.close();
+  },
+);
