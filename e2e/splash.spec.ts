@@ -1,42 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, openApp, screenshot } from './support.mjs';
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+import type { Page } from '@playwright/test';
+import { screenshot, test } from './fixtures';
+import { Dashboard } from './pages/dashboard';
+import { project } from './pages/project';
 
 const PING_LINE = /^Ping url -> https:\/\/[^/?#]+\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/;
-
-const DASHBOARD_URL = /\/dashboard_[^/]*$/;
 
 /**
  * Milliseconds from the splash appearing to its end: the dashboard, or the interstitial that the
  * hub may put in front of it (closed here, so that the dashboard follows).
  */
-async function splashDuration(page) {
+async function splashDuration(page: Page) {
   const splash = page.getByTestId('splash');
-  await splash.waitFor({ timeout: 30000 });
+  await splash.waitFor({ timeout: 30_000 });
   const shownAt = Date.now();
-  const interstitial = page.getByText('Test interstitial');
+  const { interstitial } = new Dashboard(page);
+  const dashboardUrl = (url: URL) => url.pathname === project.dashboard.route;
   await Promise.race([
-    page.waitForURL(DASHBOARD_URL, { timeout: 15000 }),
-    interstitial.waitFor({ timeout: 15000 }),
+    page.waitForURL(dashboardUrl, { timeout: 15_000 }),
+    interstitial.root.waitFor({ timeout: 15_000 }),
   ]);
   const duration = Date.now() - shownAt;
-  if (await interstitial.isVisible()) await page.getByRole('button', { name: 'Close' }).click();
-  await page.waitForURL(DASHBOARD_URL, { timeout: 5000 });
-  await splash.waitFor({ state: 'detached', timeout: 5000 });
+  if (await interstitial.root.isVisible()) await interstitial.closeButton.click();
+  await page.waitForURL(dashboardUrl, { timeout: 5_000 });
+  await splash.waitFor({ state: 'detached', timeout: 5_000 });
   return duration;
 }
 
-test('opens on the splash, pings the statistics service and leaves after three to five seconds', async () => {
-  const { page, consoleLines, pageErrors, context } = await openApp(browser);
-  await page.getByTestId('splash').waitFor({ timeout: 30000 });
+test('opens on the splash, pings the statistics service and leaves after three to five seconds', async ({
+  openApp,
+}) => {
+  const { page, consoleLines, pageErrors } = await openApp();
+  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
   await screenshot(page, 'splash');
   const duration = await splashDuration(page);
   assert.ok(duration >= 2500, `the splash lasted only ${duration} ms`);
@@ -46,11 +41,12 @@ test('opens on the splash, pings the statistics service and leaves after three t
     consoleLines.join('\n'),
   );
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });
 
-test('a ping answering a splash delay of 1000 ms ends the splash after about a second', async () => {
-  const { page, consoleLines, pageErrors, context } = await openApp(browser, {
+test('a ping answering a splash delay of 1000 ms ends the splash after about a second', async ({
+  openApp,
+}) => {
+  const { page, consoleLines, pageErrors } = await openApp({
     ping: { splashDelayMin: 1000, splashDelayMax: 1000 },
   });
   const duration = await splashDuration(page);
@@ -63,5 +59,4 @@ test('a ping answering a splash delay of 1000 ms ends the splash after about a s
     consoleLines.join('\n'),
   );
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });
