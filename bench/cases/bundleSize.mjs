@@ -31,8 +31,9 @@ function packagesOf(files) {
 const bytesOf = (packages, names) =>
   packages.filter(([name]) => names.includes(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
 
-// The chunk of the screens after the first, which the page preloads at once: no tap works without it.
-const SCREENS_CHUNK = /\/appScreens-[^/]*\.js$/;
+// The chunks of the screens after the first: the dashboard's, which the page preloads at once (no tap
+// works without it), and the gallery's, which every gallery needs.
+const SCREENS_CHUNK = /\/(appScreens|galleryChunk)-[^/]*\.js$/;
 
 /** A gallery's own script: its chunk, named after its route, fetched when the gallery opens. */
 const galleryChunk = (files, gallery) =>

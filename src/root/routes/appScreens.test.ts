@@ -1,4 +1,5 @@
-// The gallery's modules must not run with the chunk's first screens: they bring most of its code.
+// The dashboard's chunk must not bring the gallery's modules, and the gallery's chunk must not run
+// them when it arrives: they hold most of the app's code.
 let galleryRan = false;
 jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
 jest.mock('../../gallery/GalleryScreen', () => {
@@ -7,11 +8,13 @@ jest.mock('../../gallery/GalleryScreen', () => {
 });
 jest.mock('../../gallery/viewer/PhotoViewerRoute', () => ({ PhotoViewerRoute: () => null }));
 
-test('the gallery screens run when first asked for, not with the dashboard', () => {
+test("the dashboard's screens run without the gallery's; the gallery's run when first asked for", () => {
   const screens: typeof import('./appScreens') = require('./appScreens');
   expect(screens.DashboardScreen).toBeDefined();
+  expect(screens.AboutScreen).toBeDefined();
+  const gallery: typeof import('./galleryChunk') = require('./galleryChunk');
   expect(galleryRan).toBe(false);
-  expect(screens.galleryScreens().GalleryScreen).toBeDefined();
+  expect(gallery.galleryScreens().GalleryScreen).toBeDefined();
   expect(galleryRan).toBe(true);
-  expect(screens.galleryScreens()).toBe(screens.galleryScreens());
+  expect(gallery.galleryScreens()).toBe(gallery.galleryScreens());
 });

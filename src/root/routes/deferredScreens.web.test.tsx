@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 const mockLoads = jest.fn();
+const mockGalleryLoads = jest.fn();
 let mockFails = false;
+let mockGalleryFails = false;
 // What of the gallery's code has run, and when.
 const mockRan: [string, number][] = [];
 const mockRun = (what: string) => void mockRan.push([what, Date.now()]);
@@ -15,6 +17,13 @@ jest.mock('./screensChunk', () => ({
         <MockText>dashboard {descriptor}</MockText>
       ),
       AboutScreen: () => <MockText>about</MockText>,
+    };
+  },
+  loadGalleryChunk: async () => {
+    await mockGalleryLoads();
+    if (mockGalleryFails) throw new Error('Loading chunk galleryChunk failed.');
+    const { Text: MockText } = require('react-native');
+    return {
       galleryWarmUpSteps: [() => mockRun('animations'), () => mockRun('gestures')],
       galleryScreens: () => ({
         ran: mockRun('gallery'),
@@ -49,7 +58,9 @@ beforeEach(() => {
   jest.resetModules();
   jest.doMock('react', () => react);
   mockLoads.mockClear();
+  mockGalleryLoads.mockClear();
   mockFails = false;
+  mockGalleryFails = false;
   mockRan.length = 0;
   mockBackOnline.clear();
   // Loading the module starts the at-the-latest timer of the first screen.
@@ -60,16 +71,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the chunk loads after the first screen has been drawn, before any screen asks for it', async () => {
+test("the screens' chunk loads after the first screen has been drawn, the gallery's once it is there", async () => {
+  let release = () => {};
+  mockLoads.mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+  );
   load();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(mockLoads).not.toHaveBeenCalled();
   require('../../core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
+  // The gallery's code does not compete with the dashboard's on the network.
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(mockGalleryLoads).not.toHaveBeenCalled();
+  await act(async () => release());
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
 });
 
-test("once the chunk is there, the gallery's libraries run one per quiet moment, its screens last", async () => {
+test("once the gallery's chunk is there, its libraries run one per quiet moment, its screens last", async () => {
   load();
   require('../../core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(5000));
@@ -97,6 +121,21 @@ test('a screen shows a spinner until the chunk is there, then itself with its pr
   expect(await screen.findByText('dashboard home')).toBeTruthy();
   expect(screen.getByText('gallery')).toBeTruthy();
   expect(mockLoads).toHaveBeenCalledTimes(1);
+  expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
+});
+
+test('the dashboard draws while the gallery chunk is still on its way', async () => {
+  mockGalleryLoads.mockImplementationOnce(() => new Promise(() => {}));
+  const { DashboardScreen, GalleryScreen } = load();
+  render(
+    <>
+      <DashboardScreen descriptor={'home' as never} />
+      <GalleryScreen descriptor={'trips' as never} />
+    </>,
+  );
+  expect(await screen.findByText('dashboard home')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(mockRan).toEqual([]);
 });
 
 test('a first screen from the chunk counts as drawn once it is there, not while its spinner shows', async () => {
@@ -162,10 +201,45 @@ describe('a chunk that fails to load', () => {
   test('loads again for the next screen that needs it', async () => {
     const { view } = await failedScreen();
     mockFails = false;
-    const { GalleryScreen } = load();
+    const { AboutScreen } = load();
     view.unmount();
-    render(<GalleryScreen descriptor={'trips' as never} />);
-    expect(await screen.findByText('gallery')).toBeTruthy();
+    render(<AboutScreen descriptor={'about' as never} />);
+    expect(await screen.findByText('about')).toBeTruthy();
     expect(mockLoads).toHaveBeenCalledTimes(2);
+  });
+
+  test("the gallery's chunk failing leaves the dashboard working; its retry screen loads it anew", async () => {
+    mockFails = false;
+    mockGalleryFails = true;
+    const { DashboardScreen, GalleryScreen } = load();
+    render(
+      <>
+        <DashboardScreen descriptor={'home' as never} />
+        <GalleryScreen descriptor={'trips' as never} />
+      </>,
+    );
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
+    expect(screen.getByText('dashboard home')).toBeTruthy();
+    expect(printed).toHaveBeenCalledWith(
+      "The gallery's screens could not be loaded: Loading chunk galleryChunk failed.",
+    );
+    mockGalleryFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('gallery')).toBeTruthy();
+    expect(mockLoads).toHaveBeenCalledTimes(1);
+    expect(mockGalleryLoads).toHaveBeenCalledTimes(2);
+  });
+
+  test("the gallery's chunk loads again when the browser comes back online", async () => {
+    mockFails = false;
+    mockGalleryFails = true;
+    const { GalleryScreen } = load();
+    render(<GalleryScreen descriptor={'trips' as never} />);
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
+    mockGalleryFails = false;
+    await act(async () => {
+      for (const listener of mockBackOnline) listener();
+    });
+    expect(await screen.findByText('gallery')).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-// The screens after the splash hold most of the app's code (the animation and gesture libraries
-// among it), so the web build loads them in one chunk of their own, once the first screen is drawn
-// (or at once when the address opens one of them).
-// One chunk, not one per screen: the bundler moves code shared by two chunks into a chunk that loads
-// at start, which would bring those libraries back into it.
+// The screens after the splash come in two chunks the web build loads once the first screen is drawn
+// (or at once when the address opens one of them): the dashboard's and About's, small, and the
+// gallery's, which holds most of the app's code (the animation, gesture and list libraries), fetched
+// once the first is there and the page is quiet, so it never holds the dashboard back.
+// Two chunks and no more: the bundler moves code shared by two chunks into the code that loads at
+// start, and the dashboard's and the gallery's share only what the start bundle has anyway.
 // A failed load is not kept: the next screen that needs the chunk, the retry button and the
 // browser coming back online each try again.
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
@@ -14,54 +15,24 @@ import { unreachable } from '../../core/unreachable';
 import { whenIdle } from '../../core/whenIdle';
 import { onBackOnline } from '../../platform/backOnline';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { chunkHolder, type ChunkHolder } from './chunkHolder';
 import type {
   DeferredScreens,
   LoadScreensEarly,
   ScreensTellFirstDraw,
 } from './deferredScreens.types';
-import { loadScreensChunk } from './screensChunk';
+import { loadGalleryChunk, loadScreensChunk } from './screensChunk';
 
-type Screens = typeof import('./appScreens');
-
-type ChunkState =
-  | { readonly kind: 'ChunkIdle' | 'ChunkLoading' | 'ChunkFailed' }
-  | { readonly kind: 'ChunkLoaded'; readonly screens: Screens };
-
-let chunk: ChunkState = { kind: 'ChunkIdle' };
-const listeners = new Set<() => void>();
-
-function publish(next: ChunkState): void {
-  chunk = next;
-  for (const listener of listeners) listener();
-}
-
-/** Starts a load unless one is running or has succeeded. */
-function loadScreens(): void {
-  if (chunk.kind === 'ChunkLoading' || chunk.kind === 'ChunkLoaded') return;
-  publish({ kind: 'ChunkLoading' });
-  loadScreensChunk().then(
-    (screens) => {
-      publish({ kind: 'ChunkLoaded', screens });
-      void readyGalleryScreens(screens);
-    },
-    (error: unknown) => {
-      print(
-        `The screens could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      publish({ kind: 'ChunkFailed' });
-    },
-  );
-}
+type GalleryCode = typeof import('./galleryChunk');
 
 /**
  * Runs the gallery's screens' code in quiet moments after the first screen, before a tap needs it:
  * one library per quiet moment, so a tap meets at most one library's start-up (a gallery opened
  * before the end runs the rest at once).
  */
-async function readyGalleryScreens(screens: Screens): Promise<void> {
+async function readyGalleryScreens(gallery: GalleryCode): Promise<void> {
   await afterFirstScreen();
-  // An older chunk (cached across a deploy) has no steps: the gallery's code then runs in one piece.
-  const steps = [...(screens.galleryWarmUpSteps ?? []), () => screens.galleryScreens()];
+  const steps = [...gallery.galleryWarmUpSteps, () => gallery.galleryScreens()];
   for (const step of steps) {
     // Each in a task of its own: a tap queued behind one waits for that library only.
     await whenIdle();
@@ -77,41 +48,48 @@ async function readyGalleryScreens(screens: Screens): Promise<void> {
   }
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const current = () => chunk;
+const galleryChunk = chunkHolder<GalleryCode>(
+  "The gallery's screens",
+  loadGalleryChunk,
+  (gallery) => void readyGalleryScreens(gallery),
+);
 
-void afterFirstScreen().then(loadScreens);
+const screensChunk = chunkHolder('The screens', loadScreensChunk, () => {
+  // The gallery's code follows once the first screen is drawn and the page is quiet.
+  void afterFirstScreen().then(galleryChunk.load);
+});
+
+void afterFirstScreen().then(screensChunk.load);
 
 /** When the first screen is one of the chunk's, it is asked for at once. */
-export const loadScreensEarly: LoadScreensEarly = loadScreens;
+export const loadScreensEarly: LoadScreensEarly = screensChunk.load;
 
 // A spinner waiting for the chunk is not the first screen: what waits for that waits for the screen.
 export const screensTellFirstDraw: ScreensTellFirstDraw = true;
 onBackOnline(() => {
-  if (chunk.kind === 'ChunkFailed') loadScreens();
+  for (const chunk of [screensChunk, galleryChunk])
+    if (chunk.current().kind === 'ChunkFailed') chunk.load();
 });
 
-/** The screen that `pick` chooses once the chunk is there; a spinner or the retry screen until then. */
-function deferred<P extends object>(
-  pick: (screens: Screens) => ComponentType<P>,
+/** The screen that `pick` chooses once its chunk is there; a spinner or the retry screen until then. */
+function deferred<T, P extends object>(
+  chunk: ChunkHolder<T>,
+  pick: (code: T) => ComponentType<P>,
 ): ComponentType<P> {
   return function DeferredScreen(props: P) {
-    const state = useSyncExternalStore(subscribe, current);
-    useEffect(loadScreens, []);
+    const state = useSyncExternalStore(chunk.subscribe, chunk.current);
+    useEffect(() => chunk.load(), []);
     const drawn = state.kind === 'ChunkLoaded' || state.kind === 'ChunkFailed';
     useEffect(() => {
       if (drawn) firstScreenRendered();
     }, [drawn]);
     switch (state.kind) {
       case 'ChunkLoaded': {
-        const Screen = pick(state.screens);
+        const Screen = pick(state.code);
         return <Screen {...props} />;
       }
       case 'ChunkFailed':
-        return <ChunkFailed />;
+        return <ChunkFailed retry={chunk.load} />;
       case 'ChunkIdle':
       case 'ChunkLoading':
         return <ProgressSpinner />;
@@ -121,7 +99,7 @@ function deferred<P extends object>(
   };
 }
 
-function ChunkFailed() {
+function ChunkFailed({ retry }: { retry: () => void }) {
   const { colors } = useTheme<MD2Theme>();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} accessibilityRole="alert">
@@ -132,7 +110,7 @@ function ChunkFailed() {
         Check the connection. The page opens by itself once the network is back.
       </Text>
       <Pressable
-        onPress={loadScreens}
+        onPress={retry}
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
@@ -152,14 +130,18 @@ const styles = StyleSheet.create({
 });
 
 export const AboutScreen: DeferredScreens['AboutScreen'] = deferred(
+  screensChunk,
   (screens) => screens.AboutScreen,
 );
 export const DashboardScreen: DeferredScreens['DashboardScreen'] = deferred(
+  screensChunk,
   (screens) => screens.DashboardScreen,
 );
 export const GalleryScreen: DeferredScreens['GalleryScreen'] = deferred(
-  (screens) => screens.galleryScreens().GalleryScreen,
+  galleryChunk,
+  (gallery) => gallery.galleryScreens().GalleryScreen,
 );
 export const PhotoViewerRoute: DeferredScreens['PhotoViewerRoute'] = deferred(
-  (screens) => screens.galleryScreens().PhotoViewerRoute,
+  galleryChunk,
+  (gallery) => gallery.galleryScreens().PhotoViewerRoute,
 );

@@ -1,4 +1,6 @@
 import { loadChunk } from '../../platform/chunkLoad';
 
-// The web build's chunk boundary for the screens after the splash (a module of its own, so tests can replace the chunk).
+// The web build's chunk boundaries (a module of their own, so tests can replace the chunks): the
+// screens after the splash, and the gallery's.
 export const loadScreensChunk = () => loadChunk(() => import('./appScreens'));
+export const loadGalleryChunk = () => loadChunk(() => import('./galleryChunk'));
