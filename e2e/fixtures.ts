@@ -12,6 +12,8 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
+import { Dashboard } from './pages/dashboard';
+import type { Gallery } from './pages/gallery';
 
 // Our build scripts are ES modules, which Playwright's CommonJS loading of the tests cannot import
 // statically: they are imported when first used.
@@ -117,6 +119,12 @@ export async function screenshot(page: Page, name: string) {
 interface Fixtures {
   /** Opens the app in a fresh context, closed at the end of the test. */
   openApp: (options?: OpenAppOptions) => Promise<App>;
+  /** Opens the app and waits past its splash (and any interstitial) for the dashboard. */
+  openDashboard: (options?: OpenAppOptions) => Promise<App & { dashboard: Dashboard }>;
+  /** The dashboard, then a gallery (the first by default) opened from its button. */
+  openGallery: (
+    options?: OpenAppOptions & { title?: string },
+  ) => Promise<App & { dashboard: Dashboard; gallery: Gallery }>;
   /** Exports the app with `env` set into a folder of its own and serves it; both go at the end. */
   exportVariant: (env: Record<string, string>) => Promise<ServedBuild>;
   /** Serves a folder on 127.0.0.1 until the end of the test. */
@@ -149,6 +157,23 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       return app;
     });
     for (const context of opened) await context.close().catch(() => {});
+  },
+
+  openDashboard: async ({ openApp }, use) => {
+    await use(async (options) => {
+      const app = await openApp(options);
+      const dashboard = new Dashboard(app.page);
+      await dashboard.reached();
+      return { ...app, dashboard };
+    });
+  },
+
+  openGallery: async ({ openDashboard }, use) => {
+    await use(async ({ title, ...options } = {}) => {
+      const app = await openDashboard(options);
+      const gallery = await app.dashboard.openGallery(title);
+      return { ...app, gallery };
+    });
   },
 
   serveFolder: async ({}, use) => {

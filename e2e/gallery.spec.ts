@@ -26,14 +26,14 @@ function recordFirstTileFade(page: Page) {
 
 const test = base.extend<{
   /** The dashboard, then the first gallery opened from its button; `fade` as its first tile came in. */
-  openGallery: (options?: OpenAppOptions) => Promise<{
+  openGalleryWatchingFade: (options?: OpenAppOptions) => Promise<{
     page: Page;
     pageErrors: Error[];
     gallery: Gallery;
     fade: Promise<number[]>;
   }>;
 }>({
-  openGallery: async ({ openApp }, use) => {
+  openGalleryWatchingFade: async ({ openApp }, use) => {
     await use(async (options) => {
       const { page, pageErrors } = await openApp(options);
       const dashboard = new Dashboard(page);
@@ -46,9 +46,9 @@ const test = base.extend<{
 });
 
 test('a gallery opens from the dashboard as a two-column grid whose pictures fade in', async ({
-  openGallery,
+  openGalleryWatchingFade,
 }) => {
-  const { page, pageErrors, gallery, fade } = await openGallery();
+  const { page, pageErrors, gallery, fade } = await openGalleryWatchingFade();
   const opacities = await fade;
   assert.ok(
     opacities[0] < 1 && opacities.some((o) => o > 0 && o < 1),

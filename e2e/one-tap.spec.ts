@@ -1,31 +1,29 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { launchBrowser, openApp } from './support.mjs';
+import type { Locator, Page } from '@playwright/test';
+import { test } from './fixtures';
+import { Dashboard } from './pages/dashboard';
+import { Gallery } from './pages/gallery';
+import { pictureTitles, project } from './pages/project';
 
-const project = JSON.parse(
-  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
-);
-const GALLERIES = project.galleries.filter((gallery) => gallery.pictures.length > 0);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const GALLERIES = project.galleries.filter((_, index) => pictureTitles(index).length > 0);
 
 // No interstitial creative: nothing comes between the tap and the screen it opens.
-const NO_INTERSTITIAL = { '/ads/interstitial.json': (route) => route.abort() };
+const NO_INTERSTITIAL = {
+  '/ads/interstitial.json': (route: { abort(): Promise<void> }) => route.abort(),
+};
 
-test('a double click on a dashboard button opens one gallery, and one Back returns to the dashboard', async () => {
-  const { page, context, pageErrors } = await openApp(browser, { routes: NO_INTERSTITIAL });
-  const button = page.getByRole('button', { name: 'Mountains', exact: true }).filter({
-    visible: true,
-  });
-  const firstPicture = page.getByRole('button', { name: 'Misty Ridge' }).filter({ visible: true });
-  await button.waitFor({ timeout: 30000 });
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const tile = (page: Page, index: number) => visible(new Gallery(page).tile(index));
+// The viewer's own answer to a tap (its bars hide) may take the second click: its address tells.
+const inViewer = (page: Page) => new URL(page.url()).pathname.startsWith('/photo/');
+
+test('a double click on a dashboard button opens one gallery, and one Back returns to the dashboard', async ({
+  openApp,
+}) => {
+  const { page, pageErrors } = await openApp({ routes: NO_INTERSTITIAL });
+  const button = new Dashboard(page).galleryButton(GALLERIES[0].title);
+  const firstPicture = visible(page.getByRole('button', { name: pictureTitles(0)[0] }));
+  await button.waitFor({ timeout: 30_000 });
   const historyBefore = await page.evaluate(() => history.length);
 
   await button.dblclick();
@@ -38,13 +36,13 @@ test('a double click on a dashboard button opens one gallery, and one Back retur
   await button.waitFor({ timeout: 5000 });
   await firstPicture.waitFor({ state: 'hidden' });
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });
 
 /** A person's double click: the second click 80 ms after the first, where the first landed. */
-async function doubleClick(page, locator) {
+async function doubleClick(page: Page, locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
+  assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down({ clickCount: 1 });
   await page.mouse.up({ clickCount: 1 });
@@ -55,26 +53,23 @@ async function doubleClick(page, locator) {
   await page.waitForTimeout(1000);
 }
 
-const visible = (locator) => locator.filter({ visible: true });
-const galleryButton = (page, title) =>
-  visible(page.getByRole('button', { name: title, exact: true }));
-const tile = (page, index) => visible(page.getByTestId(`gallery-tile-${index}`));
-// The viewer's own answer to a tap (its bars hide) may take the second click: its address tells.
-const inViewer = (page) => new URL(page.url()).pathname.startsWith('/photo/');
-
-test('a slow double click on each dashboard button and on grid tiles opens one screen, and one Back leaves it', async () => {
-  const { page, context, pageErrors } = await openApp(browser, { routes: NO_INTERSTITIAL });
-  await galleryButton(page, GALLERIES[0].title).waitFor({ timeout: 30000 });
+test('a slow double click on each dashboard button and on grid tiles opens one screen, and one Back leaves it', async ({
+  openApp,
+}) => {
+  test.setTimeout(180_000);
+  const { page, pageErrors } = await openApp({ routes: NO_INTERSTITIAL });
+  const dashboard = new Dashboard(page);
+  await dashboard.galleryButton(GALLERIES[0].title).waitFor({ timeout: 30_000 });
   // Each gallery once first: a gallery already loaded appears under the pointer before the
   // second click, as it does for a person coming back to it.
   for (const gallery of GALLERIES) {
-    await galleryButton(page, gallery.title).click();
+    await dashboard.galleryButton(gallery.title).click();
     await tile(page, 0).locator('img').waitFor();
     await page.goBack();
-    await galleryButton(page, gallery.title).waitFor();
+    await dashboard.galleryButton(gallery.title).waitFor();
   }
   for (const gallery of GALLERIES) {
-    const button = galleryButton(page, gallery.title);
+    const button = dashboard.galleryButton(gallery.title);
     await doubleClick(page, button);
     await tile(page, 0).waitFor();
     assert.equal(inViewer(page), false, `${gallery.title}: no picture opened`);
@@ -93,5 +88,4 @@ test('a slow double click on each dashboard button and on grid tiles opens one s
     await tile(page, 0).waitFor({ state: 'hidden' });
   }
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });

@@ -1,38 +1,27 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { launchBrowser, openApp, passInterstitial } from './support.mjs';
+import { test } from './fixtures';
+import { Interstitial } from './pages/interstitial';
+import { pictureTitles } from './pages/project';
+import { Viewer } from './pages/viewer';
 
-const project = JSON.parse(
-  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
-);
-const gallery = project.galleries[0];
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const tiles = (page) => page.locator('[data-testid^="gallery-tile-"]');
-
-async function openGallery(options) {
-  const app = await openApp(browser, options);
-  const button = app.page.getByRole('button', { name: gallery.title, exact: true });
-  await passInterstitial(app.page, button);
-  await button.click();
-  await passInterstitial(app.page, app.page.getByTestId('gallery-tile-0'));
-  return app;
+interface Arrival {
+  onScreen: boolean;
+  fades: boolean;
 }
+declare global {
+  interface Window {
+    arrivals: Arrival[];
+  }
+}
+
+const titles = pictureTitles(0);
 
 // In the page: each loaded tile picture's own pixel size (read from its file, as a picture taken
 // from a source set reports its size divided by its density) over the tile's device pixels.
 async function drawnOverNeeded() {
-  const imgs = [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')].filter(
-    (img) => img.complete && img.naturalWidth > 0,
-  );
+  const imgs = [
+    ...document.querySelectorAll<HTMLImageElement>('[data-testid^="gallery-tile-"] img'),
+  ].filter((img) => img.complete && img.naturalWidth > 0);
   return Promise.all(
     imgs.map(async (img) => {
       const probe = new Image();
@@ -44,13 +33,15 @@ async function drawnOverNeeded() {
   );
 }
 
-test('each tile draws the thumbnail that covers its device pixels, at 2×, 2.625× and 3×', async () => {
-  for (const [width, deviceScaleFactor] of [
-    [360, 2],
-    [412, 2.625],
-    [412, 3],
-  ]) {
-    const { page, context, pageErrors } = await openGallery({
+for (const [width, deviceScaleFactor] of [
+  [360, 2],
+  [412, 2.625],
+  [412, 3],
+]) {
+  test(`each tile draws the thumbnail that covers its device pixels, ${width} wide at ${deviceScaleFactor}×`, async ({
+    openGallery,
+  }) => {
+    const { page, pageErrors } = await openGallery({
       viewport: { width, height: 800 },
       deviceScaleFactor,
     });
@@ -58,7 +49,7 @@ test('each tile draws the thumbnail that covers its device pixels, at 2×, 2.625
       () => document.querySelectorAll('[data-testid^="gallery-tile-"] img').length >= 4,
     );
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')]
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid^="gallery-tile-"] img')]
         .slice(0, 4)
         .every((img) => img.complete && img.naturalWidth > 0),
     );
@@ -67,12 +58,11 @@ test('each tile draws the thumbnail that covers its device pixels, at 2×, 2.625
     for (const ratio of ratios)
       assert.ok(ratio >= 1 && ratio <= 1.15, `${width} @${deviceScaleFactor}: ${ratio.toFixed(2)}`);
     assert.deepEqual(pageErrors.map(String), []);
-    await context.close();
-  }
-});
+  });
+}
 
-test('the grid behind the viewer builds no more tiles than it showed', async () => {
-  const { page, context, pageErrors } = await openGallery();
+test('the grid behind the viewer builds no more tiles than it showed', async ({ openGallery }) => {
+  const { page, pageErrors, gallery } = await openGallery();
   // The second picture shown (faded in) before it is tapped.
   await page.waitForFunction(() => {
     const shown = document.querySelector(
@@ -80,28 +70,26 @@ test('the grid behind the viewer builds no more tiles than it showed', async () 
     );
     return shown !== null && getComputedStyle(shown).opacity === '1';
   });
-  const shown = await tiles(page).count();
-  assert.ok(shown < gallery.pictures.length, `${shown} of ${gallery.pictures.length} built`);
-  await page.getByRole('button', { name: gallery.pictures[1].title, exact: true }).click();
-  await passInterstitial(
-    page,
-    page.getByTestId('viewer-app-bar').getByText(gallery.pictures[1].title, { exact: true }),
-  );
+  const shown = await gallery.tiles.count();
+  assert.ok(shown < titles.length, `${shown} of ${titles.length} built`);
+  await page.getByRole('button', { name: titles[1], exact: true }).click();
+  await new Interstitial(page).passTo(new Viewer(page).title(titles[1]));
   await page.waitForTimeout(1000);
-  assert.ok((await tiles(page).count()) <= shown, `${await tiles(page).count()} built behind`);
+  assert.ok((await gallery.tiles.count()) <= shown, `${await gallery.tiles.count()} built behind`);
   await page.goBack();
-  await page.getByTestId('gallery-tile-0').waitFor({ state: 'visible' });
-  assert.equal(await tiles(page).count(), shown);
+  await gallery.tile(0).waitFor({ state: 'visible' });
+  assert.equal(await gallery.tiles.count(), shown);
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });
 
-test('a picture that arrives while its tile is below the screen shows at once; one on screen fades in', async () => {
-  let release;
-  const held = new Promise((resolve) => {
+test('a picture that arrives while its tile is below the screen shows at once; one on screen fades in', async ({
+  openGallery,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const { page, context, pageErrors } = await openGallery({
+  const { page, pageErrors, gallery } = await openGallery({
     routes: {
       '/thumbnails/': async (route) => {
         await held;
@@ -111,10 +99,9 @@ test('a picture that arrives while its tile is below the screen shows at once; o
   });
   // The grid builds tiles below the screen too; their pictures are held back until it has.
   await page.waitForFunction(() => {
+    const grid = document.querySelector('[data-testid="picture-grid"]')!;
     const below = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter(
-      (tile) =>
-        tile.getBoundingClientRect().top >=
-        document.querySelector('[data-testid="picture-grid"]').getBoundingClientRect().bottom,
+      (tile) => tile.getBoundingClientRect().top >= grid.getBoundingClientRect().bottom,
     );
     return below.length >= 2 && below.every((tile) => tile.querySelector('img'));
   });
@@ -124,23 +111,25 @@ test('a picture that arrives while its tile is below the screen shows at once; o
     document.addEventListener(
       'load',
       (event) => {
-        const tile = event.target.closest?.('[data-testid^="gallery-tile-"]');
+        const tile = (event.target as Element).closest?.('[data-testid^="gallery-tile-"]');
         if (!tile) return;
         // On screen: within the part of the page the grid shows.
         const box = tile.getBoundingClientRect();
-        const grid = document.querySelector('[data-testid="picture-grid"]').getBoundingClientRect();
+        const grid = document
+          .querySelector('[data-testid="picture-grid"]')!
+          .getBoundingClientRect();
         const onScreen =
           box.bottom > Math.max(0, grid.top) && box.top < Math.min(innerHeight, grid.bottom);
         // Once the tile has marked its picture as arrived.
         setTimeout(() => {
-          const layer = tile.querySelector('[data-testid="tile-image"]');
+          const layer = tile.querySelector('[data-testid="tile-image"]')!;
           window.arrivals.push({ onScreen, fades: layer.getAnimations().length > 0 });
         });
       },
       true,
     );
   });
-  const built = await tiles(page).count();
+  const built = await gallery.tiles.count();
   release();
   await page.waitForFunction((count) => window.arrivals.length >= count, built);
   const arrivals = await page.evaluate(() => window.arrivals);
@@ -156,5 +145,4 @@ test('a picture that arrives while its tile is below the screen shows at once; o
     shown.map(() => true),
   );
   assert.deepEqual(pageErrors.map(String), []);
-  await context.close();
 });
