@@ -2,7 +2,7 @@
 // a viewer link past the end, and a picture opened offline.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -88,19 +88,29 @@ async function firstVisibleBecomes(page, index) {
 /** A build whose browser variant offers the wallpaper button, so that the crop page opens. */
 function exportWithWallpaper() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'pictures-crop-'));
-  const workspace = createWorkspace(process.cwd(), path.join(dir, 'repo'));
-  const service = path.join(workspace, 'src/platform/wallpaper.web.ts');
-  const source = readFileSync(service, 'utf8');
-  assert.ok(source.includes('supported: false'), 'the browser declines the wallpaper');
-  writeFileSync(service, source.replace('supported: false', 'supported: true'));
-  const out = path.join(dir, 'site');
-  const result = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
-    cwd: workspace,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  assert.equal(result.status, 0, `export with the wallpaper: ${result.stdout}${result.stderr}`);
-  return { out, remove: () => removeWorkspace(workspace) };
+  const workspace = path.join(dir, 'repo');
+  const remove = () => {
+    removeWorkspace(workspace);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    createWorkspace(process.cwd(), workspace);
+    const service = path.join(workspace, 'src/platform/wallpaper.web.ts');
+    const source = readFileSync(service, 'utf8');
+    assert.ok(source.includes('supported: false'), 'the browser declines the wallpaper');
+    writeFileSync(service, source.replace('supported: false', 'supported: true'));
+    const out = path.join(dir, 'site');
+    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
+      cwd: workspace,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    assert.equal(result.status, 0, `export with the wallpaper: ${result.stdout}${result.stderr}`);
+    return { out, remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
 }
 
 test(
@@ -176,10 +186,26 @@ test(
       document.querySelector('[data-testid="gallery-tile-12"]').scrollIntoView({ block: 'start' }),
     );
     assert.equal(await firstVisibleBecomes(page, 12), 12, 'scrolled to row 6');
-    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-    assert.equal(await firstVisibleBecomes(page, 12), 12, 'sideways');
-    await page.setViewportSize(PHONE);
-    assert.equal(await firstVisibleBecomes(page, 12), 12, 'upright again');
+    // The browser's grid hears of its offset at most every 100 ms, and once the scroll has ended.
+    await page.waitForTimeout(300);
+    for (const [viewport, how] of [
+      [{ width: PHONE.height, height: PHONE.width }, 'sideways'],
+      [PHONE, 'upright again'],
+    ]) {
+      const tileWidth = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid^="gallery-tile-"]')?.getBoundingClientRect()
+              .width ?? 0,
+        );
+      const before = await tileWidth();
+      await page.setViewportSize(viewport);
+      // The grid is built again with tiles of the new width (after its reload's spinner).
+      const until = Date.now() + 10_000;
+      while ((await tileWidth()) === before && Date.now() < until) await page.waitForTimeout(100);
+      await page.waitForTimeout(1000);
+      assert.equal(await firstVisibleBecomes(page, 12), 12, how);
+    }
     assert.deepEqual(pageErrors.map(String), []);
     await context.close();
   },
