@@ -257,6 +257,12 @@ test(
     await viewerShown(page, titles[0]);
     await page.keyboard.press('Escape');
     await page.getByTestId('viewer-app-bar').waitFor({ state: 'detached' });
+    // Back from under the viewer, the tiles show their pictures again, not their spinners.
+    await page.waitForFunction(
+      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.hasAttribute('data-loaded'),
+      `gallery-tile-${index}`,
+      { timeout: 3000 },
+    );
     await context.setOffline(true);
     await page.getByTestId(`gallery-tile-${index}`).click();
     await viewerShown(page, titles[index]);
