@@ -21,6 +21,12 @@ function findChromium(): string {
 
 const CI = Boolean(process.env.CI);
 
+/**
+ * Files run one at a time, beside the others: they start development servers (a bundler each,
+ * which would slow every other test), swap exports behind a fixed address, or measure memory.
+ */
+const SERIAL = ['dev-server.spec.ts', 'preview.spec.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
@@ -37,6 +43,10 @@ export default defineConfig({
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   // Traces of failed tests; an ignored folder, emptied at the start of each run.
   outputDir: '.tmp/e2e-results',
+  projects: [
+    { name: 'parallel', testIgnore: SERIAL },
+    { name: 'serial', testMatch: SERIAL, fullyParallel: false, workers: 1 },
+  ],
   use: {
     trace: 'retain-on-failure',
     actionTimeout: 30_000,

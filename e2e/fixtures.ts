@@ -14,6 +14,7 @@ import {
 } from '@playwright/test';
 import { Dashboard } from './pages/dashboard';
 import type { Gallery } from './pages/gallery';
+import { type StartedProcess, startProcess } from './processes';
 
 // Our build scripts are ES modules, which Playwright's CommonJS loading of the tests cannot import
 // statically: they are imported when first used.
@@ -117,6 +118,8 @@ export async function screenshot(page: Page, name: string) {
 }
 
 interface Fixtures {
+  /** A browser context of the test's own, closed at its end. */
+  newContext: Browser['newContext'];
   /** Opens the app in a fresh context, closed at the end of the test. */
   openApp: (options?: OpenAppOptions) => Promise<App>;
   /** Opens the app and waits past its splash (and any interstitial) for the dashboard. */
@@ -127,6 +130,8 @@ interface Fixtures {
   ) => Promise<App & { dashboard: Dashboard; gallery: Gallery }>;
   /** Exports the app with `env` set into a folder of its own and serves it; both go at the end. */
   exportVariant: (env: Record<string, string>) => Promise<ServedBuild>;
+  /** Starts a program (its own process group), ended with all it started at the end of the test. */
+  startProcess: typeof startProcess;
   /** Serves a folder on 127.0.0.1 until the end of the test. */
   serveFolder: (root: string) => Promise<StaticServer>;
 }
@@ -148,6 +153,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   dist: [async ({}, use) => use(path.resolve(process.env.E2E_DIST ?? 'dist')), { scope: 'worker' }],
+
+  newContext: async ({ browser }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext(options);
+      opened.push(context);
+      return context;
+    });
+    for (const context of opened) await context.close().catch(() => {});
+  },
 
   openApp: async ({ browser, appUrl }, use) => {
     const opened: BrowserContext[] = [];
@@ -174,6 +189,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const gallery = await app.dashboard.openGallery(title);
       return { ...app, gallery };
     });
+  },
+
+  startProcess: async ({}, use) => {
+    const started: StartedProcess[] = [];
+    await use((...args) => {
+      const one = startProcess(...args);
+      started.push(one);
+      return one;
+    });
+    for (const one of started) await one.stop();
   },
 
   serveFolder: async ({}, use) => {

@@ -1,11 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 /** The test interstitial the web build shows in front of a screen now and then. */
 export class Interstitial {
   readonly root: Locator;
   readonly closeButton: Locator;
 
-  constructor(readonly page: Page) {
+  /** On a page, or in a frame (the preview's). */
+  constructor(readonly page: Page | FrameLocator) {
     this.root = page.getByTestId('test-interstitial-ad');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
   }
