@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { launchBrowser, openApp, passInterstitial } from './support.mjs';
+import { type OpenAppOptions, test as base } from './fixtures';
+import { Dashboard } from './pages/dashboard';
+import { Drawer } from './pages/drawer';
+import { Gallery } from './pages/gallery';
+import { GALLERY_TITLES as GALLERIES, pictureTitles, project } from './pages/project';
+import { Viewer } from './pages/viewer';
 
-const project = JSON.parse(
-  readFileSync(new URL('../builder/sample-project.json', import.meta.url), 'utf8'),
-);
-const GALLERIES = project.galleries.map((gallery) => gallery.title);
-const titles = project.galleries[0].pictures.map((picture) => picture.title);
+const titles = pictureTitles(0);
 
 // A short splash and no interstitials, so that the journeys meet only the screens they name.
 const QUIET = { isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 };
@@ -21,16 +21,8 @@ const QUIET = { isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 };
  */
 const CONTRAST_EXEMPT = '[data-testid="native-ad-layout"] [role="button"]';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
 /** Runs axe on the page as it is; serious and critical findings fail the test. */
-async function audit(page, screen) {
+async function audit(page: Page, screen: string) {
   const everything = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const contrast = await new AxeBuilder({ page })
     .withRules(['color-contrast'])
@@ -49,37 +41,33 @@ async function audit(page, screen) {
   assert.deepEqual(severe, [], `${screen}: accessibility violations`);
 }
 
-const galleryButton = (page, title) => page.getByRole('button', { name: title, exact: true });
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawer = (page) => page.getByTestId('app-drawer');
-const viewerTitle = (page, title) =>
-  page.getByTestId('viewer-app-bar').getByText(title, { exact: true });
-
+const galleryButton = (page: Page, title: string) => new Dashboard(page).galleryButton(title);
+const menuButton = (page: Page) => new Dashboard(page).menuButton;
+const drawer = (page: Page) => new Drawer(page).root;
+const viewerTitle = (page: Page, title: string) => new Viewer(page).title(title);
 /** Waits until a tile shows its picture, as a person would before pressing it. */
-async function tileShown(page, index) {
-  const tile = page.getByTestId(`gallery-tile-${index}`);
-  await tile.locator('img').waitFor();
-  await page.waitForFunction(
-    (node) => {
-      const img = node.querySelector('img');
-      const fade = node.querySelector('[data-testid="tile-image"]');
-      return img?.complete && img.naturalWidth > 0 && getComputedStyle(fade).opacity === '1';
-    },
-    await tile.elementHandle(),
-  );
-}
+const tileShown = (page: Page, index: number) => new Gallery(page).tileShown(index);
+const drawerOpen = (page: Page) => new Drawer(page).opened();
+const drawerClosed = (page: Page) => new Drawer(page).closed();
 
-async function openDashboard(options = { ping: QUIET }) {
-  const app = await openApp(browser, options);
-  await passInterstitial(app.page, galleryButton(app.page, GALLERIES[0]));
-  return app;
-}
+/** The dashboard, quiet by default. */
+const test = base.extend<{ openQuiet: (options?: OpenAppOptions) => Promise<{ page: Page }> }>({
+  openQuiet: async ({ openDashboard }, use) => {
+    await use((options = { ping: QUIET }) => openDashboard(options));
+  },
+});
 
 /**
  * What has the keyboard focus once the page has settled (a header scrolled back in, say): its
  * name, whether it lies in the drawer, and its box.
  */
-function focused(page) {
+interface Focused {
+  name: string;
+  inDrawer: boolean;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     await frame();
@@ -88,7 +76,7 @@ function focused(page) {
     if (!node || node === document.body) return null;
     const box = node.getBoundingClientRect();
     return {
-      name: node.getAttribute('aria-label') ?? node.textContent.trim(),
+      name: node.getAttribute('aria-label') ?? node.textContent?.trim() ?? '',
       inDrawer: Boolean(node.closest('[data-testid="app-drawer"]')),
       box: { x: box.x, y: box.y, width: box.width, height: box.height },
     };
@@ -96,7 +84,7 @@ function focused(page) {
 }
 
 /** Presses Tab until the control named `name` has the focus. */
-async function tabTo(page, name, limit = 30) {
+async function tabTo(page: Page, name: string, limit = 30) {
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press('Tab');
     if ((await focused(page))?.name === name) return;
@@ -104,29 +92,16 @@ async function tabTo(page, name, limit = 30) {
   assert.fail(`Tab never reached ${name}`);
 }
 
-async function drawerOpen(page) {
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="app-drawer"]');
-    return node && Math.round(node.getBoundingClientRect().x) === 0;
-  });
-}
-
-async function drawerClosed(page) {
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="app-drawer"]');
-    return node && node.getBoundingClientRect().right <= 0;
-  });
-}
-
 /**
  * Whether the focused control is drawn differently from its unfocused self: the pixels in a
  * band around its edge (inside and out, where a ring or outline goes) before and after a blur.
  * A ring that an ancestor clips away changes nothing there.
  */
-async function focusIndicatorVisible(page) {
+async function focusIndicatorVisible(page: Page) {
   const handle = await page.evaluateHandle(() => document.activeElement);
   const viewport = page.viewportSize();
-  const box = await handle.boundingBox();
+  const box = await handle.asElement()?.boundingBox();
+  assert.ok(viewport && box, 'the focused control has no box');
   const pad = 4;
   const x = Math.max(0, Math.floor(box.x - pad));
   const y = Math.max(0, Math.floor(box.y - pad));
@@ -141,9 +116,9 @@ async function focusIndicatorVisible(page) {
       .raw()
       .toBuffer({ resolveWithObject: true });
   const withFocus = await shoot();
-  await handle.evaluate((node) => node.blur());
+  await handle.evaluate((node) => (node as HTMLElement).blur());
   const without = await shoot();
-  await handle.evaluate((node) => node.focus());
+  await handle.evaluate((node) => (node as HTMLElement).focus());
   const { width, channels } = withFocus.info;
   let changed = 0;
   for (let i = 0; i < withFocus.data.length; i += channels) {
@@ -167,8 +142,8 @@ async function focusIndicatorVisible(page) {
 }
 
 /** Tabs through `count` controls, checking that each shows that it has the focus. */
-async function assertFocusRings(page, count) {
-  const missing = [];
+async function assertFocusRings(page: Page, count: number) {
+  const missing: string[] = [];
   for (let step = 0; step < count; step += 1) {
     await page.keyboard.press('Tab');
     const control = await focused(page);
@@ -179,10 +154,15 @@ async function assertFocusRings(page, count) {
 }
 
 /** The search is opened by no control of this configuration; this opens it as one would. */
-async function openSearch(page) {
+async function openSearch(page: Page) {
   await page.getByTestId('dashboard-app-bar').evaluate((node) => {
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    for (let fiber = node[key]; fiber; fiber = fiber.return) {
+    type Fiber = { return?: Fiber; memoizedProps?: { searchBar?: { openSearch?: () => void } } };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'))!;
+    for (
+      let fiber = (node as unknown as Record<string, Fiber>)[key];
+      fiber;
+      fiber = fiber.return!
+    ) {
       const searchBar = fiber.memoizedProps?.searchBar;
       if (searchBar?.openSearch) return searchBar.openSearch();
     }
@@ -193,19 +173,20 @@ async function openSearch(page) {
   return field;
 }
 
-describe('axe finds no serious or critical violation', () => {
-  test('on the splash and on an interstitial', async () => {
-    const { page, context } = await openApp(browser);
+test.describe('axe finds no serious or critical violation', () => {
+  test('on the splash and on an interstitial', async ({ openApp }) => {
+    const { page } = await openApp();
     await page.getByTestId('splash').waitFor({ timeout: 30000 });
     await audit(page, 'splash');
     const interstitial = page.getByTestId('test-interstitial-ad');
     await interstitial.waitFor({ timeout: 30000 });
     await audit(page, 'interstitial');
-    await context.close();
   });
 
-  test('on the dashboard, the open drawer, a gallery grid, the viewer and About', async () => {
-    const { page, context } = await openDashboard();
+  test('on the dashboard, the open drawer, a gallery grid, the viewer and About', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     await page.getByTestId('native-ad-card').first().getByText('Test native ad').waitFor();
     await audit(page, 'dashboard');
 
@@ -225,34 +206,33 @@ describe('axe finds no serious or critical violation', () => {
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     await audit(page, 'About');
-    await context.close();
   });
 
-  test('with the search open and showing results', async () => {
-    const { page, context } = await openDashboard();
+  test('with the search open and showing results', async ({ openQuiet }) => {
+    const { page } = await openQuiet();
     const field = await openSearch(page);
     await audit(page, 'search open');
     await field.fill('photo');
     await page.getByRole('button', { name: GALLERIES[1] }).first().waitFor();
     await audit(page, 'search results');
-    await context.close();
   });
 
-  test('on an error card', async () => {
-    const { page, context } = await openApp(browser, {
+  test('on an error card', async ({ openApp }) => {
+    const { page } = await openApp({
       ping: QUIET,
       path: '/photo/no-such-gallery/0',
     });
     await page.getByText('Critical error').waitFor({ timeout: 30000 });
     await audit(page, 'error card');
-    await context.close();
   });
 });
 
-describe('keyboard', () => {
-  test('the first Tab on the dashboard lands on the menu button, then About, then the content in the order seen', async () => {
-    const { page, context } = await openDashboard();
-    const stops = [];
+test.describe('keyboard', () => {
+  test('the first Tab on the dashboard lands on the menu button, then About, then the content in the order seen', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
+    const stops: (Focused | null)[] = [];
     for (let step = 0; step < 10; step += 1) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
@@ -281,15 +261,16 @@ describe('keyboard', () => {
       const bar = document.querySelector('[data-testid="dashboard-app-bar"]');
       return bar && Math.round(bar.getBoundingClientRect().top) === 0;
     });
-    await context.close();
   });
 
-  test('the drawer takes the focus when it opens, keeps it while open, gives it back to the menu button, and is inert closed', async () => {
-    const { page, context } = await openDashboard();
+  test('the drawer takes the focus when it opens, keeps it while open, gives it back to the menu button, and is inert closed', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     assert.equal(await drawer(page).getByRole('button').count(), 0, 'closed drawer not exposed');
 
     await page.keyboard.press('Tab');
-    assert.equal((await focused(page)).name, 'Open navigation menu');
+    assert.equal((await focused(page))?.name, 'Open navigation menu');
     await page.keyboard.press('Enter');
     await drawerOpen(page);
     await page.waitForFunction(() => document.activeElement?.closest('[data-testid="app-drawer"]'));
@@ -308,11 +289,12 @@ describe('keyboard', () => {
       const stop = await focused(page);
       assert.ok(!stop?.inDrawer, `Tab reached ${stop?.name} in the closed drawer`);
     }
-    await context.close();
   });
 
-  test('open a gallery, open a picture, page with the arrow keys, close with Escape; the drawer reaches About', async () => {
-    const { page, context } = await openDashboard();
+  test('open a gallery, open a picture, page with the arrow keys, close with Escape; the drawer reaches About', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     await tabTo(page, GALLERIES[0]);
     await page.keyboard.press('Enter');
     await tileShown(page, 0);
@@ -337,14 +319,15 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await drawerOpen(page);
     await tabTo(page, 'About');
-    assert.ok((await focused(page)).inDrawer, 'About reached in the drawer');
+    assert.ok((await focused(page))?.inDrawer, 'About reached in the drawer');
     await page.keyboard.press('Enter');
     await page.getByText(`VERSION ${project.builderVersion} / ${project.appVersion}`).waitFor();
-    await context.close();
   });
 
-  test('an interstitial holds the focus on its Close button, and Enter closes it', async () => {
-    const { page, context } = await openApp(browser);
+  test('an interstitial holds the focus on its Close button, and Enter closes it', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
     const interstitial = page.getByTestId('test-interstitial-ad');
     await interstitial.waitFor({ timeout: 30000 });
     for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
@@ -354,13 +337,12 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await galleryButton(page, GALLERIES[0]).waitFor({ timeout: 10000 });
     assert.equal(await interstitial.count(), 0);
-    await context.close();
   });
 });
 
-describe('what a screen reader and a keyboard user are given', () => {
-  test('every focusable control shows a visible focus indicator', async () => {
-    const { page, context } = await openDashboard();
+test.describe('what a screen reader and a keyboard user are given', () => {
+  test('every focusable control shows a visible focus indicator', async ({ openQuiet }) => {
+    const { page } = await openQuiet();
     await page.getByTestId('native-ad-card').first().getByText('Test native ad').waitFor();
     await assertFocusRings(page, 8);
 
@@ -389,11 +371,12 @@ describe('what a screen reader and a keyboard user are given', () => {
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Shift+Tab');
     await assertFocusRings(page, 2);
-    await context.close();
   });
 
-  test('the search field shows a focus style of its own rather than the browser outline', async () => {
-    const { page, context } = await openDashboard();
+  test('the search field shows a focus style of its own rather than the browser outline', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     const field = await openSearch(page);
     await field.focus();
     await page.keyboard.press('Tab');
@@ -402,11 +385,12 @@ describe('what a screen reader and a keyboard user are given', () => {
     const outline = await field.evaluate((node) => getComputedStyle(node).outlineStyle);
     assert.notEqual(outline, 'auto', 'the browser outline on the field');
     assert.ok(await focusIndicatorVisible(page), 'the focused field looks focused');
-    await context.close();
   });
 
-  test('while search results are shown, the page beneath is hidden from assistive technology', async () => {
-    const { page, context } = await openDashboard();
+  test('while search results are shown, the page beneath is hidden from assistive technology', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     const grid = page.getByTestId('dashboard-grid');
     assert.ok((await grid.getByRole('button').count()) >= GALLERIES.length);
     const field = await openSearch(page);
@@ -422,18 +406,18 @@ describe('what a screen reader and a keyboard user are given', () => {
       if (await focused(page))
         assert.ok(
           await focusIndicatorVisible(page),
-          `${(await focused(page)).name} shows no focus`,
+          `${(await focused(page))?.name} shows no focus`,
         );
     }
-    await context.close();
   });
 
-  test('toolbar buttons take taps over at least 48 × 48', async () => {
-    const { page, context } = await openDashboard();
-    const measure = async (screen, names) => {
-      const small = [];
+  test('toolbar buttons take taps over at least 48 × 48', async ({ openQuiet }) => {
+    const { page } = await openQuiet();
+    const measure = async (screen: string, names: string[]) => {
+      const small: string[] = [];
       for (const name of names) {
         const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+        assert.ok(box, `${screen} ${name}: no box`);
         if (box.width < 48 || box.height < 48)
           small.push(`${screen} ${name}: ${box.width}×${box.height}`);
       }
@@ -451,15 +435,22 @@ describe('what a screen reader and a keyboard user are given', () => {
     await viewerTitle(page, titles[0]).waitFor();
     small.push(...(await measure('viewer', ['Back'])));
     assert.deepEqual(small, []);
-    await context.close();
   });
 
-  test('pictures have text alternatives: tiles and the current viewer picture their titles, covers none; paging announces the title', async () => {
-    const { page, context } = await openDashboard();
+  test('pictures have text alternatives: tiles and the current viewer picture their titles, covers none; paging announces the title', async ({
+    openQuiet,
+  }) => {
+    const { page } = await openQuiet();
     const covers = page.getByTestId('dashboard-cover').locator('img');
     await covers.first().waitFor({ state: 'attached' });
     assert.deepEqual(
-      [...new Set(await covers.evaluateAll((nodes) => nodes.map((node) => node.alt)))],
+      [
+        ...new Set(
+          await covers.evaluateAll((nodes) =>
+            (nodes as HTMLImageElement[]).map((node) => node.alt),
+          ),
+        ),
+      ],
       [''],
       'covers are decorative: the button carries the title',
     );
@@ -488,6 +479,5 @@ describe('what a screen reader and a keyboard user are given', () => {
         ),
       titles[3],
     );
-    await context.close();
   });
 });
