@@ -8,10 +8,12 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
+import { cameraPhotos } from './cases/cameraPhotos.mjs';
 import { crop } from './cases/crop.mjs';
 import { dashboard } from './cases/dashboard.mjs';
 import { firstPaint } from './cases/firstPaint.mjs';
 import { firstTap } from './cases/firstTap.mjs';
+import { firstVisit } from './cases/firstVisit.mjs';
 import { gridImages } from './cases/gridImages.mjs';
 import { gridScroll } from './cases/gridScroll.mjs';
 import { hiddenGrid } from './cases/hiddenGrid.mjs';
@@ -34,8 +36,10 @@ const CASES = {
   viewer: viewerSwipe,
   paging: viewerPaging,
   crop,
+  camera: cameraPhotos,
   scroll: gridScroll,
   lighthouse: lighthouseAudit,
+  visit: firstVisit,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -76,8 +80,10 @@ const browser = await startBrowser();
 const context = { browser, urls, runs, builds: BUILDS, galleries };
 
 const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results.json';
-// A run of some cases keeps the other cases' last results.
-const previous = only && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).cases : {};
+// A run of some cases keeps the other cases' last results, read again when writing: another run may
+// have written its own cases meanwhile.
+const readPrevious = () =>
+  only && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).cases : {};
 const measured = {};
 try {
   for (const [name, measure] of chosen) {
@@ -99,6 +105,7 @@ try {
 }
 
 console.log(`\n${renderTable(Object.values(measured).flatMap((c) => c.rows))}\n`);
+const previous = readPrevious();
 const cases = Object.fromEntries(
   Object.keys(CASES)
     .map((name) => [name, measured[name] ?? previous?.[name]])

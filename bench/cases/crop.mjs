@@ -1,4 +1,5 @@
-// Cropping the tallest sample picture through the app's crop controller, against a bare manipulator crop.
+// Cropping the tallest sample picture to a wallpaper of the screen's pixels through the app's crop
+// controller, against a bare manipulator crop and resize of the same rectangle.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -22,33 +23,40 @@ async function findPicture(dir = 'assets/downloaded_assets') {
   return null;
 }
 
-// In the page: both crops of the same bytes, alternating, after one unmeasured warm-up of each.
+// In the page: both crops of the same file to the screen's pixels, alternating, after one
+// unmeasured warm-up of each.
 async function cropBoth({ url, screen, area, picture, runs }) {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
   const blobUrl = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-  const rect = window.cropLab.startingRect(picture, screen, area);
-  await window.cropLab.ours(bytes, rect);
-  await window.cropLab.bare(blobUrl, rect);
+  const display = { uri: url, ...picture };
+  const cropPicture = { display, renditions: [display] };
+  const output = {
+    width: Math.round(screen.width * screen.deviceScaleFactor),
+    height: Math.round(screen.height * screen.deviceScaleFactor),
+  };
+  const rect = window.cropLab.startingRect(display, screen, area);
+  await window.cropLab.ours(cropPicture, rect, output);
+  await window.cropLab.bare(blobUrl, rect, output);
   const ours = [];
   const bare = [];
   for (let i = 0; i < runs; i += 1) {
     if (i % 2 === 0) {
-      ours.push(await window.cropLab.ours(bytes, rect));
-      bare.push(await window.cropLab.bare(blobUrl, rect));
+      ours.push(await window.cropLab.ours(cropPicture, rect, output));
+      bare.push(await window.cropLab.bare(blobUrl, rect, output));
     } else {
-      bare.push(await window.cropLab.bare(blobUrl, rect));
-      ours.push(await window.cropLab.ours(bytes, rect));
+      bare.push(await window.cropLab.bare(blobUrl, rect, output));
+      ours.push(await window.cropLab.ours(cropPicture, rect, output));
     }
   }
-  return { rect, ours, bare };
+  return { rect, output, ours, bare };
 }
 
 export async function crop({ browser, urls, runs }) {
   const file = await findPicture();
   const row = {
     case: 'crop',
-    figure: `crop of ${PICTURE_SIZE.width} × ${PICTURE_SIZE.height} to PNG`,
-    referenceName: 'bare manipulator',
+    figure: `crop of ${PICTURE_SIZE.width} × ${PICTURE_SIZE.height} to a wallpaper JPEG`,
+    referenceName: 'bare manipulator, same size',
     unit: 'ms',
     maxRatio: 2,
   };

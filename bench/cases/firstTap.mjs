@@ -26,7 +26,7 @@ function watchLongTasks() {
 const WATCH_BOTH = `(${watchPaints})(); (${watchLongTasks})();`;
 
 // In the page: the centre of the first gallery button on screen, the app's or the page's copy.
-function buttonPoint() {
+export function buttonPoint() {
   const cover = [
     ...document.querySelectorAll(
       '[data-testid="dashboard-cover"], [data-testid="copy:dashboard-cover"]',
@@ -38,14 +38,14 @@ function buttonPoint() {
 }
 
 // In the page: performance.now() once the app has answered, else 0.
-function answered(route) {
+export function answered(route) {
   return location.pathname === route ||
     document.querySelector('[data-testid="test-interstitial-ad"]')
     ? performance.now()
     : 0;
 }
 
-const INTERSTITIAL = '[data-testid="test-interstitial-ad"]';
+export const INTERSTITIAL = '[data-testid="test-interstitial-ad"]';
 
 // In the page: the JavaScript files asked for before `at` (ms since navigation start).
 const scriptsBefore = (at) => [

@@ -2,11 +2,11 @@
 // without its splash and the two reference apps, all served compressed by the same server: the
 // performance score, first and largest contentful paint, time to interactive and the bytes.
 // Each run is a fresh browser with an empty profile, the builds taken in turn.
-import { spawnSync } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { BUILDS } from '../lib/builds.mjs';
+import { compressReferenceApps } from '../lib/compressed.mjs';
 import { alternate, medianOf } from '../lib/stats.mjs';
 
 // As the browser of the other cases: nothing but 127.0.0.1 resolves (see bench/lib/browser.mjs).
@@ -69,14 +69,7 @@ const NAMES = {
 };
 
 export async function lighthouseAudit({ urls, runs }) {
-  // The reference apps are exported by Expo alone: given the compressed copies the app's export
-  // writes, so that the server sends every build compressed alike.
-  for (const build of [BUILDS.paperNavigation, BUILDS.empty]) {
-    const done = spawnSync(process.execPath, ['scripts/web-compress.mjs', build.out], {
-      stdio: 'ignore',
-    });
-    if (done.status !== 0) throw new Error(`Compressing ${build.out} failed.`);
-  }
+  compressReferenceApps(BUILDS);
   const results = await alternate(
     runs,
     Object.fromEntries(Object.keys(NAMES).map((name) => [name, () => audit(`${urls[name]}/`)])),

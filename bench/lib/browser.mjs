@@ -19,7 +19,14 @@ export async function startBrowser() {
  */
 export async function openPage(
   browser,
-  { routes = {}, initScript, initArg, device = PHONE, cpuSlowdown = 1 } = {},
+  {
+    routes = {},
+    initScript,
+    initArg,
+    device = PHONE,
+    cpuSlowdown = 1,
+    serviceWorkers = 'block',
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: device.width, height: device.height },
@@ -27,8 +34,9 @@ export async function openPage(
     hasTouch: true,
     isMobile: true,
     // The app's offline worker would fetch the whole app shell beside what a case measures (the
-    // browser tests cover it), and answer requests before the routes below could.
-    serviceWorkers: 'block',
+    // browser tests cover it), and answer requests before the routes below could: only a first
+    // visit lets it run ('allow').
+    serviceWorkers,
   });
   // Only the files the bench serves itself are routed (see LOCAL_ONLY for the rest).
   const paths = Object.keys(routes);

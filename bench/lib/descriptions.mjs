@@ -28,7 +28,8 @@ export const CAMERA_SIZES = [
 // Made once per machine in its temporary folder, never in the checkout.
 const GENERATED_DIR = path.join(os.tmpdir(), 'gallery-bench-pictures');
 
-async function photoLikeFile(name, options) {
+/** A photo-like JPEG made once into the machine's temporary folder; returns its path. */
+export async function photoLikeFile(name, options) {
   mkdirSync(GENERATED_DIR, { recursive: true });
   const file = path.join(GENERATED_DIR, name);
   if (!existsSync(file)) {

@@ -49,6 +49,8 @@ export function verdict(row) {
   }
   if (row.maxValue !== undefined)
     return row.value <= row.maxValue + (row.jitter ?? 0) ? 'ok' : 'FAIL';
+  // A floor rather than a limit (detail shown, say).
+  if (row.minValue !== undefined) return row.value >= row.minValue ? 'ok' : 'FAIL';
   return '';
 }
 
@@ -68,7 +70,9 @@ export function renderTable(rows) {
         ? `≤ ${row.maxRatio}×`
         : row.maxValue !== undefined
           ? `≤ ${format(row.maxValue, row.unit)}${jitter}`
-          : '';
+          : row.minValue !== undefined
+            ? `≥ ${format(row.minValue, row.unit)}`
+            : '';
     return [
       row.case,
       row.figure,
