@@ -105,6 +105,18 @@ async function newContext(serviceWorkers) {
   return context;
 }
 
+/**
+ * Waits until `check` (which may be async) gives true in the page. waitForFunction would take the
+ * promise an async check returns for a true answer and go on at once.
+ */
+async function until(page, check, arg, timeout = 60000) {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(check, arg))) {
+    assert.ok(Date.now() < end, `still not so after ${timeout} ms: ${check}`);
+    await page.waitForTimeout(250);
+  }
+}
+
 const galleryButton = (page) =>
   page.getByRole('button', { name: GALLERY.title, exact: true }).filter({ visible: true });
 
@@ -143,42 +155,42 @@ test('a tab open across a deploy opens a gallery it had not loaded from the new 
   await galleryButton(tab.page).waitFor({ timeout: 10000 });
 });
 
-// Open: under the worker the tab's gallery stays on its spinner after the new worker has dropped
-// the old files (no reload, no error card); to be found out before this case counts.
-test(
-  'with the offline worker: another tab installs the new build, which drops the old files',
-  {
-    todo: 'the gallery waits for good once the new worker has dropped the old chunk',
-  },
-  async () => {
-    const { url, deploy } = await serveOldBuild();
-    const context = await newContext('allow');
-    const tab = await openTab(context, url);
-    await passInterstitial(tab.page, galleryButton(tab.page));
-    await tab.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-      timeout: 60000,
+test('with the offline worker: another tab installs the new build, which drops the old files', async () => {
+  const { url, deploy } = await serveOldBuild();
+  const context = await newContext('allow');
+  const tab = await openTab(context, url);
+  await passInterstitial(tab.page, galleryButton(tab.page));
+  await tab.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 60000,
+  });
+  const oldChunks = [...scripts(oldBuild)]
+    .filter((file) => file.startsWith('photogallery_') && file.endsWith('.js'))
+    .filter((file) => !scripts(newBuild).has(file))
+    .map((file) => `${url}/${SCRIPTS}/${file}`);
+  assert.ok(oldChunks.length > 0);
+  // Run in the page: whether its caches hold any of the addresses, or none.
+  const kept = (addresses) =>
+    Promise.all(addresses.map((address) => caches.match(address))).then((found) =>
+      found.some(Boolean),
+    );
+  const dropped = (addresses) =>
+    Promise.all(addresses.map((address) => caches.match(address))).then(
+      (found) => !found.some(Boolean),
+    );
+  // The worker keeps the old build's chunks: until it changes, the tab is unaffected.
+  assert.ok(await tab.page.evaluate(kept, oldChunks));
+  await tab.page.evaluate(() => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      document.documentElement.dataset.newWorker = 'yes';
     });
-    const oldChunks = [...scripts(oldBuild)]
-      .filter((file) => file.startsWith('photogallery_') && !scripts(newBuild).has(file))
-      .map((file) => `${url}/${SCRIPTS}/${file}`);
-    // The worker keeps the old build's chunks: until it changes, the tab is unaffected.
-    assert.ok(
-      await tab.page.evaluate(
-        async (address) => Boolean(await caches.match(address)),
-        oldChunks[0],
-      ),
-    );
+  });
 
-    deploy();
-    await openTab(context, url);
-    await tab.page.waitForFunction(
-      async (addresses) => {
-        for (const address of addresses) if (await caches.match(address)) return false;
-        return true;
-      },
-      oldChunks,
-      { timeout: 60000, polling: 500 },
-    );
-    await opensNewGallery(tab);
-  },
-);
+  deploy();
+  await openTab(context, url);
+  // The new worker has taken the old tab over and dropped the old build's files.
+  await tab.page.waitForFunction(() => document.documentElement.dataset.newWorker === 'yes', null, {
+    timeout: 60000,
+  });
+  await until(tab.page, dropped, oldChunks);
+  await opensNewGallery(tab);
+});
