@@ -45,16 +45,7 @@ const gallery = galleryOf(config);
 const pictures = picturesOf(3);
 
 const renderTile = () =>
-  renderInApp(
-    config,
-    <GalleryTile
-      tileStyle="imageOnly"
-      pictures={pictures}
-      index={1}
-      gallery={gallery}
-      size={180}
-    />,
-  );
+  renderInApp(config, <GalleryTile pictures={pictures} index={1} gallery={gallery} size={180} />);
 const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID) as never).opacity;
 
 describe('GalleryTile', () => {
@@ -97,13 +88,7 @@ describe('GalleryTile', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     renderInApp(
       config,
-      <GalleryTile
-        tileStyle="imageOnly"
-        pictures={pictures}
-        index={0}
-        gallery={gallery}
-        size={size}
-      />,
+      <GalleryTile pictures={pictures} index={0} gallery={gallery} size={size} />,
     );
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(file);
     jest.restoreAllMocks();
@@ -128,13 +113,7 @@ describe('GalleryTile', () => {
 
   it('hands the native side the tag of the picture it shows, also once reused for another', () => {
     const tile = (index: number) => (
-      <GalleryTile
-        tileStyle="imageOnly"
-        pictures={pictures}
-        index={index}
-        gallery={gallery}
-        size={180}
-      />
+      <GalleryTile pictures={pictures} index={index} gallery={gallery} size={180} />
     );
     const { rerenderInApp } = renderInApp(config, tile(0));
     const registered = () =>

@@ -1,7 +1,6 @@
-import type { GridTileStyle, PhotoGalleryConfig, PhotoItem } from '../../config/activities';
+import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 
 export interface GalleryTileProps {
-  tileStyle: GridTileStyle;
   pictures: readonly PhotoItem[];
   index: number;
   gallery: PhotoGalleryConfig;

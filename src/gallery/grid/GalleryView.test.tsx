@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { PhotoItem } from '../../config/activities';
+import { PhotoGalleryConfig, type PhotoItem } from '../../config/activities';
 import { SocketException } from '../../platform/files.shared';
 import { settle } from '../../screens/testing/renderRoutes';
 import { ContentSourceResponse } from '../state/contentSource';
@@ -35,9 +35,13 @@ const config = appWithPictures(29);
 const gallery = galleryOf(config);
 const pictures = picturesOf(29);
 
-function renderView(source: ReturnType<typeof scriptedSource>, net = fakeNetwork()) {
+function renderView(
+  source: ReturnType<typeof scriptedSource>,
+  net = fakeNetwork(),
+  shown: PhotoGalleryConfig = gallery,
+) {
   const cubit = new GalleryCubit(source, net.network);
-  renderInApp(config, <GalleryView cubit={cubit} gallery={gallery} />);
+  renderInApp(config, <GalleryView cubit={cubit} gallery={shown} />);
   return { cubit, net };
 }
 
@@ -96,6 +100,30 @@ describe('GalleryView content', () => {
     expect(places[28].left).toBe(0);
     expect(screen.getByTestId('gallery-tile-28')).toHaveStyle({ width: 200, height: 200 });
   });
+
+  it.each([
+    // columns named, tile side, rows, the last row's pictures
+    [3, 132, 10, 2],
+    [0, 200, 15, 1], // a count that cannot be drawn: two columns
+  ])(
+    'lays a gallery of %i columns out in square tiles of %i',
+    async (named, side, rowCount, last) => {
+      const shown = new PhotoGalleryConfig({ ...gallery, columnCount: named });
+      const { cubit } = renderView(scriptedSource(pictures), fakeNetwork(), shown);
+      await act(() => cubit.initialize());
+      const grid = screen.getByTestId('picture-grid');
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 404, height: 800 } } });
+      fireEvent(grid, 'contentSizeChange', 404, 3080);
+      await act(async () => {
+        scrollToEnd(2280, 3080);
+        await new Promise((resolve) => setTimeout(resolve, 200)); // the list builds new rows in batches
+      });
+      const places = pictures.map((_, i) => cellPlace(screen.getByTestId(`gallery-tile-${i}`)));
+      expect(new Set(places.map((p) => p.top)).size).toBe(rowCount);
+      expect(places.filter((p) => p.top === places[28].top)).toHaveLength(last);
+      expect(screen.getByTestId('gallery-tile-1')).toHaveStyle({ width: side, height: side });
+    },
+  );
 
   it('keeps its tiles as they are while hidden (laid out at width 0)', async () => {
     const { cubit } = renderView(scriptedSource(pictures));

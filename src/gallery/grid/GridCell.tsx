@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import type { CellContainerComponent, GridCellProps, GridScrollProps } from './GridCell.types';
-import { GRID_SPACING } from './gridLayout';
+import { GRID_SPACING, tileInset } from './gridLayout';
 
-/** Half the grid's width: the tile keeps to its column's outer edge, so the gap between is the spacing. */
-export function GridCell({ column, spaced, children }: GridCellProps) {
-  return (
-    <View style={[column === 0 ? styles.start : styles.end, spaced && styles.rowGap]}>
-      {children}
-    </View>
-  );
+/** A column's share of the width: the outer tiles keep to the edges, so the gaps are the spacing. */
+export function GridCell({ column, columns, spaced, children }: GridCellProps) {
+  const place =
+    column === 0
+      ? styles.start
+      : column === columns - 1
+        ? styles.end
+        : { alignItems: 'flex-start' as const, paddingLeft: tileInset(column, columns) };
+  return <View style={[place, spaced && styles.rowGap]}>{children}</View>;
 }
 
 /** Tiles built a screen ahead (and kept a screen behind), so fast scrolling does not outrun them. */

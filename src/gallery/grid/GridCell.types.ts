@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
 export interface GridCellProps {
-  /** Column 0 keeps its tile to the left edge, the other column to the right one. */
+  /** Column 0 keeps its tile to the left edge, the last column to the right one. */
   column: number;
+  /** The grid's column count. */
+  columns: number;
   /** Every row but the last has the spacing below it. */
   spaced: boolean;
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { forwardRef, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import type { GridCellProps, GridScrollProps } from './GridCell.types';
-import { GRID_SPACING } from './gridLayout';
+import { GRID_SPACING, tileInset } from './gridLayout';
 
 // The grid places, moves and refills its cells as it scrolls; as plain elements styled by one
 // sheet they skip the toolkit's style resolution and the size watch every view of its own gets.
@@ -55,13 +55,15 @@ export function gridDrawDistance(
   return Math.max(0, (rows * row - viewport) / 2);
 }
 
-/** Half the grid's width: the tile keeps to its column's outer edge, so the gap between is the spacing. */
-export function GridCell({ column, spaced, children }: GridCellProps) {
+/** A column's share of the width: the outer tiles keep to the edges, so the gaps are the spacing. */
+export function GridCell({ column, columns, spaced, children }: GridCellProps) {
+  const middle = column > 0 && column < columns - 1;
   return (
     <div
       className="grid-tile-cell"
-      data-end={column === 0 ? undefined : ''}
+      data-end={column > 0 && !middle ? '' : undefined}
       data-spaced={spaced ? '' : undefined}
+      style={middle ? { paddingLeft: tileInset(column, columns) } : undefined}
     >
       {children}
     </div>

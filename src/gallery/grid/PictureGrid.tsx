@@ -11,7 +11,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 import { debugPrint } from '../../core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';
-import { firstVisibleIndex, GRID_COLUMNS, GRID_SPACING, tileSide } from './gridLayout';
+import { firstVisibleIndex, gridColumns, GRID_SPACING, tileSide } from './gridLayout';
 import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
 import { WhileOnScreen } from './WhileOnScreen';
@@ -29,7 +29,7 @@ interface PictureGridProps {
 }
 
 /**
- * The pictures as a two-column grid of square tiles, built as they scroll into view; tiles that
+ * The pictures as a grid of square tiles in the gallery's columns (two unless it names others), built as they scroll into view; tiles that
  * leave the screen are reused for the ones that come in.
  */
 export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>(
@@ -60,8 +60,15 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
         mounted.current = false;
       };
     }, []);
-    const cell = tileSide(width);
-    const lastRow = Math.floor((pictures.length - 1) / GRID_COLUMNS);
+    const columns = gridColumns(gallery.columnCount);
+    useEffect(() => {
+      if (columns !== gallery.columnCount)
+        debugPrint(
+          `Gallery column count ${gallery.columnCount} cannot be drawn: ${columns} columns`,
+        );
+    }, [columns, gallery.columnCount]);
+    const cell = tileSide(width, columns);
+    const lastRow = Math.floor((pictures.length - 1) / columns);
     const drawDistance = gridDrawDistance(window.height, height, cell + GRID_SPACING);
 
     // A hidden grid (its screen covered by the viewer) is laid out at width 0: keeping the last
@@ -85,11 +92,11 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       const previous = lastCell.current;
       lastCell.current = cell;
       if (previous !== cell && firstVisible.current > 0) {
-        const row = Math.floor(firstVisible.current / GRID_COLUMNS);
+        const row = Math.floor(firstVisible.current / columns);
         list.current?.scrollToOffset({ offset: row * (cell + GRID_SPACING), animated: false });
       }
       restoring.current = false;
-    }, [measured, cell]);
+    }, [measured, cell, columns]);
 
     const refresh = useCallback(async () => {
       setRefreshing(true);
@@ -103,9 +110,12 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
     // Stable between scroll events, so the list's re-renders while scrolling leave the tiles alone.
     const renderItem = useCallback(
       ({ index }: ListRenderItemInfo<PhotoItem>) => (
-        <GridCell column={index % GRID_COLUMNS} spaced={Math.floor(index / GRID_COLUMNS) < lastRow}>
+        <GridCell
+          column={index % columns}
+          columns={columns}
+          spaced={Math.floor(index / columns) < lastRow}
+        >
           <GalleryTile
-            tileStyle="imageOnly"
             pictures={pictures}
             index={index}
             gallery={gallery}
@@ -114,7 +124,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
           />
         </GridCell>
       ),
-      [pictures, gallery, cell, measured, lastRow],
+      [pictures, gallery, cell, measured, lastRow, columns],
     );
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,7 +132,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       const offset = contentOffset.y;
       // The tiles' size as this event saw them: one sent while the grid takes a new width is
       // still read against the width it was sent for.
-      const first = firstVisibleIndex(offset, layoutMeasurement.width, pictures.length);
+      const first = firstVisibleIndex(offset, layoutMeasurement.width, pictures.length, columns);
       if (first !== null && !restoring.current && first !== firstVisible.current) {
         firstVisible.current = first;
         onFirstVisible?.(first);
@@ -147,7 +157,7 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
           style={styles.grid}
           onLayout={onLayout}
           data={pictures}
-          numColumns={GRID_COLUMNS}
+          numColumns={columns}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderItem}
           CellRendererComponent={GridCellContainer}
