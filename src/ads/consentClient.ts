@@ -1,3 +1,4 @@
+import { errorText } from '../core/errorText';
 import { debugPrint } from '../core/log';
 import { consentChannel } from '../platform/consent';
 import type { ConsentInfo } from '../platform/consent.types';
@@ -9,10 +10,6 @@ const STATUS_BY_TEXT: Readonly<Record<string, ConsentStatus>> = {
   NOT_REQUIRED: 'notRequired',
   OBTAINED: 'obtained',
 };
-
-/** The text of a failure, for the log. */
-export const describeError = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** The consent status; anything unexpected, a platform error included, is unknown. */
 export async function getConsentStatus(): Promise<ConsentStatus> {
@@ -39,7 +36,7 @@ export async function activateConsent(testDeviceId: string): Promise<ActivateAns
   try {
     answer = await consentChannel.invokeMethod('gdpr.activate', { isForTest: false, testDeviceId });
   } catch (error) {
-    return { kind: 'failed', message: describeError(error) };
+    return { kind: 'failed', message: errorText(error) };
   }
   debugPrint(`Result on showing of GDPR Form --- ${String(answer)}`);
   if (answer === true) return { kind: 'answered', consented: true };

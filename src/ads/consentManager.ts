@@ -1,10 +1,10 @@
 import { generatedProject } from '../config/generated/project';
 import { readBuildSettings } from '../config/settings';
+import { errorText } from '../core/errorText';
 import { print } from '../core/log';
 import { currentPlatform } from '../platform/deviceInfo';
 import {
   activateConsent,
-  describeError,
   getConsentStatus,
   readAdsPermission,
   showPrivacyOptionsForm,
@@ -28,7 +28,7 @@ async function runConsent(): Promise<ActivateAnswer> {
     return { kind: 'answered', consented: true };
   } catch (error) {
     print(String(error));
-    return { kind: 'failed', message: describeError(error) };
+    return { kind: 'failed', message: errorText(error) };
   }
 }
 
@@ -64,7 +64,7 @@ async function settleGate(answer: ActivateAnswer): Promise<void> {
   try {
     verdict = verdictOf(await readAdsPermission(), answer);
   } catch (error) {
-    verdict = { kind: 'unavailable', reason: describeError(error) };
+    verdict = { kind: 'unavailable', reason: errorText(error) };
   }
   logVerdict(verdict);
   consentGate.settle(verdict, () => ConsentManager.showPrivacyOptions());
@@ -88,7 +88,7 @@ export const ConsentManager = {
     try {
       permission = await showPrivacyOptionsForm();
     } catch (error) {
-      print(`Privacy options form failed: ${describeError(error)}`);
+      print(`Privacy options form failed: ${errorText(error)}`);
       return;
     }
     const verdict = verdictOf(permission, {

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
+import { errorText } from '../core/errorText';
 import {
   assetModuleFor,
   pathOfFileUri,
@@ -13,13 +14,9 @@ import type { FilesApi } from './files.types';
 
 const CONNECTION_FAILURE = /socket|network|connect|host|timed? ?out|offline|unreachable/i;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Download failures of a development build's asset server are connection faults; the rest are I/O faults. */
 function downloadFailure(error: unknown): IoException {
-  const message = messageOf(error);
+  const message = errorText(error);
   return CONNECTION_FAILURE.test(message)
     ? new SocketException(message, { cause: error })
     : new IoException(message, { cause: error });
@@ -36,7 +33,7 @@ export async function readAssetBytes(assetPath: string): Promise<Uint8Array> {
   try {
     return await new File(uri).bytes();
   } catch (error) {
-    throw new IoException(messageOf(error), { cause: error });
+    throw new IoException(errorText(error), { cause: error });
   }
 }
 
@@ -60,7 +57,7 @@ export async function writeTemporaryFile(
     if (!file.exists) file.create();
     file.write(bytes);
   } catch (error) {
-    throw new IoException(messageOf(error), { cause: error });
+    throw new IoException(errorText(error), { cause: error });
   }
   return new TemporaryFile(file.uri, pathOfFileUri(file.uri));
 }

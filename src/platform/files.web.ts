@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { errorText } from '../core/errorText';
 import { assetModuleFor } from './files.shared';
 import {
   IoException,
@@ -16,7 +17,7 @@ export async function readAssetBytes(assetPath: string): Promise<Uint8Array> {
   try {
     response = await fetch(url);
   } catch (error) {
-    throw new SocketException(error instanceof Error ? error.message : String(error), {
+    throw new SocketException(errorText(error), {
       cause: error,
     });
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../core/errorText';
 import { SocketException } from './files.shared';
 
 export interface HostAddress {
@@ -30,7 +31,7 @@ export async function lookupHost(
     });
     return [REACHED];
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorText(error);
     throw new SocketException(`Failed host lookup: '${host}' (${reason})`, { cause: error });
   } finally {
     clearTimeout(timer);

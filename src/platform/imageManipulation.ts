@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Dimensions, PixelRatio } from 'react-native';
 import { packagedRenditions, type SizedImage } from '../config/packagedImages';
+import { errorText } from '../core/errorText';
 import { IoException, MissingAssetError, SocketException } from './files.shared';
 import { planCrop, smallestCovering, WALLPAPER_JPEG_QUALITY } from './imageManipulation.shared';
 import type { ImageManipulationApi, PixelRect } from './imageManipulation.types';
@@ -18,7 +19,7 @@ async function localCopy(image: SizedImage): Promise<SizedImage> {
   try {
     await asset.downloadAsync();
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     throw CONNECTION_FAILURE.test(message)
       ? new SocketException(message, { cause: error })
       : new IoException(message, { cause: error });

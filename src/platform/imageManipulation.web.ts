@@ -1,4 +1,5 @@
 import { packagedRenditions } from '../config/packagedImages';
+import { errorText } from '../core/errorText';
 import { IoException, MissingAssetError, SocketException } from './files.shared';
 import { planCrop, smallestCovering, WALLPAPER_JPEG_QUALITY } from './imageManipulation.shared';
 import type { ImageManipulationApi } from './imageManipulation.types';
@@ -10,7 +11,7 @@ async function fetchBlob(uri: string): Promise<Blob> {
   try {
     response = await fetch(uri);
   } catch (error) {
-    throw new SocketException(error instanceof Error ? error.message : String(error), {
+    throw new SocketException(errorText(error), {
       cause: error,
     });
   }

@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import type { StatisticsConfig } from '../config/appConfig';
+import { errorText } from '../core/errorText';
 import { print } from '../core/log';
 import { boundedText } from './boundedText';
-import { errorText } from './errorText';
 import { eventSignature } from './eventSignature';
 import { applyRemoteSettings } from './remoteSettings';
 import { SingleListenerStream } from './singleListenerStream';

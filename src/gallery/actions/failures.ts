@@ -17,8 +17,3 @@ export function isProgrammingError(error: unknown): boolean {
   if (PROGRAMMING_ERRORS.some((kind) => error instanceof kind)) return true;
   return error instanceof Error && error.name === 'AssertionError';
 }
-
-/** The text of an error as it goes to the debug log. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/errorText';
 import { print } from '../../core/log';
 
 export type ChunkState<T> =
@@ -36,9 +37,7 @@ export function chunkHolder<T>(
         onLoaded(code);
       },
       (error: unknown) => {
-        print(
-          `${what} could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        print(`${what} could not be loaded: ${errorText(error)}`);
         publish({ kind: 'ChunkFailed' });
       },
     );

@@ -9,6 +9,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
+import { errorText } from '../../core/errorText';
 import { afterFirstScreen, firstScreenRendered } from '../../core/firstScreen';
 import { print } from '../../core/log';
 import { unreachable } from '../../core/unreachable';
@@ -40,9 +41,7 @@ async function readyGalleryScreens(gallery: GalleryCode): Promise<void> {
       step();
     } catch (error) {
       // The gallery screen that needs them meets the same error and shows it.
-      print(
-        `The gallery's screens failed to start: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      print(`The gallery's screens failed to start: ${errorText(error)}`);
       return;
     }
   }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { errorText } from '../../core/errorText';
 import { print } from '../../core/log';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { launchExternalUrl } from '../externalLinks';
@@ -8,7 +9,7 @@ export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 /** Opens the page; a failure is logged and passed on, for the uncaught-error handler. */
 export function openDeveloperPage(url: string): Promise<void> {
   return launchExternalUrl(url).catch((error: unknown) => {
-    print(`Developer page not opened: ${error instanceof Error ? error.message : String(error)}`);
+    print(`Developer page not opened: ${errorText(error)}`);
     throw error;
   });
 }

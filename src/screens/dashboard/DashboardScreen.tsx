@@ -4,6 +4,7 @@ import type { DashboardConfig } from '../../config/activities';
 import { dashboardItems, type AppConfig } from '../../config/appConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { ItemAppearance } from '../../config/appearances';
+import { errorText } from '../../core/errorText';
 import { print } from '../../core/log';
 import { useOwnedCubit } from '../../core/useCubit';
 import { ActivityScaffold } from '../frame/ActivityScaffold';
@@ -28,9 +29,7 @@ function resolveItems(descriptor: DashboardConfig, config: AppConfig): readonly 
   try {
     return dashboardItems(descriptor, config);
   } catch (error) {
-    print(
-      `Dashboard items not resolved: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    print(`Dashboard items not resolved: ${errorText(error)}`);
     return [];
   }
 }

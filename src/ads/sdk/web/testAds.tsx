@@ -3,6 +3,7 @@
 // pretends to earn or report anything.
 import { useEffect } from 'react';
 import { View } from 'react-native';
+import { errorText } from '../../../core/errorText';
 import { print } from '../../../core/log';
 import { AdChanges, useAdChanges } from '../../adChanges';
 import { NativeAdHandle } from '../../nativeAdHandle';
@@ -27,7 +28,7 @@ import { showTestInterstitial, type OverlayHandle } from './testInterstitialOver
 
 const adErrorOf = (error: unknown): AdError => ({
   code: 'test-ad-unavailable',
-  message: error instanceof Error ? error.message : String(error),
+  message: errorText(error),
 });
 
 async function initialize() {
