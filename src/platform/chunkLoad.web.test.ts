@@ -16,9 +16,16 @@ const answering = (status: number) => () => Promise.resolve({ status } as Respon
 const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
 
 let loadChunk: typeof import('./chunkLoad.web').loadChunk;
+let limits: Pick<
+  typeof import('./chunkLoad.web'),
+  'LOAD_LIMIT_MS' | 'ASK_LIMIT_MS' | 'LEAVE_LIMIT_MS'
+>;
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.resetModules();
-  ({ loadChunk } = require('./chunkLoad.web'));
+  const chunkLoad = require('./chunkLoad.web') as typeof import('./chunkLoad.web');
+  ({ loadChunk } = chunkLoad);
+  limits = chunkLoad;
   document.head.innerHTML = `<script src="${BUILD}" defer></script>`;
   sessionStorage.clear();
   reload.mockClear();
@@ -30,14 +37,15 @@ beforeEach(() => {
   });
 });
 
-/** Whether `promise` settled within a few turns, and how. */
-async function outcome(promise: Promise<unknown>): Promise<string> {
-  const settled = promise.then(
-    (value) => `resolved ${String(value)}`,
-    (error: Error) => `rejected ${error.message}`,
+/** Whether `promise` has settled once `ms` have passed on the page's clock, and how. */
+async function outcome(promise: Promise<unknown>, ms = 0): Promise<string> {
+  let result = 'pending';
+  promise.then(
+    (value) => (result = `resolved ${String(value)}`),
+    (error: Error) => (result = `rejected ${error.name}: ${error.message}`),
   );
-  const pending = new Promise<string>((resolve) => setTimeout(resolve, 20, 'pending'));
-  return Promise.race([settled, pending]);
+  await jest.advanceTimersByTimeAsync(ms);
+  return result;
 }
 
 describe('a chunk the host no longer has', () => {
@@ -70,7 +78,7 @@ describe('a chunk the host no longer has', () => {
     fetchMock.mockImplementation(answering(404));
     sessionStorage.setItem('chunk-reload:build', BUILD);
     expect(await outcome(loadChunk(() => Promise.reject(chunkError())))).toBe(
-      `rejected The app's file ${CHUNK} is no longer on the server.`,
+      `rejected Error: The app's file ${CHUNK} is no longer on the server.`,
     );
     expect(reload).not.toHaveBeenCalled();
   });
@@ -111,13 +119,62 @@ describe('any other failure is passed on as it is, without a reload', () => {
 
   it('without session storage nothing could stop a loop: no reload', async () => {
     fetchMock.mockImplementation(answering(404));
-    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+    const getItem = jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('SecurityError');
     });
     await expect(loadChunk(() => Promise.reject(chunkError()))).rejects.toThrow(
       'is no longer on the server',
     );
     expect(reload).not.toHaveBeenCalled();
+    getItem.mockRestore();
+  });
+});
+
+describe('nothing waits for good', () => {
+  const never = () => new Promise<never>(() => {});
+
+  it('a chunk that has not arrived in time fails as a lost connection, logged', async () => {
+    const load = loadChunk(never);
+    expect(await outcome(load, limits.LOAD_LIMIT_MS - 1)).toBe('pending');
+    expect(await outcome(load, 1)).toBe(
+      "rejected SocketException: The app's code did not arrive within 30 s.",
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      'A code chunk did not arrive within 30 s: the connection is taken as lost.',
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a slow chunk that arrives in time is handed over', async () => {
+    const load = loadChunk(
+      () => new Promise((resolve) => setTimeout(resolve, limits.LOAD_LIMIT_MS - 1, 'gallery')),
+    );
+    expect(await outcome(load, limits.LOAD_LIMIT_MS)).toBe('resolved gallery');
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('a host that never says whether it has the file: the failure is passed on', async () => {
+    fetchMock.mockImplementation(never);
+    const error = chunkError();
+    const load = loadChunk(() => Promise.reject(error));
+    expect(await outcome(load, limits.ASK_LIMIT_MS - 1)).toBe('pending');
+    expect(await outcome(load, 1)).toBe(`rejected AsyncRequireError: ${error.message}`);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a reload that does not happen ends in a failure, logged, and is not tried again', async () => {
+    fetchMock.mockImplementation(answering(404));
+    const first = loadChunk(() => Promise.reject(chunkError()));
+    expect(await outcome(first, limits.LEAVE_LIMIT_MS - 1)).toBe('pending');
+    expect(await outcome(first, 1)).toBe(
+      'rejected Error: The page could not be reloaded into the newer build.',
+    );
+    expect(console.log).toHaveBeenCalledWith('The page did not reload within 10 s.');
+    expect(await outcome(loadChunk(() => Promise.reject(chunkError())))).toBe(
+      `rejected Error: The app's file ${CHUNK} is no longer on the server.`,
+    );
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
