@@ -7,7 +7,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { galleryRoutes, prepareVariant, variantRoot } from '../bench/lib/variants.mjs';
-import { closeAtEnd, launchBrowser, serveFolder } from './support.mjs';
+import { closeAtEnd, launchBrowser, passInterstitial, serveFolder } from './support.mjs';
 
 const NAME = 'e2e-copy-tap';
 const project = JSON.parse(
@@ -73,8 +73,7 @@ const copyButton = (page, title) =>
 
 test(
   'a dashboard button tapped on the copy before the app runs opens its gallery once it does',
-  // The tap is kept (checked below) but its replay does not open the gallery yet.
-  { timeout: TEST_LIMIT_MS, todo: 'the kept tap is not carried out yet' },
+  { timeout: TEST_LIMIT_MS },
   async () => {
     const { context, page, pageErrors, release, held } = await openHeld();
     await copyButton(page, GALLERY.title).waitFor({ timeout: 20000 });
@@ -91,7 +90,8 @@ test(
     );
     await release();
 
-    await page.getByTestId('gallery-tile-0').waitFor({ timeout: 30000 });
+    // The replayed tap is a tap like any other: the interstitial may come before its gallery.
+    await passInterstitial(page, page.getByTestId('gallery-tile-0'));
     assert.equal(await page.locator('#first-screen-copy').count(), 0, 'the copy is gone');
     assert.equal(await page.evaluate(() => document.documentElement.dataset.copyTap), undefined);
     // The gallery tapped, not the other one.
