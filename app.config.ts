@@ -70,6 +70,9 @@ if (malformed.length > 0) throw new settings.BuildSettingsError(malformed);
 // Identifying values are build-time settings; see the README.
 const packageId = process.env.EXPO_PUBLIC_PACKAGE_ID || generatedProject.packageId;
 const title = process.env.EXPO_PUBLIC_APP_TITLE || generatedProject.title;
+const webBasePath = settings.basePathOf({
+  EXPO_PUBLIC_BASE_PATH: process.env.EXPO_PUBLIC_BASE_PATH,
+});
 
 /**
  * The title as text of the web page's <title> (public/index.html). Expo writes it in unescaped,
@@ -239,6 +242,8 @@ const config: ExpoConfig = {
     name: webPageTitle(title),
     favicon: asset(icon.image),
   },
+  // The site path the web build is served under: Expo names the bundles and assets beneath it.
+  ...(webBasePath ? { experiments: { baseUrl: webBasePath } } : {}),
   plugins: [
     'expo-font',
     'expo-asset',

@@ -8,7 +8,10 @@
   var ROOT_ID = 'root';
   var STAND_IN_IDS = ['page-splash', 'first-screen-copy'];
   var MESSAGE_ID = 'start-failure';
-  var SCRIPTS = '/_expo/static/js/';
+  // Beside this script, beneath the site path the build is served under.
+  var SCRIPTS = document.currentScript
+    ? document.currentScript.getAttribute('src').replace(/start-failure\.js$/, '_expo/static/js/')
+    : '/_expo/static/js/';
 
   function appOnScreen() {
     var root = document.getElementById(ROOT_ID);

@@ -1,7 +1,10 @@
-// `npm run web`: exports the web build and serves it on 127.0.0.1.
+// `npm run web`: exports the web build and serves it on 127.0.0.1 (PORT, default 8080), at the
+// site's root or beneath BASE_PATH (such as /gallery), which the export is then built for.
 import net from 'node:net';
 import { exportWeb } from './export-web.mjs';
+import { withProjectEnv } from './project-env.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { basePathOf } from './web-base-path.mjs';
 
 const HOST = '127.0.0.1';
 const given = process.env.PORT ?? '8080';
@@ -20,6 +23,23 @@ function portFree() {
   });
 }
 
+// BASE_PATH is the build setting's short name here; the two may not disagree.
+const setting = withProjectEnv().EXPO_PUBLIC_BASE_PATH;
+const asked = process.env.BASE_PATH || undefined;
+if (asked !== undefined && setting && asked !== setting) {
+  console.error(
+    `BASE_PATH is "${asked}" but EXPO_PUBLIC_BASE_PATH is "${setting}": set one of them, or both alike.`,
+  );
+  process.exit(1);
+}
+let basePath;
+try {
+  basePath = basePathOf({ EXPO_PUBLIC_BASE_PATH: asked ?? setting });
+} catch (error) {
+  console.error(error.message.replaceAll('EXPO_PUBLIC_BASE_PATH', 'BASE_PATH'));
+  process.exit(1);
+}
+
 const refusal = await portFree();
 if (refusal) {
   const why =
@@ -29,6 +49,6 @@ if (refusal) {
   );
   process.exit(1);
 }
-exportWeb('dist');
-const { url } = await startStaticServer({ root: 'dist', port, host: HOST });
-console.log(`The app is served at ${url}/ (Ctrl+C stops it).`);
+exportWeb('dist', { EXPO_PUBLIC_BASE_PATH: basePath });
+const { appUrl } = await startStaticServer({ root: 'dist', port, host: HOST, basePath });
+console.log(`The app is served at ${appUrl} (Ctrl+C stops it).`);

@@ -1,4 +1,6 @@
-// A small static server for the exported web build: files from `root`, index.html for app routes.
+// A small static server for the exported web build: files from `root`, index.html for app routes,
+// at the site's root or beneath a site path (`basePath`, as the build was exported for), outside
+// of which it answers 404.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -71,13 +73,40 @@ async function encodedCopy(file, stat, acceptEncoding = '') {
 
 const tagOf = (stat) => `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * The path of `pathname` in the export under the site path `base`: null outside it, and a
+ * redirect for the site path without its slash (the worker's scope and the page's addresses
+ * begin with it).
+ */
+export function pathInExport(pathname, base) {
+  if (!base) return { path: pathname };
+  if (pathname === base) return { redirect: `${base}/` };
+  return pathname.startsWith(`${base}/`) ? { path: pathname.slice(base.length) } : null;
+}
+
+const SITE_PATH = /^(?:\/(?!\.{1,2}(?:\/|$))[A-Za-z0-9._~-]+)+$/;
+
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', basePath = '' }) {
+  if (basePath && !SITE_PATH.test(basePath))
+    throw new Error(
+      `The site path must be such as /gallery (no "/" at the end); it is "${basePath}".`,
+    );
   const absoluteRoot = path.resolve(root);
   const server = http.createServer(async (req, res) => {
     try {
       for (const [name, value] of Object.entries(GUARDS)) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const requested = decodedPath(url.pathname);
+      const inExport = pathInExport(url.pathname, basePath);
+      if (inExport === null) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(`Not found: the app is served under ${basePath}/\n`);
+        return;
+      }
+      if (inExport.redirect) {
+        res.writeHead(301, { Location: inExport.redirect + url.search }).end();
+        return;
+      }
+      const requested = decodedPath(inExport.path);
       if (requested === null || requested.includes('\0')) {
         res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address\n');
         return;
@@ -94,7 +123,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
         stat = await fs.stat(file).catch(() => null);
       }
       if (!stat) {
-        if (path.extname(url.pathname)) {
+        if (path.extname(inExport.path)) {
           res.writeHead(404).end();
           return;
         }
@@ -137,6 +166,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       resolve({
         server,
         url: `http://${host}:${address.port}`,
+        /** The app's address: the site path's root. */
+        appUrl: `http://${host}:${address.port}${basePath}/`,
         close: () => new Promise((r) => server.close(r)),
       });
     });

@@ -8,12 +8,12 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { basePathOf } from './web-base-path.mjs';
 
 // The element the app removes (src/root/splash/pageSplash.web.ts).
 const ID = 'page-splash';
-// As the app lays out its splash (src/root/splash/SplashScreen.tsx, src/ui/appColumn.ts).
+// As the app lays out its splash, over the whole window (src/root/splash/SplashScreen.tsx).
 const LOGO_SIZE = 80;
-const COLUMN_MAX_WIDTH = 600;
 
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,7 +37,7 @@ export async function exportedAddress(outDir, assetPath) {
   return existsSync(path.join(outDir, address)) ? address : undefined;
 }
 
-/** The page's splash: the background covering the app's column, the logo at its centre. */
+/** The page's splash: the background covering the window, the logo at its centre. */
 export function pageSplashMarkup({ background, logo, pageColour }) {
   const picture = (testId, src, style) =>
     `<img data-testid="${testId}" src="${attribute(src)}" alt="" fetchpriority="high" style="${style}" />`;
@@ -57,10 +57,8 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
       ),
   ].filter(Boolean);
   return [
-    `<div id="${ID}" aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;display:flex;justify-content:center;background:${pageColour}">`,
-    `  <div style="position:relative;width:100%;max-width:${COLUMN_MAX_WIDTH}px;height:100%;overflow:hidden">`,
-    ...pictures.map((p) => `    ${p}`),
-    '  </div>',
+    `<div id="${ID}" aria-hidden="true" style="position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;pointer-events:none;overflow:hidden;background:${pageColour}">`,
+    ...pictures.map((p) => `  ${p}`),
     '</div>',
     // Without scripts nothing would take it away, and it would cover the page's message.
     `<noscript><style>#${ID}{display:none !important}</style></noscript>`,
@@ -72,16 +70,16 @@ const SCREENS_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
 const SCRIPTS = '_expo/static/js/web';
 
 /** A preload of the screens' chunk, or undefined (logged) when the export has not exactly one. */
-async function screensPreload(outDir) {
+async function screensPreload(outDir, base) {
   const names = (await fs.readdir(path.join(outDir, SCRIPTS))).filter((n) => SCREENS_CHUNK.test(n));
   if (names.length !== 1) {
     console.log(`Expected one screens chunk in the export, found ${names.length}: not preloaded.`);
     return undefined;
   }
-  return `<link rel="preload" as="script" href="/${SCRIPTS}/${names[0]}" />`;
+  return `<link rel="preload" as="script" href="${base}/${SCRIPTS}/${names[0]}" />`;
 }
 
-export async function prepareFirstPaint(outDir) {
+export async function prepareFirstPaint(outDir, base = basePathOf()) {
   const { generatedProject: project } = await tsImport(
     pathToFileURL(path.join(APP_ROOT, 'src/config/generated/project.ts')).href,
     import.meta.url,
@@ -89,7 +87,7 @@ export async function prepareFirstPaint(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (!project.splash) {
-    const preload = await screensPreload(outDir);
+    const preload = await screensPreload(outDir, base);
     if (preload && !html.includes(preload))
       await fs.writeFile(
         page,
@@ -102,7 +100,7 @@ export async function prepareFirstPaint(outDir) {
     [project.splash.background, project.splash.logo].map(async (picture) => {
       const address = await exportedAddress(outDir, picture);
       if (address === undefined) console.log(`The splash picture ${picture} is not in the export.`);
-      return address;
+      return address && `${base}${address}`;
     }),
   );
   if (!background && !logo) return;

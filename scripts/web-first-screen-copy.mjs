@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { basePathOf } from './web-base-path.mjs';
 
 // As the app names them (src/root/splash/firstScreenCopy.web.ts).
 const ID = 'first-screen-copy';
@@ -177,7 +178,7 @@ export function withCopy(page, copy) {
     .replace(root, () => `${html}\n    ${root}`);
 }
 
-export async function writeFirstScreenCopy(outDir) {
+export async function writeFirstScreenCopy(outDir, base = basePathOf()) {
   const { generatedProject: project } = await tsImport(
     '../src/config/generated/project.ts',
     import.meta.url,
@@ -195,10 +196,10 @@ export async function writeFirstScreenCopy(outDir) {
     );
     return;
   }
-  const server = await startStaticServer({ root: outDir });
+  const server = await startStaticServer({ root: outDir, basePath: base });
   try {
     const copies = [];
-    for (const size of SIZES) copies.push(await copyAt(browser, server.url, size));
+    for (const size of SIZES) copies.push(await copyAt(browser, `${server.url}${base}/`, size));
     const failed = copies.find((c) => c.failed);
     if (failed) {
       console.log(
@@ -213,7 +214,9 @@ export async function writeFirstScreenCopy(outDir) {
       );
       return;
     }
-    const paths = [...new Set(['/', '/index.html', ...copies.map((c) => c.path)])];
+    // The site path's root, with and without its slash (hosts differ), and the page's own name.
+    const roots = base ? [base, `${base}/`] : ['/'];
+    const paths = [...new Set([...roots, `${base}/index.html`, ...copies.map((c) => c.path)])];
     await fs.writeFile(file, withCopy(page, { ...copies[1], paths }));
     console.log(`The page draws a copy of the first screen at ${paths.join(', ')}.`);
   } catch (error) {

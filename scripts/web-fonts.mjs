@@ -16,6 +16,7 @@ import { pathToFileURL } from 'node:url';
 import { parse as parseFont } from 'opentype.js';
 import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
+import { basePathOf } from './web-base-path.mjs';
 
 // As expo-font names its sheet (node_modules/expo-font/build/ExpoFontLoader.web.js).
 export const FONT_SHEET_ID = 'expo-generated-fonts';
@@ -92,7 +93,7 @@ const fontFace = (family, src, display, range) =>
   `font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
 
 /** A text face as two WOFF2 files in `outDir`, and the rules that declare them. */
-async function textFace(outDir, face) {
+async function textFace(outDir, face, base) {
   const [family, weightDir] = face.split('_');
   const file = path.join(
     packageDir(`@expo-google-fonts/${family.toLowerCase()}`),
@@ -113,7 +114,7 @@ async function textFace(outDir, face) {
     const name = `${FONTS_DIR}/${face}.${part.name}.${hash}.woff2`;
     await fs.writeFile(path.join(outDir, name), woff2);
     files.push({ name, bytes: woff2.length, part: part.name });
-    rules.push(fontFace(face, `/${name}`, 'swap', unicodeRange(part.codePoints)));
+    rules.push(fontFace(face, `${base}/${name}`, 'swap', unicodeRange(part.codePoints)));
   }
   return { rules, files, ttfBytes: ttf.length };
 }
@@ -143,7 +144,7 @@ export function withFontSheet(page, css) {
   return page.replace('</head>', () => `  ${sheet}\n  </head>`);
 }
 
-export async function writeWebFonts(outDir) {
+export async function writeWebFonts(outDir, base = basePathOf()) {
   const pageFile = path.join(outDir, 'index.html');
   const page = await fs.readFile(pageFile, 'utf8');
   if (page.includes(MARK)) return;
@@ -160,7 +161,7 @@ export async function writeWebFonts(outDir) {
   const faces = [...new Set([TEXT_FAMILY, CAPTION_FAMILY])].flatMap((family) =>
     Object.values(FONT_CATALOGUE[family]),
   );
-  const text = await Promise.all(faces.map((face) => textFace(outDir, face)));
+  const text = await Promise.all(faces.map((face) => textFace(outDir, face, base)));
   const glyphs = glyphsInUse();
   const icons = await Promise.all(ICON_FONTS.map((font) => iconFace(font, glyphs[font.key])));
   const css = [...icons.map((i) => i.rule), ...text.flatMap((t) => t.rules)].join('\n');

@@ -3,13 +3,15 @@
 //   with it, and the app then opens the screen of the address;
 // - _redirects, the rule of hosts that read one: every address without a file gets the page;
 // - favicon.ico, when Expo wrote none, from the manifest's icon.
-// The page's own files are named from the site's root, so the page works at any address; a
-// relative name would load from beneath a deep link and fail, and stops the export here.
+// The page's own files are named from the site's root (beneath the site path the build is served
+// under), so the page works at any address; a relative name would load from beneath a deep link
+// and fail, and one outside the site path from nowhere: either stops the export here.
 //   node scripts/web-hosting-files.mjs <export directory>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
+import { basePathOf } from './web-base-path.mjs';
 
 export const FALLBACK_PAGE = '404.html';
 export const REDIRECTS = '_redirects';
@@ -22,6 +24,18 @@ export function relativeReferences(html) {
   const names = [...html.matchAll(/\s(?:src|href)\s*=\s*["']([^"']*)["']/gi)].map((m) => m[1]);
   return names.filter((name) => !/^(\/|#|data:|blob:|https?:)/i.test(name));
 }
+
+/** The files the page names from the site's root but outside the site path `base`. */
+export function referencesOutside(html, base) {
+  if (!base) return [];
+  const names = [...html.matchAll(/\s(?:src|href)\s*=\s*["'](\/(?!\/)[^"']*)["']/gi)].map(
+    (m) => m[1],
+  );
+  return names.filter((name) => !name.startsWith(`${base}/`));
+}
+
+/** The rule of hosts that read a _redirects file: every address beneath `base` gets the page. */
+export const redirectsRule = (base) => `${base}/* ${base}/index.html 200\n`;
 
 /** An .ico file holding one PNG picture (every browser reads that form). */
 export function icoOfPng(png, size) {
@@ -54,15 +68,20 @@ async function writeFavicon(outDir) {
   return 'drawn';
 }
 
-export async function writeHostingFiles(outDir) {
+export async function writeHostingFiles(outDir, base = basePathOf()) {
   const page = await fs.readFile(path.join(outDir, 'index.html'), 'utf8');
   const relative = relativeReferences(page);
   if (relative.length > 0)
     throw new Error(
       `index.html names files relative to its address, which fail beneath a deep link: ${relative.join(', ')}.`,
     );
+  const outside = referencesOutside(page, base);
+  if (outside.length > 0)
+    throw new Error(
+      `index.html names files outside the site path ${base}, which its host does not serve: ${outside.join(', ')}.`,
+    );
   await fs.writeFile(path.join(outDir, FALLBACK_PAGE), page);
-  await fs.writeFile(path.join(outDir, REDIRECTS), '/* /index.html 200\n');
+  await fs.writeFile(path.join(outDir, REDIRECTS), redirectsRule(base));
   const favicon = await writeFavicon(outDir);
   console.log(
     `Static hosting: ${FALLBACK_PAGE}, ${REDIRECTS}, ${FAVICON} (${favicon === 'kept' ? "Expo's" : 'drawn from the manifest icon'}).`,

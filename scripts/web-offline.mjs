@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
 import { loadProjectEnv } from './project-env.mjs';
+import { basePathOf } from './web-base-path.mjs';
 
 const ICON_SIZES = [192, 512];
 // A maskable icon keeps its mark in the middle 80 %; the adaptive foreground keeps it in 61 %.
@@ -68,10 +69,10 @@ async function describeApp() {
   };
 }
 
-async function writeIcons(outDir, icon) {
+async function writeIcons(outDir, icon, base) {
   await fs.mkdir(path.join(outDir, 'icons'), { recursive: true });
   const entry = (file, size, purpose) => ({
-    src: `/${file}`,
+    src: `${base}/${file}`,
     sizes: `${size}x${size}`,
     type: 'image/png',
     purpose,
@@ -94,17 +95,17 @@ async function writeIcons(outDir, icon) {
 }
 
 /** The manifest, the theme colour and the worker's registration go into the page's head. */
-async function addToPage(outDir, themeColour) {
+async function addToPage(outDir, themeColour, base) {
   const page = path.join(outDir, 'index.html');
   const html = await fs.readFile(page, 'utf8');
   if (html.includes(MARK)) return;
   const head = [
     MARK,
-    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<link rel="manifest" href="${base}/${MANIFEST}" />`,
     `<meta name="theme-color" content="${themeColour}" />`,
-    '<link rel="icon" type="image/png" href="/icons/icon-192.png" />',
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    `<script src="/${REGISTRATION}" defer></script>`,
+    `<link rel="icon" type="image/png" href="${base}/icons/icon-192.png" />`,
+    `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`,
+    `<script src="${base}/${REGISTRATION}" defer></script>`,
   ].join('\n    ');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
   await fs.writeFile(page, html.replace('</head>', `  ${head}\n  </head>`));
@@ -113,43 +114,44 @@ async function addToPage(outDir, themeColour) {
 // A file of its own: the page's policy runs no inline script. Registered once the page has
 // loaded, so that the worker's downloads wait for the app's own.
 // Pictures shown before the worker took the page over are fetched once more through it (from the
-// browser's cache), so that a gallery seen on the first visit opens offline too.
-const registration = `if ('serviceWorker' in navigator) {
+// browser's cache), so that a gallery seen on the first visit opens offline too. The worker's
+// scope is the site path the build is served under (`base`), and nothing outside it.
+const registration = (base) => `if ('serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     var container = navigator.serviceWorker;
     var keepShown = function () {
       performance.getEntriesByType('resource').forEach(function (entry) {
         var url = new URL(entry.name);
-        if (url.origin === location.origin && url.pathname.indexOf('/assets/') === 0)
+        if (url.origin === location.origin && url.pathname.indexOf('${base}/assets/') === 0)
           fetch(url.href).catch(function () {});
       });
     };
     if (!container.controller)
       container.addEventListener('controllerchange', keepShown, { once: true });
-    container.register('/${WORKER}').catch((error) => {
+    container.register('${base}/${WORKER}', { scope: '${base}/' }).catch((error) => {
       console.log('The app cannot be kept for offline use: ' + error.message);
     });
   });
 }
 `;
 
-export async function addOfflineSupport(outDir) {
+export async function addOfflineSupport(outDir, base = basePathOf()) {
   const app = await describeApp();
-  const icons = await writeIcons(outDir, app.icon);
+  const icons = await writeIcons(outDir, app.icon, base);
   const manifest = {
-    id: '/',
+    id: `${base}/`,
     name: app.title,
     short_name: app.title,
-    start_url: '/',
-    scope: '/',
+    start_url: `${base}/`,
+    scope: `${base}/`,
     display: 'standalone',
     theme_color: app.themeColour,
     background_color: app.backgroundColour,
     icons,
   };
   await fs.writeFile(path.join(outDir, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
-  await fs.writeFile(path.join(outDir, REGISTRATION), registration);
-  await addToPage(outDir, app.themeColour);
+  await fs.writeFile(path.join(outDir, REGISTRATION), registration(base));
+  await addToPage(outDir, app.themeColour, base);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -175,14 +177,15 @@ export async function addOfflineSupport(outDir) {
         // one, the kept page of this export (never a page kept from an earlier one).
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: { precacheFallback: { fallbackURL: `${base}/index.html` } },
       },
       {
         // Thumbnails once shown: hashed names never go stale. (The patterns are written into the
-        // worker as their source: they use nothing from this file.)
+        // worker as their source: they use nothing from this file, and find the export's assets
+        // beneath the worker's scope, the site path the build is served under.)
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin &&
-          url.pathname.startsWith('/assets/') &&
+          url.href.startsWith(`${self.registration.scope}assets/`) &&
           url.pathname.includes('/thumbnails/'),
         handler: 'CacheFirst',
         options: {
@@ -195,7 +198,7 @@ export async function addOfflineSupport(outDir) {
         // Full pictures (and any other packaged file, such as a face's rarer letters) once used.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin &&
-          url.pathname.startsWith('/assets/') &&
+          url.href.startsWith(`${self.registration.scope}assets/`) &&
           !url.pathname.includes('/thumbnails/'),
         handler: 'CacheFirst',
         options: {

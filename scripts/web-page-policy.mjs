@@ -5,6 +5,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { basePathOf } from './web-base-path.mjs';
 
 // Scripts come only from this site, as files: nothing inline and no eval. React Native Web writes
 // its styles into style elements, so styles may be inline. Remote calls (statistics, error
@@ -35,10 +36,23 @@ export function withPolicy(page) {
   return page.replace(CHARSET, (charset) => `${charset}\n    ${meta}`);
 }
 
-export async function writePagePolicy(outDir) {
+/**
+ * The page with the files its template names from the site's root (its start-failure script)
+ * beneath the site path `base`; Expo's own scripts and icon carry it already.
+ */
+export function withBasePath(page, base) {
+  if (!base) return page;
+  return page.replace(
+    /(\s(?:src|href)\s*=\s*["'])(\/(?!\/)[^"']*)/gi,
+    (match, attribute, address) =>
+      address.startsWith(`${base}/`) ? match : `${attribute}${base}${address}`,
+  );
+}
+
+export async function writePagePolicy(outDir, base = basePathOf()) {
   const file = path.join(outDir, 'index.html');
   const page = await fs.readFile(file, 'utf8');
-  await fs.writeFile(file, withPolicy(page));
+  await fs.writeFile(file, withPolicy(withBasePath(page, base)));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

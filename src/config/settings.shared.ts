@@ -79,6 +79,11 @@ const FORMS: Readonly<Record<SettingName, Form>> = {
   EXPO_PUBLIC_ERROR_REPORTING_USER_ID: pattern(/^\d{5}$/, 'exactly 5 decimal digits'),
   EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: pattern(/^[0-9A-F]{32}$/, '32 upper-case hex digits'),
   EXPO_PUBLIC_PROBE_HOST: pattern(new RegExp(`^${HOST}$`), 'a host name such as example.com'),
+  // Written as it is into the page's addresses, the worker's scope and the hosts' rules.
+  EXPO_PUBLIC_BASE_PATH: pattern(
+    /^(?:\/(?!\.{1,2}(?:\/|$))[A-Za-z0-9._~-]+)+$/,
+    'a site path such as /gallery: "/" then letters, digits, ".", "_", "~" or "-", no "/" at the end',
+  ),
 };
 
 export const SETTING_NAMES = Object.keys(FORMS) as SettingName[];
@@ -185,5 +190,16 @@ export function inlinedPublicSettings(): RawSettings {
     EXPO_PUBLIC_ERROR_REPORTING_USER_ID: process.env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID,
     EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID,
     EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST,
+    EXPO_PUBLIC_BASE_PATH: process.env.EXPO_PUBLIC_BASE_PATH,
   };
+}
+
+/**
+ * The site path the web build is served under ("" at the site's root); a malformed one throws,
+ * as every other setting does.
+ */
+export function basePathOf(raw: RawSettings): string {
+  const problems = settingProblems({ EXPO_PUBLIC_BASE_PATH: raw.EXPO_PUBLIC_BASE_PATH });
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+  return raw.EXPO_PUBLIC_BASE_PATH ?? '';
 }

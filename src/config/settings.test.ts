@@ -25,6 +25,7 @@ const VALID: Required<RawSettings> = {
   EXPO_PUBLIC_ERROR_REPORTING_USER_ID: '80417',
   EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
   EXPO_PUBLIC_PROBE_HOST: 'reach.vantor-probe.example',
+  EXPO_PUBLIC_BASE_PATH: '/vantor/gallery',
 };
 
 const problemsOf = (read: () => unknown): readonly string[] => {
@@ -98,6 +99,14 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_ERROR_REPORTING_USER_ID', '8041'],
     ['EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID', 'a1b2c3d4e5f60718293a4b5c6d7e8f90'],
     ['EXPO_PUBLIC_PROBE_HOST', 'https://reach.vantor-probe.example'],
+    ['EXPO_PUBLIC_BASE_PATH', 'gallery'],
+    ['EXPO_PUBLIC_BASE_PATH', '/gallery/'],
+    ['EXPO_PUBLIC_BASE_PATH', '/'],
+    ['EXPO_PUBLIC_BASE_PATH', '/vantor//gallery'],
+    ['EXPO_PUBLIC_BASE_PATH', '/vantor/../gallery'],
+    ['EXPO_PUBLIC_BASE_PATH', '/my gallery'],
+    ['EXPO_PUBLIC_BASE_PATH', '/gallery?x=1'],
+    ['EXPO_PUBLIC_BASE_PATH', '/gal"lery'],
   ])('stop start-up when %s is %j, naming it and its value', (name, value) => {
     const problems = problemsOf(() => readBuildSettings(project, { ...VALID, [name]: value }));
     expect(problems).toHaveLength(1);

@@ -18,7 +18,8 @@ export type SettingName =
   | 'EXPO_PUBLIC_SENTRY_DSN'
   | 'EXPO_PUBLIC_ERROR_REPORTING_USER_ID'
   | 'EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID'
-  | 'EXPO_PUBLIC_PROBE_HOST';
+  | 'EXPO_PUBLIC_PROBE_HOST'
+  | 'EXPO_PUBLIC_BASE_PATH';
 
 /** The values as the bundle holds them; unset (or empty) ones are undefined. */
 export type RawSettings = Partial<Record<SettingName, string | undefined>>;

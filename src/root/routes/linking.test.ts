@@ -77,3 +77,53 @@ test('without a splash the site root is no unknown address: it opens the first s
   // Left to the navigator, which opens its initial route.
   expect(noSplash.getStateFromPath!('/', opts)).toBeUndefined();
 });
+
+describe('under a site path', () => {
+  const BASE = '/vantor/gallery';
+  const based = linkingFor(config, [...buildRouteTable(config).keys()], BASE);
+  const opts = based.config as Parameters<NonNullable<typeof based.getStateFromPath>>[1];
+  const basedState = (path: string) => based.getStateFromPath!(path, opts);
+  const basedPath = (state: object) =>
+    based.getPathFromState!(
+      state as Parameters<NonNullable<typeof based.getPathFromState>>[0],
+      opts,
+    );
+
+  test.each([
+    [BASE, '/'],
+    [`${BASE}/`, '/'],
+    [`${BASE}?utm=1`, '/?utm=1'],
+    [`${BASE}${DASHBOARD}`, DASHBOARD],
+    [`${BASE}/about`, '/about'],
+    [`${BASE}/photo${GALLERY}/3`, `/photo${GALLERY}/3`],
+    [`${BASE}/photo?gallery=${encodeURIComponent(GALLERY)}&index=2`, `/photo${GALLERY}/2`],
+    // An in-app link names the screen alone.
+    ['/about', '/about'],
+  ])('%s opens the stack of %s', (address, inApp) => {
+    expect(basedState(address)).toEqual(stateOf(inApp));
+  });
+
+  test('each address the app writes is under the site path, and opens the same stack again', () => {
+    for (const address of [
+      `${BASE}/`,
+      `${BASE}${DASHBOARD}`,
+      `${BASE}/about`,
+      `${BASE}${GALLERY}`,
+    ]) {
+      const written = basedPath(basedState(address)!);
+      expect(written).toBe(address);
+    }
+    expect(basedPath(basedState(`${BASE}/photo${GALLERY}/3`)!)).toBe(`${BASE}/photo${GALLERY}/3`);
+  });
+
+  test.each([
+    // A path that only begins like the site path is not beneath it.
+    `${BASE}x/about`,
+    `${BASE}/nowhere?x=1`,
+    `${BASE}/splash`,
+  ])('%s is an unknown address, kept in the bar as it was', (address) => {
+    const state = basedState(address);
+    expect(state?.routes).toEqual([{ name: '/notFound', params: { path: address } }]);
+    expect(basedPath(state!)).toBe(address);
+  });
+});

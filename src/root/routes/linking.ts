@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import type { AppConfig } from '../../config/appConfig';
+import { BASE_PATH } from '../../config/basePath';
 import type { RouteParams, StackRoute } from '../../core/navigationRef';
 import { hasDrawer } from '../../screens/frame/leadingButton';
 import { NOT_FOUND_ROUTE } from '../../screens/notFound/NotFoundScreen';
@@ -16,14 +17,30 @@ type State = NonNullable<ReturnType<typeof stateFromPath>>;
 const withoutSlash = (route: string) => route.replace(/^\//, '');
 
 /**
- * Web addresses: the splash at the site's root, each activity under its route name (a drawer's
- * page shares its activity's address), the app's own screens under theirs. An address opens the
- * stack the app itself would have built: the first activity beneath the others, and the screen a
+ * The app's own part of an address under the site path `base`. An address outside it is the
+ * app's already (an in-app link names its screen without the site path).
+ */
+function withoutBasePath(address: string, base: string): string {
+  if (!base || !address.startsWith(base)) return address;
+  const rest = address.slice(base.length);
+  if (rest === '') return '/';
+  if (rest.startsWith('/')) return rest;
+  return /^[?#]/.test(rest) ? `/${rest}` : address;
+}
+
+/** The site's address of the app's `path`; the root keeps its slash, as the worker's scope has it. */
+const withBasePath = (path: string, base: string) => (base ? `${base}${path}` : path);
+
+/**
+ * Web addresses, beneath the site path `basePath` the build is served under: the splash at its
+ * root, each activity under its route name (a drawer's page shares its activity's address), the
+ * app's own screens under theirs. An address opens the stack the app itself would have built: the first activity beneath the others, and the screen a
  * pushed screen is opened from beneath it.
  */
 export function linkingFor(
   config: AppConfig,
   routeNames: readonly StackRoute[],
+  basePath: string = BASE_PATH,
 ): LinkingOptions<RouteParams> {
   const screens: PathConfigMap<RouteParams> = {};
   const drawers = new Set<string>();
@@ -36,10 +53,11 @@ export function linkingFor(
   return {
     prefixes: [],
     config: { screens },
-    getStateFromPath(path, options) {
+    getStateFromPath(address, options) {
+      const path = withoutBasePath(address, basePath);
       const state = stateFromPath(currentPathOf(path), options);
       if (state?.routes.length === 1 && state.routes[0].name === NOT_FOUND_ROUTE)
-        return { routes: [{ name: NOT_FOUND_ROUTE, params: { path } }] } as State;
+        return { routes: [{ name: NOT_FOUND_ROUTE, params: { path: address } }] } as State;
       return state && withRoutesBeneath(state, config);
     },
     // The drawer's page carries its activity's name; left in, it would double the address.
@@ -51,7 +69,7 @@ export function linkingFor(
       const routes = state.routes.map((route) =>
         drawers.has(route.name) ? { ...route, state: undefined } : route,
       );
-      return pathFromState({ ...state, routes } as typeof state, options);
+      return withBasePath(pathFromState({ ...state, routes } as typeof state, options), basePath);
     },
   };
 }
