@@ -111,6 +111,33 @@ describe('GalleryTile', () => {
     expect(screen.queryByTestId('tile-image')).toBeNull();
   });
 
+  it('reused for another picture and back, asks again for the one that failed', () => {
+    const thumbnailOf = (image: string) => ({ uri: `/t/360/${image}`, width: 360, height: 360 });
+    jest.mocked(packagedTileSources).mockImplementation((image) => [thumbnailOf(image)]);
+    const tile = (index: number) => (
+      <GalleryTile pictures={pictures} index={index} gallery={gallery} size={180} />
+    );
+    const shownFile = () => screen.UNSAFE_getByType(Image).props.source;
+    try {
+      const { rerenderInApp } = renderInApp(config, tile(0));
+      fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'offline' });
+      expect(screen.getByTestId('tile-error')).toBeTruthy();
+      // The grid recycles the cell for picture 2, which loads; then scrolls back to picture 0.
+      rerenderInApp(tile(2));
+      expect(screen.queryByTestId('tile-error')).toBeNull();
+      expect(shownFile()).toEqual(thumbnailOf(pictures[2].image));
+      fireEvent(screen.UNSAFE_getByType(Image), 'load', { source: { width: 10, height: 10 } });
+      rerenderInApp(tile(0));
+      expect(screen.queryByTestId('tile-error')).toBeNull();
+      expect(shownFile()).toEqual(thumbnailOf(pictures[0].image));
+      // Asked again, not taken for loaded: the spinner shows until this picture arrives.
+      expect(opacityOf('tile-spinner')).toBe(1);
+      expect(opacityOf('tile-image')).toBe(0);
+    } finally {
+      jest.mocked(packagedTileSources).mockImplementation(() => THUMBNAILS);
+    }
+  });
+
   it('hands the native side the tag of the picture it shows, also once reused for another', () => {
     const tile = (index: number) => (
       <GalleryTile pictures={pictures} index={index} gallery={gallery} size={180} />

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useScreenTheme } from '../../ui/ScreenTheme';
 import { retryFailedPictures } from '../retry/usePictureRetry';
@@ -17,10 +18,7 @@ const MAX_TRAVEL = 96;
 /** The finger's pull, while it drags down from the top edge of the list. */
 function usePull(frame: React.RefObject<View | null>, onRelease: (travel: number) => void) {
   const [travel, setTravel] = useState(0);
-  const release = useRef(onRelease);
-  useEffect(() => {
-    release.current = onRelease;
-  });
+  const release = useLatest(onRelease);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!(node instanceof HTMLElement)) return;
@@ -59,7 +57,7 @@ function usePull(frame: React.RefObject<View | null>, onRelease: (travel: number
       node.removeEventListener('touchend', onEnd);
       node.removeEventListener('touchcancel', onEnd);
     };
-  }, [frame]);
+  }, [frame, release]);
   return travel;
 }
 
@@ -86,15 +84,12 @@ export function GridRefreshControl({
   style,
 }: GridRefreshControlProps) {
   const frame = useRef<View>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
+  const latest = useLatest(onRefresh);
   // Stable, so the list's re-renders as it scrolls leave the button alone.
   const refresh = useCallback(() => {
     retryFailedPictures();
     latest.current();
-  }, []);
+  }, [latest]);
   const travel = usePull(frame, (released) => {
     if (released >= ARMED_AT) refresh();
   });

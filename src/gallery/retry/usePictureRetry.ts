@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefCallback } from 'react';
+import { useEffect, type RefCallback } from 'react';
 import type { View } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 import { onBackOnline } from '../../platform/backOnline';
 import { useSeenAgain } from './useSeenAgain';
 
@@ -16,10 +17,7 @@ export function retryFailedPictures(): void {
  * stands in for the picture.
  */
 export function usePictureRetry(failed: boolean, retry: () => void): RefCallback<View> {
-  const latest = useRef(retry);
-  useEffect(() => {
-    latest.current = retry;
-  });
+  const latest = useLatest(retry);
   useEffect(() => {
     if (!failed) return;
     const again = () => latest.current();
@@ -29,6 +27,6 @@ export function usePictureRetry(failed: boolean, retry: () => void): RefCallback
       retries.delete(again);
       stopWatching();
     };
-  }, [failed]);
+  }, [failed, latest]);
   return useSeenAgain(failed, () => latest.current());
 }

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { View } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 import type { UseSeenAgain } from './useSeenAgain.types';
 
 export const useSeenAgain: UseSeenAgain = (watching, onSeen) => {
   const [element, setElement] = useState<Element | null>(null);
-  const seen = useRef(onSeen);
-  useEffect(() => {
-    seen.current = onSeen;
-  });
+  const seen = useLatest(onSeen);
   useEffect(() => {
     if (!watching || !element) return;
     let inSight: boolean | undefined;
@@ -17,7 +15,7 @@ export const useSeenAgain: UseSeenAgain = (watching, onSeen) => {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [watching, element]);
+  }, [watching, element, seen]);
   return useCallback((view: View | null) => {
     setElement(view instanceof Element ? view : null);
   }, []);
