@@ -9,23 +9,23 @@ const firstScreen = new Promise<void>((resolve) => {
   drawn = resolve;
 });
 
-/** Called when the root view has rendered its first screen; resolves after the frame that shows it. */
+/** Reports the moment the root view has rendered (committed) its first screen; drawn is a frame later. */
 export function firstScreenRendered(): void {
   requestAnimationFrame(() => setTimeout(drawn, 0));
 }
 
-/** Resolves once the first screen has been drawn, however long that takes. */
-export function firstScreenShown(): Promise<void> {
+/** Resolves at the frame that draws the first screen, however long that takes. */
+export function whenFirstScreenDrawn(): Promise<void> {
   return firstScreen;
 }
 
-/** Resolves once the first screen has been drawn (or could have been, a few seconds on). */
-export function firstScreenDrawn(): Promise<void> {
+/** Resolves when the first screen is drawn, or a few seconds on if it never is (a failed start). */
+export function whenFirstScreenDrawnOrTimedOut(): Promise<void> {
   const latest = new Promise<void>((resolve) => setTimeout(resolve, AT_THE_LATEST_MS));
   return Promise.race([firstScreen, latest]);
 }
 
 /** Resolves once the first screen has been drawn and the page has nothing else to do. */
 export function afterFirstScreen(): Promise<void> {
-  return firstScreenDrawn().then(whenIdle);
+  return whenFirstScreenDrawnOrTimedOut().then(whenIdle);
 }

@@ -2,7 +2,7 @@
 import './firstScreenLoads';
 import { StrictMode, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../config/appConfig';
-import { firstScreenShown } from '../core/firstScreen';
+import { whenFirstScreenDrawn } from '../core/firstScreen';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { RootApp } from './RootApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -16,7 +16,7 @@ export function runRootApp(config: AppConfig): void {
   for (const listener of listeners) listener();
   // The launch screen gives way once the first screen is on display; the splash screen says when
   // its pictures are.
-  if (!config.splash) void firstScreenShown().then(hideLaunchScreen);
+  if (!config.splash) void whenFirstScreenDrawn().then(hideLaunchScreen);
 }
 
 function subscribe(listener: () => void) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { firstScreenDrawn } from '../core/firstScreen';
+import { whenFirstScreenDrawnOrTimedOut } from '../core/firstScreen';
 import { packagedFonts } from './fonts';
 import type { FontsState, LoadAppFonts } from './usePackagedFonts.types';
 
@@ -19,7 +19,7 @@ export function useFontsLoadedBy(load: LoadAppFonts, afterFirstScreen: boolean):
   const [state, setState] = useState<FontsState>({ loaded: false, error: null });
   useEffect(() => {
     let live = true;
-    const start = afterFirstScreen ? firstScreenDrawn() : Promise.resolve();
+    const start = afterFirstScreen ? whenFirstScreenDrawnOrTimedOut() : Promise.resolve();
     start.then(load).then(
       () => live && setState({ loaded: true, error: null }),
       (error: unknown) =>

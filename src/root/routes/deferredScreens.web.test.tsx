@@ -142,7 +142,7 @@ test('a first screen from the chunk counts as drawn once it is there, not while 
   const { DashboardScreen } = load();
   let drawn = false;
   void require('../../core/firstScreen')
-    .firstScreenDrawn()
+    .whenFirstScreenDrawnOrTimedOut()
     .then(() => {
       drawn = true;
     });

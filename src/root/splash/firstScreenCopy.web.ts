@@ -1,4 +1,4 @@
-import { firstScreenShown } from '../../core/firstScreen';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import { print } from '../../core/log';
 import type { HandOverFirstScreenCopy } from './firstScreenCopy.types';
 
@@ -75,7 +75,7 @@ export function replayKeptTap(): boolean {
 const INPUTS = ['pointerdown', 'wheel', 'keydown', 'touchstart'] as const;
 
 export const handOverFirstScreenCopy: HandOverFirstScreenCopy = () => {
-  void firstScreenShown().then(async () => {
+  void whenFirstScreenDrawn().then(async () => {
     document.documentElement.dataset.firstScreen = FIRST_SCREEN_DRAWN_MARK;
     const copy = document.getElementById(FIRST_SCREEN_COPY_ID);
     if (!copy) return;
