@@ -9,6 +9,7 @@ import { errorText } from '../../core/errorText';
 import { print } from '../../core/log';
 import type { RouteParams } from '../../core/navigationRef';
 import { AlertCard } from '../../ui/AlertCard';
+import { FullWindow } from '../../ui/FullWindow';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import * as texts from '../state/galleryTexts';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
@@ -77,8 +78,17 @@ function useGalleryPictures(gallery: PhotoGalleryConfig | null): [Loading, () =>
   return [loading, () => setAttempt((n) => n + 1)];
 }
 
-/** The viewer's route: finds the pictures the route names, and closes back to the gallery. */
-export function PhotoViewerRoute({ navigation, route }: PhotoViewerRouteProps) {
+/** The viewer's route, over the whole window: the pictures full screen, or what stands for them. */
+export function PhotoViewerRoute(props: PhotoViewerRouteProps) {
+  return (
+    <FullWindow>
+      <ViewerRouteContent {...props} />
+    </FullWindow>
+  );
+}
+
+/** Finds the pictures the route names, and closes back to the gallery. */
+function ViewerRouteContent({ navigation, route }: PhotoViewerRouteProps) {
   const config = useAppConfig();
   const params: ViewerRouteParams = route.params;
   const [loading, retry] = useGalleryPictures(viewerGallery(config, params));

@@ -8,6 +8,7 @@ import { toCssColor } from '../../config/color';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { StatusBarStyle } from '../../platform/StatusBarStyle';
 import { statusBarContent } from '../../ui/appBar';
+import { FullWindow } from '../../ui/FullWindow';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { themeOf } from '../../ui/ScreenTheme';
 import { useAppWindow } from '../../ui/useAppWindow';
@@ -25,7 +26,15 @@ export interface SplashScreenProps {
 export const LOGO_SIZE = 80;
 
 /** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
-export function SplashScreen({ splash, dashboard, authRequired }: SplashScreenProps) {
+export function SplashScreen(props: SplashScreenProps) {
+  return (
+    <FullWindow>
+      <SplashView {...props} />
+    </FullWindow>
+  );
+}
+
+function SplashView({ splash, dashboard, authRequired }: SplashScreenProps) {
   useSplashLifecycle(splash, dashboard, authRequired);
   const appTheme = useAppConfig().theme;
   const window = useAppWindow();

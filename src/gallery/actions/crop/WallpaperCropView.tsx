@@ -41,7 +41,7 @@ export function WallpaperCropView({
   const screen = useWindowDimensions();
   const onBar = toCssColor(onPrimarySurfaceOf(theme.colorScheme));
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="crop-page">
       <Appbar.Header style={{ backgroundColor: theme.css.primaryColor }}>
         <ToolbarButton
           icon={({ color }) => <AppIcon icon={CLOSE} size={24} color={color} />}
