@@ -67,6 +67,18 @@ function cellPlace(element: ReactTestInstance): { left: number; top: number } {
   throw new Error('no placed cell');
 }
 
+/** Lays the grid out 404 wide, scrolls it to its end and gives where each of the 29 tiles sits. */
+async function placesOfAllTiles() {
+  const grid = screen.getByTestId('picture-grid');
+  fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 404, height: 800 } } });
+  fireEvent(grid, 'contentSizeChange', 404, 3080);
+  await act(async () => {
+    scrollToEnd(2280, 3080);
+    await new Promise((resolve) => setTimeout(resolve, 200)); // the list builds new rows in batches
+  });
+  return pictures.map((_, i) => cellPlace(screen.getByTestId(`gallery-tile-${i}`)));
+}
+
 const debugLines = captureDebugPrint();
 
 describe('GalleryView content', () => {
@@ -85,14 +97,7 @@ describe('GalleryView content', () => {
       await loading;
     });
 
-    const grid = screen.getByTestId('picture-grid');
-    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 404, height: 800 } } });
-    fireEvent(grid, 'contentSizeChange', 404, 3080);
-    await act(async () => {
-      scrollToEnd(2280, 3080);
-      await new Promise((resolve) => setTimeout(resolve, 200)); // the list builds new rows in batches
-    });
-    const places = pictures.map((_, i) => cellPlace(screen.getByTestId(`gallery-tile-${i}`)));
+    const places = await placesOfAllTiles();
     const rows = [...new Set(places.map((p) => p.top))];
     expect(rows).toHaveLength(15);
     expect(places[26].top).toBe(places[27].top);
@@ -111,14 +116,7 @@ describe('GalleryView content', () => {
       const shown = new PhotoGalleryConfig({ ...gallery, columnCount: named });
       const { cubit } = renderView(scriptedSource(pictures), fakeNetwork(), shown);
       await act(() => cubit.initialize());
-      const grid = screen.getByTestId('picture-grid');
-      fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 404, height: 800 } } });
-      fireEvent(grid, 'contentSizeChange', 404, 3080);
-      await act(async () => {
-        scrollToEnd(2280, 3080);
-        await new Promise((resolve) => setTimeout(resolve, 200)); // the list builds new rows in batches
-      });
-      const places = pictures.map((_, i) => cellPlace(screen.getByTestId(`gallery-tile-${i}`)));
+      const places = await placesOfAllTiles();
       expect(new Set(places.map((p) => p.top)).size).toBe(rowCount);
       expect(places.filter((p) => p.top === places[28].top)).toHaveLength(last);
       expect(screen.getByTestId('gallery-tile-1')).toHaveStyle({ width: side, height: side });
