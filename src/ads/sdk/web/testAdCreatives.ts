@@ -1,4 +1,5 @@
 // The test creatives of the browser build: one JSON file per format among the app's static files.
+import { BASE_PATH } from '../../../config/basePath';
 
 export type TestAdFormat = 'banner' | 'interstitial' | 'native';
 
@@ -17,7 +18,9 @@ export interface NativeTestCreative extends TestCreative {
   readonly media: string | undefined;
 }
 
-export const creativeUrl = (format: TestAdFormat): string => `/ads/${format}.json`;
+// Beneath the site path the build is served under, as the files a record names from the root.
+export const creativeUrl = (format: TestAdFormat): string => `${BASE_PATH}/ads/${format}.json`;
+const onSite = (file: string | undefined) => (file?.startsWith('/') ? `${BASE_PATH}${file}` : file);
 
 function text(record: Record<string, unknown>, key: string, required: true): string;
 function text(record: Record<string, unknown>, key: string, required: false): string | undefined;
@@ -60,6 +63,6 @@ export async function fetchNativeCreative(): Promise<NativeTestCreative> {
     store: text(record, 'store', false) ?? null,
     price: text(record, 'price', false) ?? null,
     callToAction: text(record, 'callToAction', false) ?? 'Open',
-    media: text(record, 'media', false),
+    media: onSite(text(record, 'media', false)),
   };
 }
