@@ -1,4 +1,5 @@
-// Shared set-up for the browser tests.
+// Shared set-up for the configuration smoke tests (e2e/configs), run with node:test; the browser
+// tests have theirs in e2e/fixtures.ts.
 import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
 import { launchChromium } from '../scripts/chromium.mjs';
