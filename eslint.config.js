@@ -9,6 +9,7 @@ module.exports = defineConfig([
     'dist/**',
     'dist-*/**',
     '.expo/**',
+    '.tmp/**',
     'android/**',
     'ios/**',
     'bench/baseline/dist/**',
