@@ -33,6 +33,8 @@ const SHELL = [
   'assets/fonts/*.latin.*.woff2',
   'assets/assets/downloaded_assets/*.*',
   'assets/assets/downloaded_assets/*/thumbnails/*.*',
+  // Each gallery's picture record, so that a gallery opens offline as it did from its chunk.
+  'assets/assets/downloaded_assets/*/pictures.*.json',
 ];
 
 // Kept as shown, the oldest used dropped past these counts (or when the browser's quota for the

@@ -76,8 +76,8 @@ test('generating twice from the sample gives byte-identical output', async () =>
   // The two start modules and one per gallery, the 122 files of the description, a thumbnail of
   // each cover, each picture's tile widths up to its own size (the five narrowest for all 116, the
   // wider ones for 115, 80 and 40 of them), its screen copies (1280 for 115, 1920 for 77), and the
-  // launcher icon and its adaptive foreground.
-  expect(before.size).toBe(2 + 4 + 122 + 4 + (5 * 116 + 115 + 80 + 40) + (115 + 77) + 2);
+  // launcher icon and its adaptive foreground; and for the web, each gallery's module and record.
+  expect(before.size).toBe(2 + 4 + 122 + 4 + (5 * 116 + 115 + 80 + 40) + (115 + 77) + 2 + (4 + 4));
 });
 
 test('the committed module and pictures are what the sample description generates', async () => {
@@ -87,7 +87,9 @@ test('the committed module and pictures are what the sample description generate
   for (const [name, text] of Object.entries(modules)) {
     expect(readFileSync(path.join(ROOT, GENERATED_DIR, name), 'utf8')).toBe(text);
   }
+  // The web's records are checked in write-records.test.ts.
   const committed = snapshot(path.join(ROOT, ASSETS_DIR));
+  for (const file of committed.keys()) if (file.endsWith('/pictures.json')) committed.delete(file);
   const bytes = await Promise.all(assets.map((a) => assetBytes(a)));
   const expected = new Map(
     assets.map((a, i) => [a.path.replace(/^downloaded_assets\//, ''), sha(bytes[i])]),

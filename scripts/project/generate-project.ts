@@ -15,8 +15,10 @@ import {
   galleryModuleName,
   renderAssetsModule,
   renderGalleryModule,
+  renderGalleryWebModule,
   renderProjectModule,
 } from './write-module';
+import { writeGalleryRecords, type WrittenRecord } from './write-records';
 
 export const GENERATED_DIR = 'src/config/generated';
 export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
@@ -58,6 +60,15 @@ function renderModules(
   }
   return modules;
 }
+
+/** Each gallery's web module, naming its picture record. */
+const renderWebModules = (records: readonly WrittenRecord[], name: string) =>
+  Object.fromEntries(
+    records.map((r) => [
+      `${galleryModuleName(r.route)}.web.ts`,
+      renderGalleryWebModule(r.url, name),
+    ]),
+  );
 
 export type PlanResult = { ok: true; plan: Plan } | { ok: false; problems: Problem[] };
 
@@ -178,14 +189,26 @@ export async function generateProject(
     const result = await planProject(descriptionFile, outputRoot, options);
     if (!result.ok) return { ...result, repair };
     reached('validated');
-    const { modules, assets, stamps } = result.plan;
+    const { modules, assets, stamps, project } = result.plan;
+    // The web's gallery modules name their records by the hash of what was packaged.
+    let webModules: Record<string, string> = {};
     await replaceFolders(
       [
-        { target: targets.assets, fill: (folder) => writeAssets(folder, assets, stamps) },
+        {
+          target: targets.assets,
+          fill: async (folder) => {
+            await writeAssets(folder, assets, stamps);
+            const records = await writeGalleryRecords(folder, project, assets);
+            webModules = renderWebModules(
+              records,
+              descriptionName(path.resolve(descriptionFile), out),
+            );
+          },
+        },
         {
           target: targets.modules,
           fill: async (folder) => {
-            for (const [name, text] of Object.entries(modules)) {
+            for (const [name, text] of Object.entries({ ...modules, ...webModules })) {
               await writeFile(path.join(folder, name), text, { mode: 0o644, flag: 'wx' });
               reached('a module written');
             }

@@ -110,3 +110,14 @@ export function renderGalleryModule(
     `  assets: {\n${loaders(assetPaths, '    ')}  },\n};\n`
   );
 }
+
+/**
+ * The web build's side of a gallery's module: where its picture record is, and nothing of its
+ * pictures, so that its script stays the same size however many pictures the gallery has.
+ */
+export function renderGalleryWebModule(recordUrl: string, descriptionName: string): string {
+  return (
+    `${header(descriptionName)}import type { GeneratedGalleryWebContent } from '../generatedProject';\n\n` +
+    `export const record: GeneratedGalleryWebContent = { url: ${quote(recordUrl)} };\n`
+  );
+}

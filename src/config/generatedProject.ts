@@ -59,7 +59,32 @@ export interface GeneratedGalleryContent {
   assets: Readonly<Record<string, () => number>>;
 }
 
-export type GalleryContentLoader = () => Promise<{ content: GeneratedGalleryContent }>;
+/** The web build's module of a gallery: the address of its picture record (JSON). */
+export interface GeneratedGalleryWebContent {
+  url: string;
+}
+
+/** One packaged file as the web build serves it: its address and size in pixels. */
+export interface GalleryRecordFile {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** A gallery's picture record: its pictures, and each of their files by asset path. */
+export interface GeneratedGalleryRecord {
+  pictures: GeneratedPicture[];
+  files: Record<string, GalleryRecordFile>;
+}
+
+/**
+ * What a gallery's module holds: on the phones its pictures and the loaders of their files; on
+ * the web (`x.web.ts`) where its picture record is.
+ */
+export type GeneratedGalleryModule =
+  { content: GeneratedGalleryContent } | { record: GeneratedGalleryWebContent };
+
+export type GalleryContentLoader = () => Promise<GeneratedGalleryModule>;
 
 export type GeneratedLink =
   /** A dashboard button opening the gallery with this route. */

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { packagedAssetLoaders } from './generated/assets';
+import type { GalleryRecordFile } from './generatedProject';
 import { SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
 
 /** A bundler asset: a number on the phones, an object with its address on the web. */
@@ -11,6 +12,15 @@ const loaders = new Map<string, () => AssetModule>(Object.entries(packagedAssetL
 /** Makes a gallery's own files available, once its module has loaded. */
 export function addPackagedAssets(more: Readonly<Record<string, () => AssetModule>>): void {
   for (const [path, load] of Object.entries(more)) loaders.set(path, load);
+}
+
+/**
+ * Makes a gallery's files available as its picture record names them (the web build): the same
+ * address and size the web's bundler gives for a file it packages.
+ */
+export function addPackagedFiles(files: Readonly<Record<string, GalleryRecordFile>>): void {
+  for (const [path, file] of Object.entries(files))
+    loaders.set(path, () => file as unknown as AssetModule);
 }
 
 /** The bundled image source for a picture's asset path, or null when the app does not ship it. */

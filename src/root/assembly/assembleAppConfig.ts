@@ -27,16 +27,15 @@ import type {
   GeneratedProject,
 } from '../../config/generatedProject';
 import { fontAwesomeSolid } from '../../config/icon';
-import { addPackagedAssets } from '../../config/packagedImages';
 import { pictureKeywords } from '../../config/pictureKeywords';
 import { ABOUT_ROUTE } from '../../config/routes';
 import type { BuildSettings } from '../../config/settings.types';
 import type { ThemeConfig, AppTheme } from '../../config/themeData';
 import { lazy, type Lazy } from '../../core/lazy';
 import { activityRoute } from '../../core/navigationRef';
-import { loadChunk } from '../../platform/chunkLoad';
 import { buildActivityTheme, buildAppTheme } from '../../theme/appTheme';
 import { fontByFamily } from '../../theme/fonts';
+import { loadGalleryPictures } from './galleryPictures';
 
 const DASHBOARD_ICON = fontAwesomeSolid(0xf00a);
 const GALLERY_ICON = fontAwesomeSolid(0xf302);
@@ -55,17 +54,13 @@ const photoItems = (pictures: readonly GeneratedPicture[]) =>
   pictures.map((p) => new PhotoItem(p.image, p.title, p.description, p.fileName));
 
 /**
- * The gallery's pictures: those of the start data, or the gallery's own module, whose files
- * become available to the image views as it loads.
+ * The gallery's pictures: those of the start data, or those its own module brings (see
+ * `loadGalleryPictures`).
  */
 function galleryContent(gallery: GeneratedGallery): GalleryContent {
   const { pictures } = gallery;
   if (typeof pictures !== 'function') return new GalleryContent(photoItems(pictures));
-  return new GalleryContent(async () => {
-    const { content } = await loadChunk(pictures);
-    addPackagedAssets(content.assets);
-    return photoItems(content.pictures);
-  });
+  return new GalleryContent(async () => photoItems(await loadGalleryPictures(pictures)));
 }
 
 /** Builds the whole `AppConfig` graph from the generated constants and the build-time settings. */
