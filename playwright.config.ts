@@ -1,6 +1,7 @@
 // Browser tests: the web build is exported once (e2e/global-setup.ts), served on 127.0.0.1 and
 // driven in our own headless Chromium (scripts/chromium.mjs), several files at a time.
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 /**
@@ -41,8 +42,9 @@ export default defineConfig({
   globalTimeout: 30 * 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
-  // Traces of failed tests; an ignored folder, emptied at the start of each run.
-  outputDir: '.tmp/e2e-results',
+  // Traces of failed tests, in an ignored folder that each run empties first: one per export
+  // folder, so that runs on other exports at the same time keep theirs.
+  outputDir: path.join('.tmp', 'e2e-results', path.basename(process.env.E2E_DIST ?? 'dist')),
   projects: [
     { name: 'parallel', testIgnore: SERIAL },
     { name: 'serial', testMatch: SERIAL, fullyParallel: false, workers: 1 },
