@@ -2,8 +2,8 @@
 // (or at once when the address opens one of them): the dashboard's and About's, small, and the
 // gallery's, which holds most of the app's code (the animation, gesture and list libraries), fetched
 // once the first is there and the page is quiet, so it never holds the dashboard back.
-// Two chunks and no more: the bundler moves code shared by two chunks into the code that loads at
-// start, and the dashboard's and the gallery's share only what the start bundle has anyway.
+// The bundler moves what two chunks share (the screen frame, the drawer, the search) into a common
+// chunk the page loads at start, whichever chunk asks for the other; that is small beside the gallery's.
 // A failed load is not kept: the next screen that needs the chunk, the retry button and the
 // browser coming back online each try again.
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
