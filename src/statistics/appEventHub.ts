@@ -64,7 +64,7 @@ class AppEventHubImpl {
     continuation: () => void,
     key: string = target.route,
   ): void {
-    if ((this.inFlight.get(key) ?? -Infinity) > Date.now()) return;
+    if (this.isInFlight(key)) return;
     this.inFlight.set(key, Infinity);
     try {
       this.offer(target, continuation, key);
@@ -73,6 +73,11 @@ class AppEventHubImpl {
         throw error;
       }, 0);
     }
+  }
+
+  /** Whether a navigation to `key` is waiting for a listener or was just carried out. */
+  isInFlight(key: string): boolean {
+    return (this.inFlight.get(key) ?? -Infinity) > Date.now();
   }
 
   /** Forgets the navigations in flight; tests start each case from a quiet hub. */
@@ -121,6 +126,8 @@ export function openActivity(target: ActivityConfig): void {
 
 /** Closes the open drawer first, so that nothing (an interstitial) shows over it. */
 export function openActivityFromDrawer(target: ActivityConfig): void {
+  // A repeat of the tap that is opening it: the drawer may be gone with the screen it was on.
+  if (AppEventHub.isInFlight(target.route)) return;
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
   openActivity(target);
 }
