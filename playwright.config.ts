@@ -23,8 +23,8 @@ function findChromium(): string {
 const CI = Boolean(process.env.CI);
 
 /**
- * Files run one at a time, beside the others: they start development servers (a bundler each,
- * which would slow every other test), swap exports behind a fixed address, or measure memory.
+ * Files run one at a time, beside the others: each starts a development server, a bundler whose
+ * first bundle takes the machine for half a minute.
  */
 const SERIAL = ['dev-server.spec.ts', 'preview.spec.ts'];
 
@@ -37,7 +37,7 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   forbidOnly: CI,
   retries: 0,
-  // Per test (a file may raise it for its slow ones); the whole run never outlasts the second.
+  // Per test (a file may raise it for its slow ones), and for the whole run: nothing hangs.
   timeout: 90_000,
   globalTimeout: 30 * 60_000,
   expect: { timeout: 10_000 },
