@@ -324,7 +324,7 @@ test('a tile whose picture failed offline shows it when the network returns, or 
   }
 });
 
-test('a viewer page whose picture failed offline shows it when the network returns', async ({
+test('a viewer page whose picture failed offline shows its thumbnail, then the picture when the network returns', async ({
   openGallery,
 }) => {
   const pictures = blocker(false);
@@ -338,7 +338,9 @@ test('a viewer page whose picture failed offline shows it when the network retur
   pictures.blocked = true;
   await tile(page, 0).click();
   await passInterstitial(page, viewerTitle(page, TITLES[0]));
-  await page.getByTestId('viewer-missing-0').waitFor();
+  // The thumbnail its tile drew stands in for it, not the missing-picture mark.
+  await page.getByTestId('viewer-picture-0-thumbnail').waitFor();
+  assert.equal(await page.getByTestId('viewer-missing-0').count(), 0);
   pictures.blocked = false;
   await networkReturns(context);
   await pictureShown(page, page.getByTestId('viewer-picture-0'));
