@@ -78,6 +78,10 @@ test('without a splash the site root is no unknown address: it opens the first s
   expect(noSplash.getStateFromPath!('/', opts)).toBeUndefined();
 });
 
+/** A state without the paths its routes were opened at, to compare stacks alone. */
+const withoutPaths = (state: unknown): unknown =>
+  JSON.parse(JSON.stringify(state, (key, value) => (key === 'path' ? undefined : value)));
+
 describe('under a site path', () => {
   const BASE = '/vantor/gallery';
   const based = linkingFor(config, [...buildRouteTable(config).keys()], BASE);
@@ -100,7 +104,13 @@ describe('under a site path', () => {
     // An in-app link names the screen alone.
     ['/about', '/about'],
   ])('%s opens the stack of %s', (address, inApp) => {
-    expect(basedState(address)).toEqual(stateOf(inApp));
+    expect(withoutPaths(basedState(address))).toEqual(withoutPaths(stateOf(inApp)));
+  });
+
+  test('a deep link keeps its address: the route it opens names its path beneath the site path', () => {
+    // The navigator writes that path back to the address bar as the route's own.
+    const state = basedState(`${BASE}/photo${GALLERY}/3`)!;
+    expect(state.routes.at(-1)?.path).toBe(`${BASE}/photo${GALLERY}/3`);
   });
 
   test('each address the app writes is under the site path, and opens the same stack again', () => {

@@ -58,7 +58,7 @@ export function linkingFor(
       const state = stateFromPath(currentPathOf(path), options);
       if (state?.routes.length === 1 && state.routes[0].name === NOT_FOUND_ROUTE)
         return { routes: [{ name: NOT_FOUND_ROUTE, params: { path: address } }] } as State;
-      return state && withRoutesBeneath(state, config);
+      return state && withSitePaths(withRoutesBeneath(state, config), basePath);
     },
     // The drawer's page carries its activity's name; left in, it would double the address.
     getPathFromState(state, options) {
@@ -72,6 +72,20 @@ export function linkingFor(
       return withBasePath(pathFromState({ ...state, routes } as typeof state, options), basePath);
     },
   };
+}
+
+/**
+ * The navigator writes a route's `path` back to the address bar as it is when it opens that route
+ * again: beneath the site path, so a reload finds the app there.
+ */
+function withSitePaths(state: State, basePath: string): State {
+  if (!basePath) return state;
+  const routes = state.routes.map((route) => ({
+    ...route,
+    ...(typeof route.path === 'string' ? { path: withBasePath(route.path, basePath) } : {}),
+    ...(route.state ? { state: withSitePaths(route.state as State, basePath) } : {}),
+  }));
+  return { ...state, routes } as State;
 }
 
 /** The routes that in-app navigation would have put beneath the one an address opens. */
