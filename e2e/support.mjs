@@ -1,3 +1,4 @@
+// @ts-check
 // Shared set-up for the configuration smoke tests (e2e/configs), run with node:test; the browser
 // tests have theirs in e2e/fixtures.ts.
 import { mkdirSync } from 'node:fs';
@@ -62,6 +63,12 @@ export function closeServer(server) {
  * A page of a phone-sized browser context. Requests that leave 127.0.0.1 are answered by
  * `routes` (url substring → handler) or aborted, so no test depends on the outside network.
  * `ping` answers the statistics ping with that JSON body (default: a failed request).
+ */
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ ping?: unknown, routes?: Record<string, (route: import('playwright-core').Route) => unknown>,
+ *   viewport?: { width: number, height: number }, deviceScaleFactor?: number, path?: string,
+ *   waitUntil?: 'load' | 'domcontentloaded' | 'commit' }} [options]
  */
 export async function openApp(
   browser,

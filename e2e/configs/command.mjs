@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the steps of a configuration as child processes whose output is kept, not streamed,
 // so that steps running side by side do not interleave their lines.
 import { spawn } from 'node:child_process';

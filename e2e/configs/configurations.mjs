@@ -1,3 +1,4 @@
+// @ts-check
 // The configurations that CI generates, exports and smoke-tests, each with its own smoke test.
 export const CONFIGURATIONS = [
   { name: 'sample', description: 'builder/sample-project.json' },

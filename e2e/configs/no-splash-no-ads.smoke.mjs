@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,8 +29,7 @@ test('without splash and ad units the app starts on the dashboard and starts no 
   // The dashboard comes from the screens' chunk: the page asks for it beside the start bundle,
   // not once that has run.
   const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
   );
@@ -69,7 +69,7 @@ const COPY_SIZES = [
 
 // The pictures a copy asks for at once have arrived and its text has its fonts.
 const copyDrawn = () =>
-  [...document.querySelectorAll('#first-screen-copy img')]
+  /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('#first-screen-copy img')])
     .filter((img) => img.loading !== 'lazy')
     .every((img) => img.complete && img.naturalWidth > 0) && document.fonts.status === 'loaded';
 
@@ -113,7 +113,9 @@ test('another address gets no copy of the dashboard, nor its pictures; a start t
   let { page, context } = await openApp(browser());
   await galleryButton(page, titles[0]).waitFor();
   const covers = await page.evaluate(() =>
-    [...document.querySelectorAll('#root img')].map((img) => new URL(img.currentSrc).pathname),
+    /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('#root img')]).map(
+      (img) => new URL(img.currentSrc).pathname,
+    ),
   );
   assert.ok(covers.length > 0, 'the dashboard shows pictures');
   await galleryButton(page, titles[0]).click();

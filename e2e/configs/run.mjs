@@ -1,3 +1,4 @@
+// @ts-check
 // Builds and smoke-tests each configuration in a throw-away copy of the repo: generate from its
 // description, export the web build, serve it on 127.0.0.1, run its smoke test. The repo is never
 // written to. Exits non-zero when any configuration fails.
@@ -22,7 +23,7 @@ let chromium;
 try {
   chromium = findChromium();
 } catch (error) {
-  console.error(`The smoke tests need Chromium. ${error.message}`);
+  console.error(`The smoke tests need Chromium. ${/** @type {Error} */ (error).message}`);
   process.exit(1);
 }
 
@@ -47,6 +48,7 @@ symlinkSync(sharedCache, cacheLink, 'dir');
 const runs = CONFIGURATIONS.filter((c) => !wanted.length || wanted.includes(c.name)).map((c) => ({
   ...c,
   dir: path.join(root, c.name),
+  /** @type {{ name: string, ok: boolean, seconds: number, failure?: string }[]} */
   steps: [],
 }));
 

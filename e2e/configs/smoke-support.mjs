@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the configuration smoke tests. Each one reads its own description so that titles
 // and counts follow the file.
 import { readFileSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Throw-away copies of the repo, so that generating another configuration never touches the
 // real tree (others run the app from its generated module and assets).
 import { execFileSync } from 'node:child_process';
@@ -12,7 +13,10 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-/** Files git knows of or would add (tracked, plus untracked ones that are not ignored). */
+/**
+ * Files git knows of or would add (tracked, plus untracked ones that are not ignored).
+ * @param {string} repo
+ */
 function listedFiles(repo) {
   const out = execFileSync(
     'git',
@@ -28,6 +32,8 @@ function listedFiles(repo) {
 /**
  * Copies the repo's files into `dir` (which must not exist yet) as they are in the work tree.
  * `node_modules` is linked, not copied: it is large and nothing writes to it.
+ * @param {string} repo
+ * @param {string} dir
  */
 export function createWorkspace(repo, dir) {
   mkdirSync(dir, { recursive: true });
@@ -44,7 +50,10 @@ export function createWorkspace(repo, dir) {
   return dir;
 }
 
-/** Removes a copy; the linked node_modules is unlinked first so nothing can follow it. */
+/**
+ * Removes a copy; the linked node_modules is unlinked first so nothing can follow it.
+ * @param {string} dir
+ */
 export function removeWorkspace(dir) {
   const link = path.join(dir, 'node_modules');
   if (lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) unlinkSync(link);
