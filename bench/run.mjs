@@ -7,6 +7,7 @@
 // BENCH_APP_ROOT=<checkout> measures another copy; BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { buildCost } from './cases/buildCost.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
 import { cameraPhotos } from './cases/cameraPhotos.mjs';
 import { crop } from './cases/crop.mjs';
@@ -40,6 +41,7 @@ const CASES = {
   scroll: gridScroll,
   lighthouse: lighthouseAudit,
   visit: firstVisit,
+  build: buildCost,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

@@ -35,7 +35,10 @@ async function inTurn(items, work) {
   let next = 0;
   let total = 0;
   const worker = async () => {
-    while (next < items.length) total += await work(items[next++]);
+    while (next < items.length) {
+      const size = await work(items[next++]);
+      total += size;
+    }
   };
   await Promise.all(Array.from({ length: PARALLEL_COPIES }, worker));
   return total;
