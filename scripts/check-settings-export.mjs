@@ -136,7 +136,8 @@ before(async () => {
   writeFileSync(path.join(dotenvRepo, '.env'), `EXPO_PUBLIC_APP_TITLE=${DOTENV_TITLE}\n`);
   [web, android, malformed, malformedPackageId, malformedAndroid, malformedPrebuild, dotenv] =
     await Promise.all([
-      exportApp('web', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
+      // With every step after Expo's own: the galleries' pictures are copied by one of them.
+      exportApp('web-steps', webDir, { ...SETTINGS, ...NO_AD_UNITS }),
       exportApp('android', androidDir, { ...SETTINGS, ...AD_UNITS }),
       exportApp('web', path.join(root, 'malformed'), MALFORMED),
       // The app config reads the package id first, and stops on it alone.
