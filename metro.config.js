@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
+const { withPictureFiles } = require('./scripts/dev-picture-files');
 
 /** The app's own settings checks and the description, TypeScript modules, loaded through tsx. */
 function settingsChecks() {
@@ -42,5 +43,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${createHash('sha256')
   .update(publicEnv)
   .digest('hex')
   .slice(0, 16)}`;
+
+// The development server answers the galleries' picture records and files at their export addresses.
+config.server = {
+  ...config.server,
+  enhanceMiddleware: withPictureFiles(config.server?.enhanceMiddleware, __dirname),
+};
 
 module.exports = config;
