@@ -6,6 +6,7 @@
 // BENCH_CASES=grid,crop runs only the named cases; BENCH_BUILDS=app,scale exports only those;
 // BENCH_APP_ROOT=<checkout> measures another copy; BENCH_OUT=<folder> and BENCH_RESULTS=<file> keep a second run's exports and results apart.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { buildCost } from './cases/buildCost.mjs';
 import { bundleSize } from './cases/bundleSize.mjs';
@@ -91,11 +92,15 @@ try {
   for (const [name, measure] of chosen) {
     console.log(`Measuring ${name}…`);
     const started = Date.now();
+    const loadBefore = os.loadavg()[0];
     const result = await measure(context);
     measured[name] = {
       measuredAt: new Date().toISOString(),
       runs,
       seconds: Math.round((Date.now() - started) / 1000),
+      // The machine's one-minute load average before and after: a busy machine moves timings.
+      load: [loadBefore, os.loadavg()[0]].map((l) => Math.round(l * 10) / 10),
+      cores: os.cpus().length,
       rows: result.rows.map((row) => ({ ...row, ratio: ratioOf(row), verdict: verdict(row) })),
       raw: result.raw,
     };

@@ -43,6 +43,7 @@ const devicePixels = (device) => ({
   height: Math.round(device.height * device.deviceScaleFactor),
 });
 
+const spread = (values) => [Math.min(...values), Math.max(...values)];
 const sizeLabel = ({ width, height }) => `${width} × ${height}`;
 
 // In the page: the picture a viewer page draws at rest and its zoomed copy, when loaded and shown.
@@ -148,6 +149,8 @@ async function viewerRows(browser, url, gallery) {
       case: 'camera',
       figure: `pixels of the picture drawn at rest, largest of the ${CAMERA_SIZES.length} photos, ${device.label}`,
       value: failed ? null : worst,
+      // The file drawn is chosen, not timed: every run draws the same, so one run is its range.
+      range: failed ? undefined : [worst, worst],
       reference: screenPixels,
       referenceName: `the screen's ${sizeLabel(screen)} device pixels`,
       unit: 'px',
@@ -181,6 +184,7 @@ async function viewerRows(browser, url, gallery) {
       case: 'camera',
       figure: `device pixels per photo pixel at the largest zoom, least of the ${CAMERA_SIZES.length} photos, ${device.label}`,
       value: failed || !Number.isFinite(least) ? null : least,
+      range: failed || !Number.isFinite(least) ? undefined : [least, least],
       reference: null,
       unit: '',
       minValue: MIN_ZOOM_DETAIL,
@@ -402,6 +406,8 @@ async function cropRows(browser, urls, out, runs) {
           referenceName: `the same crop of a ${sizeLabel(screen)} picture`,
           unit: 'ms',
           maxRatio: MAX_CROP_TIME_RATIO,
+          decideByRange: true,
+          ratioRange: spread(camera.ms.map((ms, i) => ms / reference.ms[i])),
           range: [Math.min(...camera.ms), Math.max(...camera.ms)],
           referenceRange: [Math.min(...reference.ms), Math.max(...reference.ms)],
           note: `${camera.ms.length} crops each, alternating; ours ${Math.round(Math.min(...camera.ms))}–${Math.round(Math.max(...camera.ms))} ms, reference ${Math.round(Math.min(...reference.ms))}–${Math.round(Math.max(...reference.ms))} ms`,

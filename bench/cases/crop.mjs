@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { openPage, PHONE, waitInPage } from '../lib/browser.mjs';
 import { median } from '../lib/stats.mjs';
 
+const spread = (values) => [Math.min(...values), Math.max(...values)];
 const PICTURE_SIZE = { width: 1512, height: 2688 };
 // The crop page's area on the phone: the screen less the app bar (56) and the two bands (16 + 80).
 const CROP_AREA = { width: PHONE.width, height: PHONE.height - 56 - 16 - 80 };
@@ -101,6 +102,11 @@ export async function crop({ browser, urls, runs }) {
         ...row,
         value: median(result.ours.map((r) => r.ms)),
         reference: median(result.bare.map((r) => r.ms)),
+        decideByRange: true,
+        range: spread(result.ours.map((r) => r.ms)),
+        referenceRange: spread(result.bare.map((r) => r.ms)),
+        // Each crop against the bare one next to it.
+        ratioRange: spread(result.ours.map((r, i) => r.ms / result.bare[i].ms)),
         note: `rectangle ${width} × ${height}`,
       },
     ],
