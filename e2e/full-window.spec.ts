@@ -1,16 +1,13 @@
 // On a tablet or a desktop the viewer, the crop page and the splash take the whole window, while
 // the dashboard and the grid stay in the app's column; on a phone the column is the window anyway.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page, Route } from '@playwright/test';
 import { type ServedBuild, test } from './fixtures';
 import { Interstitial } from './pages/interstitial';
 import { boxOf } from './pages/layout';
 import { pictureDecoded } from './pages/pictures';
 import { pictureTitles, project } from './pages/project';
+import { exportWithWallpaper, type WallpaperExport } from './wallpaperExport';
 
 const TABLET = { width: 1280, height: 800 };
 const PHONE = { width: 412, height: 915 };
@@ -216,42 +213,15 @@ for (const [device, viewport] of [
   });
 }
 
-/** A build whose browser variant offers the wallpaper button, so that the crop page opens. */
-function exportWithWallpaper(dir: string) {
-  // Imported when run: Playwright loads this file as CommonJS.
-  return import('./configs/workspace.mjs').then(({ createWorkspace, removeWorkspace }) => {
-    const workspace = path.join(dir, 'repo');
-    try {
-      createWorkspace(process.cwd(), workspace);
-      const service = path.join(workspace, 'src/platform/wallpaper.web.ts');
-      const source = readFileSync(service, 'utf8');
-      assert.ok(source.includes('supported: false'), 'the browser declines the wallpaper');
-      writeFileSync(service, source.replace('supported: false', 'supported: true'));
-      const out = path.join(dir, 'site');
-      const result = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
-        cwd: workspace,
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      });
-      assert.equal(result.status, 0, `export with the wallpaper: ${result.stdout}${result.stderr}`);
-      return out;
-    } finally {
-      removeWorkspace(workspace);
-    }
-  });
-}
-
 test.describe('the crop page', () => {
-  let dir = '';
+  let build: WallpaperExport | undefined;
   let site = '';
   test.beforeAll(async () => {
     test.setTimeout(240_000);
-    dir = mkdtempSync(path.join(os.tmpdir(), 'full-window-crop-'));
-    site = await exportWithWallpaper(dir);
+    build = await exportWithWallpaper('full-window-crop-');
+    site = build.out;
   });
-  test.afterAll(() => {
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  test.afterAll(() => build?.remove());
 
   for (const [device, viewport] of [
     ['tablet', TABLET],

@@ -1,10 +1,6 @@
 // Pictures on phones and tablets: the crop handle's touch area, the grid's place across a rotation,
 // a viewer link past the end, and a picture opened offline.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { type App, type OpenAppOptions, test } from './fixtures';
 import { Gallery } from './pages/gallery';
@@ -12,6 +8,7 @@ import { Interstitial } from './pages/interstitial';
 import { boxOf } from './pages/layout';
 import { pictureTitles, project } from './pages/project';
 import { Viewer } from './pages/viewer';
+import { exportWithWallpaper } from './wallpaperExport';
 
 const titles = pictureTitles(0);
 const GALLERY_ROUTE = project.galleries[0].route;
@@ -77,41 +74,12 @@ async function firstVisibleBecomes(page: Page, index: number) {
   return first;
 }
 
-/** A build whose browser variant offers the wallpaper button, so that the crop page opens. */
-async function exportWithWallpaper() {
-  const { createWorkspace, removeWorkspace } = await import('./configs/workspace.mjs');
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'pictures-crop-'));
-  const workspace = path.join(dir, 'repo');
-  const remove = () => {
-    removeWorkspace(workspace);
-    rmSync(dir, { recursive: true, force: true });
-  };
-  try {
-    createWorkspace(process.cwd(), workspace);
-    const service = path.join(workspace, 'src/platform/wallpaper.web.ts');
-    const source = readFileSync(service, 'utf8');
-    assert.ok(source.includes('supported: false'), 'the browser declines the wallpaper');
-    writeFileSync(service, source.replace('supported: false', 'supported: true'));
-    const out = path.join(dir, 'site');
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
-      cwd: workspace,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    assert.equal(result.status, 0, `export with the wallpaper: ${result.stdout}${result.stderr}`);
-    return { out, remove };
-  } catch (error) {
-    remove();
-    throw error;
-  }
-}
-
 // The first picture is a portrait one: its rectangle reaches the picture's bottom edge.
 test('the crop handle resizes the rectangle from its centre and its lower half, over the band below', async ({
   newContext,
   serveFolder,
 }) => {
-  const build = await exportWithWallpaper();
+  const build = await exportWithWallpaper('pictures-crop-');
   try {
     const server = await serveFolder(build.out);
     for (const [where, down] of [
