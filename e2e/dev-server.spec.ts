@@ -5,13 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { test } from './fixtures';
 import { Interstitial } from './pages/interstitial';
 import { GALLERY_TITLES } from './pages/project';
+import { openWatchedPage, violations } from './pages/watchedPage';
 import { freePort, waitForDevServer } from './processes';
-
-declare global {
-  interface Window {
-    __violations: string[];
-  }
-}
 
 const TSCONFIG = 'tsconfig.json';
 const EXPO_ENV = 'expo-env.d.ts';
@@ -33,29 +28,18 @@ test('npm start serves the app on the web: past the splash, the dashboard', asyn
   const url = `http://127.0.0.1:${port}`;
   await waitForDevServer(url, server);
 
-  const context = await newContext({ viewport: { width: 412, height: 915 } });
-  await context.route(
-    (address) => !address.href.startsWith(url),
-    (route) => route.abort(),
-  );
-  await context.addInitScript(() => {
-    window.__violations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
+  const { context, page, seen } = await openWatchedPage(newContext, url, {
+    width: 412,
+    height: 915,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${url}/`);
 
   const [first, ...rest] = GALLERY_TITLES;
   const button = (title: string) => page.getByRole('button', { name: title, exact: true });
   // The first bundle of a cold server takes half a minute.
   await new Interstitial(page).passTo(button(first), 150_000);
   for (const title of rest) await button(title).waitFor({ timeout: 10_000 });
-  assert.deepEqual(await page.evaluate(() => window.__violations), []);
-  assert.deepEqual(errors, []);
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(seen.errors, []);
   await context.close();
 
   // Expo fits tsconfig.json to what it wants when it starts: the committed one is that already.

@@ -1,8 +1,9 @@
 // On a tablet or a desktop the viewer, the crop page and the splash take the whole window, while
 // the dashboard and the grid stay in the app's column; on a phone the column is the window anyway.
 import assert from 'node:assert/strict';
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type ServedBuild, test } from './fixtures';
+import { holdScripts } from './pages/heldScripts';
 import { Interstitial } from './pages/interstitial';
 import { boxOf } from './pages/layout';
 import { pictureDecoded } from './pages/pictures';
@@ -143,26 +144,6 @@ test('tablet: a link to a picture opens it over the whole window', async ({ open
   assertNear(picture.drawn, fitted(16 / 9, area), 'a 16:9 picture');
   assert.deepEqual(pageErrors.map(String), []);
 });
-
-/** Once armed, holds the app's scripts back until released. */
-function holdScripts() {
-  let armed = false;
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const handler = async (route: Route) => {
-    if (armed) await released;
-    await route.continue();
-  };
-  return {
-    routes: { '/_expo/static/js/': handler },
-    arm: () => {
-      armed = true;
-    },
-    release: () => release(),
-  };
-}
 
 for (const [device, viewport] of [
   ['tablet', TABLET],

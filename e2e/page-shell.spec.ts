@@ -5,65 +5,26 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test } from './fixtures';
 import { Dashboard } from './pages/dashboard';
 import { GALLERY_TITLES, pictureTitles } from './pages/project';
+import { openWatchedPage, violations } from './pages/watchedPage';
 
 declare global {
   interface Window {
-    __violations: string[];
     __injected?: number;
     __inline?: number;
   }
 }
 
+const PHONE = { width: 412, height: 732 };
 const HOSTILE_TITLE = `</title><script>window.__injected = 1; alert(1)</script> $& $' & "Q"`;
-
-interface Seen {
-  dialogs: string[];
-  errors: string[];
-  console: string[];
-}
-
-/**
- * A fresh page on `base` that records CSP violations (from an init script, which the policy does
- * not govern), dialogs and page errors; requests leaving 127.0.0.1 are aborted.
- */
-async function openPage(
-  newContext: Browser['newContext'],
-  base: string,
-): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
-  const context = await newContext({ viewport: { width: 412, height: 732 } });
-  await context.route(
-    (url) => !url.href.startsWith(base),
-    (route) => route.abort(),
-  );
-  await context.addInitScript(() => {
-    window.__violations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  const page = await context.newPage();
-  const seen: Seen = { dialogs: [], errors: [], console: [] };
-  page.on('dialog', (dialog) => {
-    seen.dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  page.on('pageerror', (error) => seen.errors.push(String(error)));
-  page.on('console', (message) => seen.console.push(message.text()));
-  await page.goto(`${base}/`);
-  return { context, page, seen };
-}
-
-const violations = (page: Page) => page.evaluate(() => window.__violations);
 
 test('the app starts and runs under its Content-Security-Policy, which refuses inline scripts', async ({
   newContext,
   appUrl,
 }) => {
-  const { page, seen } = await openPage(newContext, appUrl);
+  const { page, seen } = await openWatchedPage(newContext, appUrl, PHONE);
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
@@ -101,7 +62,7 @@ test('a title holding markup is text in the tab and on the page, and no script o
   exportVariant,
 }) => {
   const variant = await exportVariant({ EXPO_PUBLIC_APP_TITLE: HOSTILE_TITLE });
-  const { page, seen } = await openPage(newContext, variant.url);
+  const { page, seen } = await openWatchedPage(newContext, variant.url, PHONE);
   assert.equal(await page.title(), HOSTILE_TITLE);
   // Every script of the page is a file of the site.
   assert.deepEqual(

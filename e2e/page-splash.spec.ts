@@ -1,29 +1,10 @@
 // The exported page draws the splash pictures itself, before the app's code has arrived, and gives
 // way to the app's own splash (or to the screen an address opens) once that is drawn.
 import assert from 'node:assert/strict';
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test } from './fixtures';
+import { holdScripts } from './pages/heldScripts';
 import { ABOUT_ROUTE } from './pages/project';
-
-/** Once armed, holds the app's scripts back until released. */
-function holdScripts() {
-  let armed = false;
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const handler = async (route: Route) => {
-    if (armed) await released;
-    await route.continue();
-  };
-  return {
-    routes: { '/_expo/static/js/': handler },
-    arm: () => {
-      armed = true;
-    },
-    release: () => release(),
-  };
-}
 
 /** Each picture with that test id (an image, or a box around one): loaded or not, and where. */
 const pictures = (page: Page, testId: string) =>
