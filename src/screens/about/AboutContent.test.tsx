@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { consentGate } from '../../ads/consentGate';
-import { ConsentManager } from '../../ads/consentManager';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AboutConfig } from '../../config/activities';
-import { AppConfigProvider } from '../../config/AppConfigContext';
 import {
   CONSENT_NOT_REQUIRED,
   CONSENT_OBTAINED,
@@ -10,6 +7,7 @@ import {
   type FakeConsentInfo,
 } from '../../platform/testing/fakeAdsConsent';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { loggedLines as logged, renderAfterConsent, resetConsent } from '../testing/consentRender';
 import { AboutContent, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 
 jest.mock('../../platform/deviceInfo', () => ({ currentPlatform: () => 'ios' }));
@@ -22,26 +20,12 @@ const about = config.activities.find((e) => e.descriptor.kind === 'about')!
   .descriptor as AboutConfig;
 
 /** About after the consent request ended with `info` (none: still waiting). */
-async function renderAbout(info?: FakeConsentInfo) {
-  if (info) {
-    fakeAdsConsent.info = { ...info };
-    await ConsentManager.requestConsent();
-  }
-  render(
-    <AppConfigProvider value={config}>
-      <AboutContent descriptor={about} />
-    </AppConfigProvider>,
-  );
-}
+const renderAbout = (info?: FakeConsentInfo) =>
+  renderAfterConsent(config, <AboutContent descriptor={about} />, info);
 
 const button = () => screen.queryByRole('button', { name: PRIVACY_OPTIONS_LABEL });
-const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
 
-beforeEach(() => {
-  fakeAdsConsent.reset();
-  consentGate.settle({ kind: 'waiting' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(resetConsent);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { consentGate } from '../../ads/consentGate';
-import { ConsentManager } from '../../ads/consentManager';
-import { AppConfigProvider } from '../../config/AppConfigContext';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   CONSENT_NOT_REQUIRED,
   CONSENT_OBTAINED,
@@ -10,6 +7,7 @@ import {
 } from '../../platform/testing/fakeAdsConsent';
 import { fixtureAppConfig } from '../../testing/fixtureProject';
 import { useScreenTheme } from '../../ui/ScreenTheme';
+import { loggedLines as logged, renderAfterConsent, resetConsent } from '../testing/consentRender';
 import { PRIVACY_OPTIONS_TITLE, PrivacyOptionsRow } from './DrawerRows';
 import { drawerThemeOf } from './drawerTheme';
 
@@ -25,26 +23,11 @@ function Row() {
 }
 
 /** The row after the consent request ended with `info` (none: still waiting). */
-async function renderRow(info?: FakeConsentInfo) {
-  if (info) {
-    fakeAdsConsent.info = { ...info };
-    await ConsentManager.requestConsent();
-  }
-  render(
-    <AppConfigProvider value={config}>
-      <Row />
-    </AppConfigProvider>,
-  );
-}
+const renderRow = (info?: FakeConsentInfo) => renderAfterConsent(config, <Row />, info);
 
 const row = () => screen.queryByRole('button', { name: PRIVACY_OPTIONS_TITLE });
-const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
 
-beforeEach(() => {
-  fakeAdsConsent.reset();
-  consentGate.settle({ kind: 'waiting' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(resetConsent);
 
 afterEach(() => jest.restoreAllMocks());
 
