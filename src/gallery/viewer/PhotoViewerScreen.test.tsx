@@ -284,6 +284,26 @@ describe('PhotoViewerScreen', () => {
     expect(screen.getByTestId('viewer-app-bar')).toBeTruthy();
   });
 
+  it('a pinch goes on into the photo until each of its pixels has a device pixel', async () => {
+    await openViewer(3);
+    const image = screen.UNSAFE_getByProps({ testID: 'viewer-picture-3', contentFit: 'contain' });
+    // A portrait picture, contained 667 points wide in the 750 × 1334 window at 2×: its widest
+    // file (4000 pixels) is shown pixel for pixel at 4000 / 1334 ≈ 3.0, past twice covering (2.25).
+    fireEvent(image, 'load', { source: { width: 375, height: 750 } });
+    await flush(300);
+    fireGestureHandler(getByGestureTestId('pager-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 375, focalY: 667 },
+      { state: State.ACTIVE, scale: 1, focalX: 375, focalY: 667 },
+      { state: State.ACTIVE, scale: 20, focalX: 375, focalY: 667 },
+      { state: State.END, scale: 20, focalX: 375, focalY: 667 },
+    ]);
+    await flush();
+    const transform = getAnimatedStyle(screen.getByTestId('pager-page-3') as never).transform as {
+      scale?: number;
+    }[];
+    expect(transform.at(-1)?.scale).toBeCloseTo(4000 / 1334, 3);
+  });
+
   it('a single tap toggles the controls', async () => {
     await openViewer(1);
     tap();

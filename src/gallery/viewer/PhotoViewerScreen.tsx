@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
 import { useAppConfig } from '../../config/AppConfigContext';
+import { packagedRenditions } from '../../config/packagedImages';
 import { useLatest } from '../../core/useLatest';
 import { announce } from '../../platform/announcer';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
@@ -64,6 +65,14 @@ export function PhotoViewerScreen({
   // change renders only what it changes.
   const latest = useLatest({ actions, onClose, onIndexChange, currentPage });
   const zoomedIndex = zoomed ? settledIndex : -1;
+  // The widest file of each picture is the detail a zoom can reach.
+  const pixelWidths = useMemo(
+    () =>
+      pictures.map((p) =>
+        packagedRenditions(p.image).reduce((most, file) => Math.max(most, file.width), 0),
+      ),
+    [pictures],
+  );
   const renderPage = useCallback(
     (index: number, onAspect: (aspect: number) => void) => (
       <ViewerPicture
@@ -121,6 +130,7 @@ export function PhotoViewerScreen({
         initialPage={settledIndex}
         viewportFraction={VIEWPORT_FRACTION}
         renderPage={renderPage}
+        pixelWidths={pixelWidths}
         onPageChanged={nearest.set}
         onPageSettled={setSettledIndex}
         onTap={onTap}

@@ -3,13 +3,14 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   cancelAnimation,
@@ -45,7 +46,12 @@ export interface ZoomablePagerProps {
   onPageSettled?: (page: number) => void;
   onTap: () => void;
   onScaleStateChanged: (state: ScaleState) => void;
+  /** Each page's picture width in pixels (0 where unknown): how far it may be zoomed into. */
+  pixelWidths?: readonly number[];
 }
+
+// Device pixels to a point, for zooming as far as a picture's own pixels.
+const PIXEL_RATIO = PixelRatio.get();
 
 // Pages mounted on each side of the resting page: neighbours decode before they are swiped in.
 const WINDOW_RADIUS = 2;
@@ -76,6 +82,10 @@ export const ZoomablePager = memo(
     const translateX = useSharedValue(0);
     const translateY = useSharedValue(0);
     const aspects = useSharedValue<number[]>(new Array(count).fill(0));
+    const pixelWidths = useSharedValue<readonly number[]>(props.pixelWidths ?? []);
+    useEffect(() => {
+      pixelWidths.value = props.pixelWidths ?? [];
+    }, [pixelWidths, props.pixelWidths]);
     const scaleState = useSharedValue<ScaleState>('initial');
     const start = useSharedValue({ scroll: 0, scale: 1, x: 0, y: 0, focalX: 0, focalY: 0 });
 
@@ -212,7 +222,13 @@ export const ZoomablePager = memo(
       })
       .onUpdate((e) => {
         const from = start.value;
-        const next = clamp(from.scale * e.scale, 1, maxScale(activeAspect(), view()));
+        const most = maxScale(
+          activeAspect(),
+          view(),
+          pixelWidths.value[active.value] ?? 0,
+          PIXEL_RATIO,
+        );
+        const next = clamp(from.scale * e.scale, 1, most);
         const ratio = next / from.scale;
         // Keep the picture point under the fingers under them.
         const x = e.focalX - width.value / 2 - (from.focalX - from.x) * ratio;

@@ -15,6 +15,22 @@ describe('zoom geometry', () => {
     expect(maxScale(aspect, phone)).toBe(2 * cover);
   });
 
+  it.each([
+    // A 50 MP photo on a 412-wide phone at 2.625: each photo pixel on a device pixel at 7.55×.
+    [
+      'a camera photo, past twice covering',
+      8160 / 6120,
+      { width: 412, height: 915 },
+      8160,
+      2.625,
+      8160 / (412 * 2.625),
+    ],
+    ['a screen-sized picture, at twice covering', 0.5, phone, 800, 2, 2],
+    ['a picture of unknown size, at twice covering', 2, phone, 0, 3, 8],
+  ])('%s: pinching stops at %#', (_name, aspect, view, pixels, ratio, most) => {
+    expect(maxScale(aspect, view, pixels, ratio)).toBeCloseTo(most, 5);
+  });
+
   it('lets a covering landscape picture move sideways only', () => {
     expect(panBounds(2, phone, 1)).toEqual({ x: 0, y: 0 });
     expect(panBounds(2, phone, 4)).toEqual({ x: 600, y: 0 });

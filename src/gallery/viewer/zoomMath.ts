@@ -27,10 +27,16 @@ export function coveringScale(aspect: number, view: Size): number {
   return Math.max(view.width / fit.width, view.height / fit.height);
 }
 
-/** Pinching stops at twice the covering scale. */
-export function maxScale(aspect: number, view: Size): number {
+/**
+ * Pinching stops at twice the covering scale, or later where the picture has more pixels: at the
+ * scale that shows each of its `pixelWidth` pixels on a device pixel (`pixelRatio` of them to a
+ * point), so a camera's photo can be zoomed into its own detail.
+ */
+export function maxScale(aspect: number, view: Size, pixelWidth = 0, pixelRatio = 1): number {
   'worklet';
-  return 2 * coveringScale(aspect, view);
+  const fit = containedSize(aspect, view);
+  const detail = pixelWidth > 0 && fit.width > 0 ? pixelWidth / (fit.width * pixelRatio) : 0;
+  return Math.max(2 * coveringScale(aspect, view), detail);
 }
 
 /** How far the zoomed picture may move from the centre before showing its edge. */
