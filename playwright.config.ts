@@ -26,11 +26,11 @@ const CI = Boolean(process.env.CI);
  * Files run one at a time, beside the others: each starts a development server, a bundler whose
  * first bundle takes the machine for half a minute.
  */
-const SERIAL = ['dev-server.spec.ts', 'preview.spec.ts'];
+const SERIAL = ['dev-server.e2e.ts', 'preview.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   // Tests of a file share nothing but the served export unless the file says otherwise.
   fullyParallel: true,
