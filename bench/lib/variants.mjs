@@ -18,6 +18,9 @@ const SKIPPED = new Set([
   'bench',
   'e2e',
   'dist',
+  // The browser runner writes its results there while a copy is made.
+  '.tmp',
+  'test-results',
 ]);
 const GENERATED = ['src/config/generated', 'assets/downloaded_assets'];
 
