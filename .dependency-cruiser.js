@@ -27,7 +27,7 @@ const LAYERS = {
   },
 };
 // The composition root, which nothing but index.ts imports.
-const APP_ROOT = '^src/root/';
+const APP_ROOT = '^src/shell/';
 
 const layerRules = Object.entries(LAYERS).map(([name, layer]) => ({
   name: `layer-${name}`,

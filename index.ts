@@ -1,8 +1,8 @@
 // First: holds the launch screen before anything else runs.
-import './src/root/launchScreenHold';
+import './src/shell/launchScreenHold';
 import { registerRootComponent } from 'expo';
-import { AppHost } from './src/root/AppHost';
-import { main } from './src/root/startup';
+import { AppHost } from './src/shell/AppHost';
+import { main } from './src/shell/startup';
 
 registerRootComponent(AppHost);
 main();

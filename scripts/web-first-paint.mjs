@@ -10,9 +10,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { basePathOf } from './web-base-path.mjs';
 
-// The element the app removes (src/root/splash/pageSplash.web.ts).
+// The element the app removes (src/shell/splash/pageSplash.web.ts).
 const ID = 'page-splash';
-// As the app lays out its splash, over the whole window (src/root/splash/SplashScreen.tsx).
+// As the app lays out its splash, over the whole window (src/shell/splash/SplashScreen.tsx).
 const LOGO_SIZE = 80;
 
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -65,7 +65,7 @@ export function pageSplashMarkup({ background, logo, pageColour }) {
   ].join('\n    ');
 }
 
-// The chunk of the screens after the splash (src/root/routes/appScreens.ts).
+// The chunk of the screens after the splash (src/shell/routes/appScreens.ts).
 const SCREENS_CHUNK = /^appScreens-[0-9a-f]+\.js$/;
 const SCRIPTS = '_expo/static/js/web';
 

@@ -1,7 +1,7 @@
 // Without a splash, the exported page draws a copy of the app's first screen before the app's code
 // has run, as a server-rendered page would: the export runs the app once in a headless browser,
 // takes what it drew (its elements and their styles) and writes it into the page, where the app
-// takes it away once its own drawing shows the same (src/root/splash/firstScreenCopy.web.ts). A
+// takes it away once its own drawing shows the same (src/shell/splash/firstScreenCopy.web.ts). A
 // tap on the copy before the app is there is kept, and the app carries it out once it takes over;
 // after that taps reach the app beneath the copy.
 // The copy is written only when the screen it shows does not depend on the window's size (it is
@@ -17,7 +17,7 @@ import { launchChromium } from './chromium.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
-// As the app names them (src/root/splash/firstScreenCopy.web.ts).
+// As the app names them (src/shell/splash/firstScreenCopy.web.ts).
 const ID = 'first-screen-copy';
 const DRAWN_MARK = 'drawn';
 const TEMPLATE_ID = `${ID}-template`;

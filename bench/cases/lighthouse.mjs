@@ -16,7 +16,7 @@ const FLAGS = [
   '--disable-background-networking',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
-// The splash shows for 3–5 s (src/root/splash/splashTimer.ts): the sample's largest paint, the
+// The splash shows for 3–5 s (src/shell/splash/splashTimer.ts): the sample's largest paint, the
 // first screen after it, comes after that.
 const SPLASH_MS = { min: 3000, max: 5000 };
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { assembleAppConfig, galleryKeywords } from '../root/assembly/assembleAppConfig';
+import { assembleAppConfig, galleryKeywords } from '../shell/assembly/assembleAppConfig';
 import { fixtureAppConfig, fixtureProject } from '../testing/fixtureProject';
 import {
   AboutConfig,
