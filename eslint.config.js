@@ -21,6 +21,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     plugins: { 'react-hooks': reactHooks },
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -57,6 +58,32 @@ module.exports = defineConfig([
     // Browser tests and scripts run in Node and render no React: a `useX` helper there is no hook.
     files: ['e2e/**', 'scripts/**', 'bench/**/*.mjs'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Across folders the app imports by the `@/` alias: a path that reads the same from any file,
+    // and a moved file's imports stay true.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one icon set used (@expo/vector-icons/<Set>): the package index runs every set and its glyph map at start-up.',
+            },
+          ],
+          // The local native modules sit beside src/, outside the alias.
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./modules/)',
+              message: 'Import across folders by the @/ alias.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The page's own scripts run before (and without) the app's code, in any browser that loads

@@ -2,6 +2,7 @@ module.exports = {
   // A cold transform cache on a busy CI machine makes a first test slow; its logic is not.
   testTimeout: 20_000,
   preset: 'jest-expo',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Console output is captured; an unexpected warning or error fails its test.
   setupFilesAfterEnv: ['<rootDir>/jest.console.js'],

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../config/activities';
-import { BannerAdUnit } from '../config/adUnits';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import type { ActivityConfig } from '@/config/activities';
+import { BannerAdUnit } from '@/config/adUnits';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
 import { consentGate } from './consentGate';
@@ -12,7 +12,7 @@ import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
-jest.mock('../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   analyticsSdk: {
     logEvent: (name: string, parameters: Record<string, string>) =>
       mockEvents.push([name, parameters]),

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../config/activities';
-import { BannerAdUnit } from '../config/adUnits';
+import type { ActivityConfig } from '@/config/activities';
+import { BannerAdUnit } from '@/config/adUnits';
 import { BANNER_SIZE } from './adFormats';
 import { onBannerImpression } from './bannerImpression';
 import { BannerManager } from './bannerManager';

@@ -4,12 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import type { DashboardConfig } from '../config/activities';
-import { NativeAdUnit } from '../config/adUnits';
-import { dashboardItems } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import type { DashboardConfig } from '@/config/activities';
+import { NativeAdUnit } from '@/config/adUnits';
+import { dashboardItems } from '@/config/appConfig';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { nativeAdFactory } from './nativeAdFactories';
 import { NATIVE_AD_VIEW_STYLE, type NativeAdContent, type NativeAdParts } from './nativeAdLayout';
@@ -18,7 +18,7 @@ import type { AdViewProps } from './sdk/adsSdk.types';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 // The card is laid out by Yoga, as on the phones: the web build never shows a native layout.
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
-import { NativeAdUnit } from '../config/adUnits';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { NativeAdUnit } from '@/config/adUnits';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { consentGate } from './consentGate';
 import { NativeAdSlot } from './NativeAdSlot';
 import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: string[] = [];
-jest.mock('../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   analyticsSdk: { logEvent: (name: string) => mockEvents.push(name) },
 }));
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NativeAdUnit } from '../config/adUnits';
-import { materialIcon } from '../config/icon';
-import { useLatest } from '../core/useLatest';
-import { logAnalyticsEvent } from '../statistics/analytics';
-import { AppIcon, MaterialCodePoints } from '../ui/AppIcon';
-import { ProgressSpinner } from '../ui/ProgressSpinner';
-import { useScreenTheme } from '../ui/ScreenTheme';
+import { NativeAdUnit } from '@/config/adUnits';
+import { materialIcon } from '@/config/icon';
+import { useLatest } from '@/core/useLatest';
+import { logAnalyticsEvent } from '@/statistics/analytics';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { NativeAdView } from './NativeAdView';
 
 const FAILED_ICON = materialIcon(MaterialCodePoints.brokenImage);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdUnit } from '../config/adUnits';
-import { print } from '../core/log';
-import { useLatest } from '../core/useLatest';
-import { useScreenTheme } from '../ui/ScreenTheme';
+import type { NativeAdUnit } from '@/config/adUnits';
+import { print } from '@/core/log';
+import { useLatest } from '@/core/useLatest';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
 import { buildNativeAdCustomOptions } from './nativeAdOptions';
 import { adsSdk } from './sdk/adsSdk';

@@ -1,12 +1,12 @@
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from '@/config/appConfig';
 import {
   CONSENT_OBTAINED,
   CONSENT_REQUIRED,
   fakeAdsConsent,
-} from '../platform/testing/fakeAdsConsent';
-import { tracking } from '../platform/tracking';
-import { AppEventHub } from '../statistics/appEventHub';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+} from '@/platform/testing/fakeAdsConsent';
+import { tracking } from '@/platform/tracking';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AdsStartup } from './adsStartup';
 import { BannerManager } from './bannerManager';
 import { consentGate } from './consentGate';
@@ -16,15 +16,15 @@ import { fakeAdsSdk } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockDevice = { os: 'ios', apiLevel: 0 };
-jest.mock('../platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceInfo', () => ({
   currentPlatform: () => mockDevice.os,
   androidApiLevel: () => mockDevice.apiLevel,
 }));
-jest.mock('../platform/tracking', () => ({
+jest.mock('@/platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: jest.fn() },
 }));
 jest.mock('react-native-google-mobile-ads', () =>
-  require('../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+  require('@/platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
 );
 
 const requestTracking = tracking.requestTrackingAuthorization as jest.Mock;

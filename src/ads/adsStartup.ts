@@ -1,9 +1,9 @@
-import type { AppConfig } from '../config/appConfig';
-import { print } from '../core/log';
-import { androidApiLevel, currentPlatform } from '../platform/deviceInfo';
-import { tracking } from '../platform/tracking';
-import { AppEventHub } from '../statistics/appEventHub';
-import { createStatisticsClient } from '../statistics/statisticsClient';
+import type { AppConfig } from '@/config/appConfig';
+import { print } from '@/core/log';
+import { androidApiLevel, currentPlatform } from '@/platform/deviceInfo';
+import { tracking } from '@/platform/tracking';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { createStatisticsClient } from '@/statistics/statisticsClient';
 import { BannerManager } from './bannerManager';
 import { ConsentManager } from './consentManager';
 import { initializeAdsSdk } from './initializeAdsSdk';

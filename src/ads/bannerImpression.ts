@@ -1,6 +1,6 @@
-import { BannerAdUnit } from '../config/adUnits';
-import { print } from '../core/log';
-import { logAnalyticsEvent } from '../statistics/analytics';
+import { BannerAdUnit } from '@/config/adUnits';
+import { print } from '@/core/log';
+import { logAnalyticsEvent } from '@/statistics/analytics';
 import { impressionLogLine } from './adFormats';
 import type { BannerAd } from './sdk/adsSdk.types';
 

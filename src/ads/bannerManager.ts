@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../config/activities';
-import type { BannerAdUnit } from '../config/adUnits';
-import type { NavigationListener } from '../statistics/appEventHub';
+import type { ActivityConfig } from '@/config/activities';
+import type { BannerAdUnit } from '@/config/adUnits';
+import type { NavigationListener } from '@/statistics/appEventHub';
 
 /** Holds the banner units; a hub listener that never takes a navigation over. */
 export class BannerManagerImpl implements NavigationListener {

@@ -1,7 +1,7 @@
-import { errorText } from '../core/errorText';
-import { debugPrint } from '../core/log';
-import { consentChannel } from '../platform/consent';
-import type { ConsentInfo } from '../platform/consent.types';
+import { errorText } from '@/core/errorText';
+import { debugPrint } from '@/core/log';
+import { consentChannel } from '@/platform/consent';
+import type { ConsentInfo } from '@/platform/consent.types';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../core/cubit';
-import { print } from '../core/log';
+import { Cubit } from '@/core/cubit';
+import { print } from '@/core/log';
 
 /**
  * Whether the consent lets the app request ads. Waiting until the consent request has ended;

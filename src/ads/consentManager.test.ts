@@ -1,4 +1,4 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../core/log';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
 import {
   CONSENT_NOT_REQUIRED,
   CONSENT_OBTAINED,
@@ -6,14 +6,14 @@ import {
   fakeAdsConsent,
   type ConsentMethodName,
   type FakeConsentInfo,
-} from '../platform/testing/fakeAdsConsent';
+} from '@/platform/testing/fakeAdsConsent';
 import { consentGate, type ConsentGateState } from './consentGate';
 import { ConsentManager } from './consentManager';
 
 const mockDevice = { os: 'ios' };
-jest.mock('../platform/deviceInfo', () => ({ currentPlatform: () => mockDevice.os }));
+jest.mock('@/platform/deviceInfo', () => ({ currentPlatform: () => mockDevice.os }));
 jest.mock('react-native-google-mobile-ads', () =>
-  require('../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+  require('@/platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
 );
 
 let debugLines: string[];

@@ -1,8 +1,8 @@
-import { generatedProject } from '../config/generated/project';
-import { readBuildSettings } from '../config/settings';
-import { errorText } from '../core/errorText';
-import { print } from '../core/log';
-import { currentPlatform } from '../platform/deviceInfo';
+import { generatedProject } from '@/config/generated/project';
+import { readBuildSettings } from '@/config/settings';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
+import { currentPlatform } from '@/platform/deviceInfo';
 import {
   activateConsent,
   getConsentStatus,

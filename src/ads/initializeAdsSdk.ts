@@ -1,4 +1,4 @@
-import { print } from '../core/log';
+import { print } from '@/core/log';
 import { adsSdk } from './sdk/adsSdk';
 import type { AdapterStatuses } from './sdk/adsSdk.types';
 

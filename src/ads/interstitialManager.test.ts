@@ -1,14 +1,14 @@
-import type { ActivityConfig } from '../config/activities';
-import { InterstitialAdUnit } from '../config/adUnits';
-import { AppEventHub, NAVIGATION_SETTLE_MS } from '../statistics/appEventHub';
-import { createStatisticsClient } from '../statistics/statisticsClient';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import type { ActivityConfig } from '@/config/activities';
+import { InterstitialAdUnit } from '@/config/adUnits';
+import { AppEventHub, NAVIGATION_SETTLE_MS } from '@/statistics/appEventHub';
+import { createStatisticsClient } from '@/statistics/statisticsClient';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { InterstitialManager } from './interstitialManager';
 import { fakeAdsSdk, type FakeInterstitialAd } from './testing/fakeAdsSdk';
 
 jest.mock('./sdk/adsSdk', () => require('./testing/fakeAdsSdk').fakeSdkModule());
 const mockEvents: [string, Record<string, string>][] = [];
-jest.mock('../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   analyticsSdk: {
     logEvent: (name: string, parameters: Record<string, string>) =>
       mockEvents.push([name, parameters]),

@@ -1,9 +1,9 @@
-import type { ActivityConfig } from '../config/activities';
-import { InterstitialAdUnit } from '../config/adUnits';
-import { print } from '../core/log';
-import { logAnalyticsEvent } from '../statistics/analytics';
-import type { NavigationListener } from '../statistics/appEventHub';
-import type { RemoteSettingsTarget } from '../statistics/statisticsClient';
+import type { ActivityConfig } from '@/config/activities';
+import { InterstitialAdUnit } from '@/config/adUnits';
+import { print } from '@/core/log';
+import { logAnalyticsEvent } from '@/statistics/analytics';
+import type { NavigationListener } from '@/statistics/appEventHub';
+import type { RemoteSettingsTarget } from '@/statistics/statisticsClient';
 import { impressionLogLine } from './adFormats';
 import { consentGate } from './consentGate';
 import { adsSdk } from './sdk/adsSdk';

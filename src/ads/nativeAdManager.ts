@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from '../config/adUnits';
+import type { NativeAdUnit } from '@/config/adUnits';
 
 /** Holds the native ad units; not a hub listener. */
 export class NativeAdManagerImpl {

@@ -1,5 +1,5 @@
-import type { ThemeConfig } from '../config/themeData';
-import { fixtureProject } from '../testing/fixtureProject';
+import type { ThemeConfig } from '@/config/themeData';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { argbOptionText, buildNativeAdCustomOptions, cssColorOfOption } from './nativeAdOptions';
 
 const lightScheme = fixtureProject().theme as ThemeConfig;

@@ -1,5 +1,5 @@
-import { toCssColor, type ArgbColor } from '../config/color';
-import type { ThemeConfig } from '../config/themeData';
+import { toCssColor, type ArgbColor } from '@/config/color';
+import type { ThemeConfig } from '@/config/themeData';
 import type { NativeAdCustomOptions, NativeAdStyleValues } from './sdk/adsSdk.types';
 
 /** "#" + the ARGB value in lower-case hex without leading zeros. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { print } from '../core/log';
-import { useCubitState } from '../core/useCubit';
+import { print } from '@/core/log';
+import { useCubitState } from '@/core/useCubit';
 import {
   consentGate,
   privacyOptionsRequiredIn,

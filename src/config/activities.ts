@@ -1,5 +1,5 @@
-import type { ActivityRoute } from '../core/navigationRef';
-import { fieldsEqual, type ValueObject } from '../core/valueEquals';
+import type { ActivityRoute } from '@/core/navigationRef';
+import { fieldsEqual, type ValueObject } from '@/core/valueEquals';
 import type { IconData } from './icon';
 import type { AppTheme } from './themeData';
 

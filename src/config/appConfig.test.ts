@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { assembleAppConfig, galleryKeywords } from '../shell/assembly/assembleAppConfig';
-import { fixtureAppConfig, fixtureProject } from '../testing/fixtureProject';
+import { assembleAppConfig, galleryKeywords } from '@/shell/assembly/assembleAppConfig';
+import { fixtureAppConfig, fixtureProject } from '@/testing/fixtureProject';
 import {
   AboutConfig,
   PhotoItem,

@@ -1,5 +1,5 @@
-import type { Lazy } from '../core/lazy';
-import type { ActivityRoute } from '../core/navigationRef';
+import type { Lazy } from '@/core/lazy';
+import type { ActivityRoute } from '@/core/navigationRef';
 import type {
   AboutConfig,
   AnyActivityConfig,

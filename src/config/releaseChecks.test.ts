@@ -1,4 +1,4 @@
-import { fixtureProject } from '../testing/fixtureProject';
+import { fixtureProject } from '@/testing/fixtureProject';
 import {
   buildsPhones,
   enforceRelease,

@@ -1,4 +1,4 @@
-import { fixtureProject } from '../testing/fixtureProject';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { readBuildSettings } from './settings';
 import { BuildSettingsError, SETTING_NAMES } from './settings.shared';
 import type { RawSettings, SettingName } from './settings.types';

@@ -1,4 +1,4 @@
-import { GRID_COLUMNS, GRID_SPACING } from '../gallery/grid/gridLayout';
+import { GRID_COLUMNS, GRID_SPACING } from '@/gallery/grid/gridLayout';
 import { COMMON_SCREENS, TILE_WIDTHS, tileFileFor, tileWidthsFor } from './thumbnails';
 
 describe('tile thumbnail widths', () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { navigationRef } from '../core/navigationRef';
+import { navigationRef } from '@/core/navigationRef';
 import { GalleryScreen } from './GalleryScreen';
 import { GalleryCubit } from './state/galleryCubit';
 import { appWithPictures, GALLERY_ROUTE, galleryOf, renderInApp } from './testing/fixtures';
 import { openGalleryInApp } from './testing/galleryApp';
 import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 
-jest.mock('../config/packagedImages', () => ({
+jest.mock('@/config/packagedImages', () => ({
   packagedImageSource: () => 5,
   packagedRenditions: () => [{ uri: '/s/5.webp', width: 1280, height: 720 }],
   packagedThumbnailSource: () => 6,
   packagedTileSources: () => [{ uri: '/t/6.webp', width: 540, height: 540 }],
 }));
-jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(6);
 const initialWindow = Dimensions.get('window');

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type { PhotoGalleryConfig } from '../config/activities';
-import { useOwnedCubit } from '../core/useCubit';
-import { ActivityPageFrame } from '../screens/frame/ActivityPageFrame';
+import type { PhotoGalleryConfig } from '@/config/activities';
+import { useOwnedCubit } from '@/core/useCubit';
+import { ActivityPageFrame } from '@/screens/frame/ActivityPageFrame';
 import { GalleryView } from './grid/GalleryView';
 import { GalleryContentSource } from './state/contentSource';
 import { GalleryCubit } from './state/galleryCubit';

@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import type { StatusBarContent } from '../config/statusBarContent';
+import type { StatusBarContent } from '@/config/statusBarContent';
 import type { StatusBarStyleProps } from './StatusBarStyle.types';
 
 // What the mounted screens ask for, the last mounted on top: a screen pushed over another sets

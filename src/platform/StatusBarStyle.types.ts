@@ -1,4 +1,4 @@
-import type { StatusBarContent } from '../config/statusBarContent';
+import type { StatusBarContent } from '@/config/statusBarContent';
 
 export interface StatusBarStyleProps {
   content: StatusBarContent;

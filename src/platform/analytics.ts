@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import Flurry from 'react-native-flurry-sdk';
-import { print } from '../core/log';
+import { print } from '@/core/log';
 import type { AnalyticsSdk } from './analytics.types';
 
 /** Android and iOS: the Flurry SDK through its React Native plug-in. */

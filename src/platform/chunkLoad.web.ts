@@ -1,4 +1,4 @@
-import { print } from '../core/log';
+import { print } from '@/core/log';
 import type { LoadChunk } from './chunkLoad.types';
 import { SocketException } from './files.shared';
 

@@ -38,7 +38,7 @@ test('the SDK loads once the first screen is drawn, and takes every earlier call
   await jest.advanceTimersByTimeAsync(1000);
   expect(mockCreated).not.toHaveBeenCalled();
 
-  require('../core/firstScreen').firstScreenRendered();
+  require('@/core/firstScreen').firstScreenRendered();
   await jest.runAllTimersAsync();
   await captured;
   expect(mockCreated).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // In the browser the error-reporting SDK weighs more than the rest of the first screen's code, so
 // it loads in a chunk of its own once the first screen is drawn. Calls made before then wait for it,
 // in the order they were made; an error at start-up is still reported, a moment later.
-import { afterFirstScreen } from '../core/firstScreen';
+import { afterFirstScreen } from '@/core/firstScreen';
 import type { ErrorReporting, ErrorReportingModule } from './errorReporting.types';
 import { loadSentryChunk } from './sentryChunk';
 

@@ -1,4 +1,4 @@
-import { packagedImageSource } from '../config/packagedImages';
+import { packagedImageSource } from '@/config/packagedImages';
 
 /** A file written to the app's temporary directory. */
 export class TemporaryFile {

@@ -3,7 +3,7 @@ import { IoException, MissingAssetError, SocketException } from './files.shared'
 import { fakeFileSystem } from './testing/fakeFileSystem';
 
 jest.mock('expo-file-system', () => require('./testing/fakeFileSystem').fakeFileSystem.module);
-jest.mock('../config/generated/assets', () => ({
+jest.mock('@/config/generated/assets', () => ({
   packagedAssetLoaders: { 'downloaded_assets/g/file_1.jpeg': () => 41 },
 }));
 const mockAsset = { downloadAsync: jest.fn(), localUri: null as string | null, uri: '' };

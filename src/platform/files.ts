@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
-import { errorText } from '../core/errorText';
+import { errorText } from '@/core/errorText';
 import {
   assetModuleFor,
   pathOfFileUri,

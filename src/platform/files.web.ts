@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { errorText } from '../core/errorText';
+import { errorText } from '@/core/errorText';
 import { assetModuleFor } from './files.shared';
 import {
   IoException,

@@ -1,4 +1,4 @@
-import { errorText } from '../core/errorText';
+import { errorText } from '@/core/errorText';
 import { SocketException } from './files.shared';
 
 export interface HostAddress {

@@ -1,4 +1,4 @@
-import type { SizedImage } from '../config/packagedImages';
+import type { SizedImage } from '@/config/packagedImages';
 import type { CropPicture, PixelRect } from './imageManipulation.types';
 
 /** The wallpaper's quality: indistinguishable from the picture on a screen, a tenth of a PNG. */

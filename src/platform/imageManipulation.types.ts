@@ -1,4 +1,4 @@
-import type { SizedImage } from '../config/packagedImages';
+import type { SizedImage } from '@/config/packagedImages';
 
 /** A region of a picture in whole pixels. */
 export interface PixelRect {

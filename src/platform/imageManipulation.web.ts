@@ -1,5 +1,5 @@
-import { packagedRenditions } from '../config/packagedImages';
-import { errorText } from '../core/errorText';
+import { packagedRenditions } from '@/config/packagedImages';
+import { errorText } from '@/core/errorText';
 import { IoException, MissingAssetError, SocketException } from './files.shared';
 import { planCrop, smallestCovering, WALLPAPER_JPEG_QUALITY } from './imageManipulation.shared';
 import type { ImageManipulationApi } from './imageManipulation.types';

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { errorText } from '../core/errorText';
-import { print } from '../core/log';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
 import type { LaunchScreenModule } from './launchScreen.types';
 
 export const holdLaunchScreen: LaunchScreenModule['holdLaunchScreen'] = () => {

@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { setDebugPrintHook, resetDebugPrintHook } from '../core/log';
+import { setDebugPrintHook, resetDebugPrintHook } from '@/core/log';
 import { shareFile } from './share';
 import { shareMessage } from './share.shared';
 import { fakeFileSystem } from './testing/fakeFileSystem';

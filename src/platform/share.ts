@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/core/log';
 import { writeTemporaryFile } from './files';
 import { IoException } from './files.shared';
 import { checkShareArguments } from './share.shared';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/core/log';
 import { safeFileName } from './files.shared';
 import { checkShareArguments } from './share.shared';
 import type { ShareFile } from './share.types';

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
-import { print } from '../core/log';
+import { print } from '@/core/log';
 import type { SetSystemOverlaysVisible } from './systemOverlays.types';
 
 export const setSystemOverlaysVisible: SetSystemOverlaysVisible = (visible) => {

@@ -1,7 +1,7 @@
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '@/platform/urlLauncher';
 import { launchExternalUrl } from './externalLinks';
 
-jest.mock('../platform/urlLauncher', () => ({
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: { canLaunchUrl: jest.fn(), launchUrl: jest.fn() },
 }));
 const launcher = urlLauncher as jest.Mocked<typeof urlLauncher>;

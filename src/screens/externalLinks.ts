@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '@/platform/urlLauncher';
 
 /** Asks the platform to open `url`; fails with "Could not launch <url>" when it cannot. */
 export async function launchExternalUrl(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppConfig } from '../config/AppConfigContext';
-import { APP_COLUMN_MAX_WIDTH } from '../ui/appColumn';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { APP_COLUMN_MAX_WIDTH } from '@/ui/appColumn';
 import type { AppColumnProps } from './AppColumn.types';
 
 /**

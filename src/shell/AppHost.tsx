@@ -1,9 +1,9 @@
 // First, so that the loads it starts run beside the start-up of every module after it.
 import './firstScreenLoads';
 import { StrictMode, useSyncExternalStore } from 'react';
-import type { AppConfig } from '../config/appConfig';
-import { whenFirstScreenDrawn } from '../core/firstScreen';
-import { hideLaunchScreen } from '../platform/launchScreen';
+import type { AppConfig } from '@/config/appConfig';
+import { whenFirstScreenDrawn } from '@/core/firstScreen';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { RootApp } from './RootApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 

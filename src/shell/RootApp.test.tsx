@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { navigationRef, pushNamed } from '../core/navigationRef';
-import { setErrorReporting } from '../platform/errorReporting';
-import type { ErrorReporting } from '../platform/errorReporting.types';
-import { PageHookService, PageHookServiceImpl } from '../screens/frame/pageHookService';
-import { fixtureAppConfig, fixtureProject } from '../testing/fixtureProject';
+import { navigationRef, pushNamed } from '@/core/navigationRef';
+import { setErrorReporting } from '@/platform/errorReporting';
+import type { ErrorReporting } from '@/platform/errorReporting.types';
+import { PageHookService, PageHookServiceImpl } from '@/screens/frame/pageHookService';
+import { fixtureAppConfig, fixtureProject } from '@/testing/fixtureProject';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './routes/routeTable';
 
-jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 describe('route table', () => {
   it('registers every activity, and "/splash" only when a splash is configured', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { navigationRef } from '../core/navigationRef';
-import { RenderErrorCard } from '../screens/frame/RenderErrorCard';
-import { reportRenderError } from '../screens/frame/renderErrors';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { navigationRef } from '@/core/navigationRef';
+import { RenderErrorCard } from '@/screens/frame/RenderErrorCard';
+import { reportRenderError } from '@/screens/frame/renderErrors';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 const currentActivity = () =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

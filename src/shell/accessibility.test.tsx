@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { navigationRef } from '../core/navigationRef';
-import { DashboardAppBar } from '../screens/dashboard/DashboardAppBar';
-import { PageHookService } from '../screens/frame/pageHookService';
-import type { SearchBarCubit } from '../screens/search/searchBarCubit';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { navigationRef } from '@/core/navigationRef';
+import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
+import { PageHookService } from '@/screens/frame/pageHookService';
+import type { SearchBarCubit } from '@/screens/search/searchBarCubit';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { RootApp } from './RootApp';
 
-jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
-jest.mock('../config/packagedImages', () => ({
-  ...jest.requireActual('../config/packagedImages'),
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/config/packagedImages', () => ({
+  ...jest.requireActual('@/config/packagedImages'),
   packagedImageSource: () => 3,
   packagedRenditions: () => [{ uri: '/s/3.webp', width: 1280, height: 720 }],
   packagedThumbnailSource: () => 3,

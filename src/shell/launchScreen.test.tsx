@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as LaunchScreen from 'expo-splash-screen';
-import type { DashboardConfig } from '../config/activities';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import { PageHookService } from '../screens/frame/pageHookService';
-import { createStatisticsClient } from '../statistics/statisticsClient';
-import { TestNavigator } from '../statistics/testing/TestNavigator';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import type { DashboardConfig } from '@/config/activities';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { PageHookService } from '@/screens/frame/pageHookService';
+import { createStatisticsClient } from '@/statistics/statisticsClient';
+import { TestNavigator } from '@/statistics/testing/TestNavigator';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AppHost, runRootApp } from './AppHost';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -16,9 +16,9 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
-jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const hideAsync = jest.mocked(LaunchScreen.hideAsync);
 

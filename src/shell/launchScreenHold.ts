@@ -1,4 +1,4 @@
 // Imported first of all: the launch screen stays up through start-up, until the first screen is drawn.
-import { holdLaunchScreen } from '../platform/launchScreen';
+import { holdLaunchScreen } from '@/platform/launchScreen';
 
 holdLaunchScreen();

@@ -1,24 +1,24 @@
 import * as LaunchScreen from 'expo-splash-screen';
-import { debugPrint, print, resetDebugPrintHook } from '../core/log';
-import { setErrorReporting } from '../platform/errorReporting';
-import type { ErrorReporting, ReportEvent } from '../platform/errorReporting.types';
-import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
-import { AppEventHub } from '../statistics/appEventHub';
-import { statisticsClient } from '../statistics/statisticsClient';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { debugPrint, print, resetDebugPrintHook } from '@/core/log';
+import { setErrorReporting } from '@/platform/errorReporting';
+import type { ErrorReporting, ReportEvent } from '@/platform/errorReporting.types';
+import { AnalyticsSwitchListener } from '@/statistics/analyticsSwitchListener';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { statisticsClient } from '@/statistics/statisticsClient';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import * as buildConfig from './assembly/buildAppConfig';
 import { beforeSend, main, releaseName } from './startup';
 
-jest.mock('../ads/sdk/adsSdk', () => require('../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
-jest.mock('../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/consent', () => ({ consentChannel: { invokeMethod: jest.fn() } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
-jest.mock('../platform/tracking', () => ({
+jest.mock('@/platform/tracking', () => ({
   tracking: { requestTrackingAuthorization: async () => 'notDetermined' },
 }));
 

@@ -1,14 +1,14 @@
-import { AdsStartup } from '../ads/adsStartup';
-import type { AppConfig } from '../config/appConfig';
-import { errorText } from '../core/errorText';
-import { print, setDebugPrintHook } from '../core/log';
-import { errorReporting } from '../platform/errorReporting';
-import type { ReportEvent } from '../platform/errorReporting.types';
-import { runGuarded } from '../platform/guardedZone';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { setUpAnalytics } from '../statistics/analytics';
-import { AnalyticsSwitchListener } from '../statistics/analyticsSwitchListener';
-import { AppEventHub } from '../statistics/appEventHub';
+import { AdsStartup } from '@/ads/adsStartup';
+import type { AppConfig } from '@/config/appConfig';
+import { errorText } from '@/core/errorText';
+import { print, setDebugPrintHook } from '@/core/log';
+import { errorReporting } from '@/platform/errorReporting';
+import type { ReportEvent } from '@/platform/errorReporting.types';
+import { runGuarded } from '@/platform/guardedZone';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { setUpAnalytics } from '@/statistics/analytics';
+import { AnalyticsSwitchListener } from '@/statistics/analyticsSwitchListener';
+import { AppEventHub } from '@/statistics/appEventHub';
 import { runRootApp } from './AppHost';
 import { buildAppConfig } from './assembly/buildAppConfig';
 

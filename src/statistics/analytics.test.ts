@@ -1,8 +1,8 @@
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { logAnalyticsEvent, setUpAnalytics } from './analytics';
 
 const calls: unknown[][] = [];
-jest.mock('../platform/analytics', () => {
+jest.mock('@/platform/analytics', () => {
   const record =
     (name: string) =>
     (...args: unknown[]) =>

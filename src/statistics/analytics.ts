@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/appConfig';
-import { errorText } from '../core/errorText';
-import { print } from '../core/log';
-import { analyticsSdk } from '../platform/analytics';
+import type { AppConfig } from '@/config/appConfig';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
+import { analyticsSdk } from '@/platform/analytics';
 
 /** Starts the analytics SDK and logs the launch; does nothing unless both platform keys are set. */
 export function setUpAnalytics(config: AppConfig): void {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { ANALYTICS_ENABLED_KEY, AnalyticsSwitch } from './analyticsSwitchListener';
 
 beforeEach(() => AsyncStorage.clear());

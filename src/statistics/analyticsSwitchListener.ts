@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../config/activities';
-import { print } from '../core/log';
-import { readBoolean } from '../platform/preferences';
+import type { ActivityConfig } from '@/config/activities';
+import { print } from '@/core/log';
+import { readBoolean } from '@/platform/preferences';
 import type { NavigationListener } from './appEventHub';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

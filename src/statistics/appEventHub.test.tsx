@@ -1,8 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ActivityConfig } from '../config/activities';
-import { navigationRef } from '../core/navigationRef';
-import { fixtureAppConfig } from '../testing/fixtureProject';
+import type { ActivityConfig } from '@/config/activities';
+import { navigationRef } from '@/core/navigationRef';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';
 import {
   AppEventHub,
@@ -22,7 +22,7 @@ const events: unknown[][] = [];
 const mockLogEvent = jest.fn(
   (name: string, parameters: Record<string, string>) => void events.push([name, parameters]),
 );
-jest.mock('../platform/analytics', () => ({
+jest.mock('@/platform/analytics', () => ({
   analyticsSdk: {
     logEvent: (name: string, parameters: Record<string, string>) => mockLogEvent(name, parameters),
   },

@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
-import type { ActivityConfig } from '../config/activities';
-import { print } from '../core/log';
-import { navigationRef, pushNamed } from '../core/navigationRef';
-import { screenTransitions } from '../core/screenTransitions';
-import { isRepeatedClick } from '../platform/repeatedClick';
+import type { ActivityConfig } from '@/config/activities';
+import { print } from '@/core/log';
+import { navigationRef, pushNamed } from '@/core/navigationRef';
+import { screenTransitions } from '@/core/screenTransitions';
+import { isRepeatedClick } from '@/platform/repeatedClick';
 import { logAnalyticsEvent } from './analytics';
 import { navigationTargetName } from './navigationTargetName';
 

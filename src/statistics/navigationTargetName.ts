@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityKind } from '../config/activities';
+import type { ActivityConfig, ActivityKind } from '@/config/activities';
 
 // Fixed texts rather than class names, which a minified build renames.
 const TYPE_NAMES: Record<ActivityKind, string> = {

@@ -1,4 +1,4 @@
-import { print } from '../core/log';
+import { print } from '@/core/log';
 import { boundedText } from './boundedText';
 import { drawBetween } from './randomDelay';
 

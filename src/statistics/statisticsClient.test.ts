@@ -1,5 +1,5 @@
 import type { AppStateStatus } from 'react-native';
-import type { StatisticsConfig } from '../config/appConfig';
+import type { StatisticsConfig } from '@/config/appConfig';
 import {
   createStatisticsClient,
   REPING_INTERVAL_MS,

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { StatisticsConfig } from '../config/appConfig';
-import { errorText } from '../core/errorText';
-import { print } from '../core/log';
+import type { StatisticsConfig } from '@/config/appConfig';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
 import { boundedText } from './boundedText';
 import { eventSignature } from './eventSignature';
 import { applyRemoteSettings } from './remoteSettings';

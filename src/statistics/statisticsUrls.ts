@@ -1,4 +1,4 @@
-import type { StatisticsConfig } from '../config/appConfig';
+import type { StatisticsConfig } from '@/config/appConfig';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

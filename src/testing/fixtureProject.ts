@@ -1,8 +1,8 @@
-import type { AppConfig } from '../config/appConfig';
-import type { GeneratedProject } from '../config/generatedProject';
-import { readBuildSettings } from '../config/settings';
-import type { RawSettings } from '../config/settings.types';
-import { assembleAppConfig } from '../shell/assembly/assembleAppConfig';
+import type { AppConfig } from '@/config/appConfig';
+import type { GeneratedProject } from '@/config/generatedProject';
+import { readBuildSettings } from '@/config/settings';
+import type { RawSettings } from '@/config/settings.types';
+import { assembleAppConfig } from '@/shell/assembly/assembleAppConfig';
 
 const DASHBOARD = '/dashboard_1234567890_abcdef0123';
 const GALLERY_A = '/photogallery_1111111111_aaaaaaaaaa';

@@ -1,4 +1,4 @@
-import { relativeLuminance, toCssColor, withOpacity, type ArgbColor } from '../config/color';
+import { relativeLuminance, toCssColor, withOpacity, type ArgbColor } from '@/config/color';
 import type {
   AppTheme,
   Brightness,
@@ -6,7 +6,7 @@ import type {
   SchemeColor,
   ThemeConfig,
   ThemeCss,
-} from '../config/themeData';
+} from '@/config/themeData';
 import { buildGeneratedTextTheme, recolorTextTheme } from './textTheme';
 
 const APP_CARD_OUTLINE_COLOR: ArgbColor = 0xff15473a;

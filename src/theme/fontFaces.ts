@@ -1,6 +1,6 @@
 // The packaged text faces by family and weight, as data: the phones load their files through
 // fonts.ts, the web export writes each as a face of the page (scripts/web-fonts.mjs).
-import type { TextFamily } from '../config/textFamilies';
+import type { TextFamily } from '@/config/textFamilies';
 
 export type Weight = 300 | 400 | 500 | 700;
 

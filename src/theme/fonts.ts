@@ -14,7 +14,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyle } from 'react-native';
-import { CAPTION_FAMILY } from '../config/textFamilies';
+import { CAPTION_FAMILY } from '@/config/textFamilies';
 import { FONT_CATALOGUE as catalogue, type Weight } from './fontFaces';
 import { TEXT_FAMILY } from './textFamily';
 

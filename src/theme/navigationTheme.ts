@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import type { AppTheme } from '../config/themeData';
+import type { AppTheme } from '@/config/themeData';
 import { faceFor } from './fonts';
 import { TEXT_FAMILY } from './textFamily';
 

@@ -1,6 +1,6 @@
-import { contrastRatio, READABLE_CONTRAST, toCssColor } from '../config/color';
-import type { ThemeConfig } from '../config/themeData';
-import { fixtureProject } from '../testing/fixtureProject';
+import { contrastRatio, READABLE_CONTRAST, toCssColor } from '@/config/color';
+import type { ThemeConfig } from '@/config/themeData';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { buildAppTheme } from './appTheme';
 import { faceFor } from './fonts';
 import { readableColours, toPaperTheme } from './paperTheme';

@@ -1,6 +1,6 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
-import { readableOn, toCssColor } from '../config/color';
-import type { AppTheme } from '../config/themeData';
+import { readableOn, toCssColor } from '@/config/color';
+import type { AppTheme } from '@/config/themeData';
 import { faceFor } from './fonts';
 import { TEXT_FAMILY } from './textFamily';
 

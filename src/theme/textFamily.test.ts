@@ -1,4 +1,4 @@
-import type { GeneratedProject } from '../config/generatedProject';
+import type { GeneratedProject } from '@/config/generatedProject';
 import { FONT_CATALOGUE } from './fontFaces';
 
 /** The theme's modules as an app generated with `fontFamily` loads them. */
@@ -10,8 +10,8 @@ function themeBuiltWith(fontFamily: GeneratedProject['fontFamily']) {
     appTheme: typeof import('./appTheme');
   };
   jest.isolateModules(() => {
-    const real = jest.requireActual('../config/generated/project');
-    jest.doMock('../config/generated/project', () => ({
+    const real = jest.requireActual('@/config/generated/project');
+    jest.doMock('@/config/generated/project', () => ({
       generatedProject: { ...real.generatedProject, fontFamily },
     }));
     modules = {
@@ -38,7 +38,7 @@ describe("the publisher's text family", () => {
   ] as const)('with %s, the text theme and the navigator draw in %s', (chosen, family) => {
     const { appTheme, navigation } = themeBuiltWith(chosen);
     const theme = appTheme.buildAppTheme(
-      jest.requireActual('../config/generated/project').generatedProject.theme,
+      jest.requireActual('@/config/generated/project').generatedProject.theme,
     );
     const faces = new Set(facesOf(family));
     for (const style of Object.values(theme.textTheme)) expect(faces).toContain(style.fontFamily);

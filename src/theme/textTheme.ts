@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { toCssColor, type ArgbColor } from '../config/color';
-import { TEXT_SLOTS, type TextSlot, type TextThemeData } from '../config/themeData';
+import { toCssColor, type ArgbColor } from '@/config/color';
+import { TEXT_SLOTS, type TextSlot, type TextThemeData } from '@/config/themeData';
 import { fontByFamily } from './fonts';
 import { TEXT_FAMILY } from './textFamily';
 

@@ -1,7 +1,7 @@
-import { toCssColor } from '../config/color';
-import type { ThemeConfig } from '../config/themeData';
-import { TEXT_SLOTS } from '../config/themeData';
-import { fixtureProject } from '../testing/fixtureProject';
+import { toCssColor } from '@/config/color';
+import type { ThemeConfig } from '@/config/themeData';
+import { TEXT_SLOTS } from '@/config/themeData';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { buildActivityTheme, buildAppTheme, estimateBrightness } from './appTheme';
 import { fontByFamily } from './fonts';
 

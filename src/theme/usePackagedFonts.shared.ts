@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { whenFirstScreenDrawnOrTimedOut } from '../core/firstScreen';
+import { whenFirstScreenDrawnOrTimedOut } from '@/core/firstScreen';
 import { packagedFonts } from './fonts';
 import type { FontsState, LoadAppFonts } from './usePackagedFonts.types';
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { firstScreenRendered } from '../core/firstScreen';
+import { firstScreenRendered } from '@/core/firstScreen';
 import { packagedFonts } from './fonts';
 import { usePackagedFonts } from './usePackagedFonts';
 

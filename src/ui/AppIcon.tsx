@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
-import type { IconData } from '../config/icon';
+import type { IconData } from '@/config/icon';
 import {
   FONT_AWESOME_BY_CODE_POINT,
   type FontAwesomeName,

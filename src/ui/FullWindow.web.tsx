@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig } from '@/config/AppConfigContext';
 import type { FullWindowProps } from './FullWindow.types';
 import { FullWindowContext } from './fullWindowContext';
 

@@ -1,10 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
-import type { ActivityConfig } from '../config/activities';
-import { useAppConfig } from '../config/AppConfigContext';
-import type { AppTheme } from '../config/themeData';
-import { toPaperTheme } from '../theme/paperTheme';
+import type { ActivityConfig } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
+import type { AppTheme } from '@/config/themeData';
+import { toPaperTheme } from '@/theme/paperTheme';
 
 const ScreenThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 import { shadow } from 'react-native-paper';
-import { alphaOf } from '../config/color';
-import { statusBarContentOver, type StatusBarContent } from '../config/statusBarContent';
-import type { AppTheme } from '../config/themeData';
+import { alphaOf } from '@/config/color';
+import { statusBarContentOver, type StatusBarContent } from '@/config/statusBarContent';
+import type { AppTheme } from '@/config/themeData';
 
 /** Height of an app bar's toolbar row, below the status bar. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { IconData } from '../config/icon';
+import type { IconData } from '@/config/icon';
 import { AppIcon } from './AppIcon';
 
 type IconRenderer = (props: { size: number; color: string }) => React.ReactNode;

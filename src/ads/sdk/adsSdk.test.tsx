@@ -1,6 +1,6 @@
-import type { ThemeConfig } from '../../config/themeData';
-import { fixtureProject } from '../../testing/fixtureProject';
-import { buildNativeAdCustomOptions } from '../nativeAdOptions';
+import { buildNativeAdCustomOptions } from '@/ads/nativeAdOptions';
+import type { ThemeConfig } from '@/config/themeData';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { adsSdk } from './adsSdk';
 import type { InterstitialAd } from './adsSdk.types';
 

@@ -13,15 +13,15 @@ import MobileAds, {
   NativeMediaView,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
-import { print } from '../../core/log';
-import { AdChanges, useAdChanges } from '../adChanges';
-import { NativeAdHandle } from '../nativeAdHandle';
+import { AdChanges, useAdChanges } from '@/ads/adChanges';
+import { NativeAdHandle } from '@/ads/nativeAdHandle';
 import {
   NATIVE_AD_VIEW_STYLE,
   type NativeAdContent,
   type NativeAdParts,
   type NativeAssetName,
-} from '../nativeAdLayout';
+} from '@/ads/nativeAdLayout';
+import { print } from '@/core/log';
 import type {
   AdError,
   AdResponseInfo,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ThemeConfig } from '../../config/themeData';
-import { fixtureProject } from '../../testing/fixtureProject';
-import { buildNativeAdCustomOptions } from '../nativeAdOptions';
+import { buildNativeAdCustomOptions } from '@/ads/nativeAdOptions';
+import type { ThemeConfig } from '@/config/themeData';
+import { fixtureProject } from '@/testing/fixtureProject';
 import { adsSdk } from './adsSdk.web';
 
 const creatives: Record<string, unknown> = {

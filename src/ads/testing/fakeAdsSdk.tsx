@@ -1,7 +1,7 @@
 // A scriptable ads SDK for tests: records every request and lets the test answer it.
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { consentGate } from '../consentGate';
+import { consentGate } from '@/ads/consentGate';
 import type {
   AdapterStatuses,
   AdError,
@@ -14,7 +14,7 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdOptions,
-} from '../sdk/adsSdk.types';
+} from '@/ads/sdk/adsSdk.types';
 
 export const FAKE_ADAPTER = 'FakeMediationAdapter';
 const error = (message: string): AdError => ({ code: 'fake', message });
@@ -166,7 +166,7 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
-/** The one instance tests put in place of `adsSdk`: `jest.mock('../sdk/adsSdk', () => fakeSdkModule())`. */
+/** The one instance tests put in place of `adsSdk`: `jest.mock('@/ads/sdk/adsSdk', () => fakeSdkModule())`. */
 export const fakeAdsSdk = new FakeAdsSdk();
 
 export const fakeSdkModule = () => ({ adsSdk: fakeAdsSdk });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { toCssColor } from '../../config/color';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { toCssColor } from '@/config/color';
 
 export interface SnackMessage {
   /** Tells successive messages apart, so each one gets its full time on screen. */

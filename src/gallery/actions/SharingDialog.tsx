@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
-import { useAppConfig } from '../../config/AppConfigContext';
+import { useAppConfig } from '@/config/AppConfigContext';
 
 /** The modal progress dialog shown while a picture is handed to the share sheet; the user cannot dismiss it. */
 export function SharingDialog({ visible }: { visible: boolean }) {

@@ -1,4 +1,4 @@
-import { MissingAssetError } from '../../platform/files.shared';
+import { MissingAssetError } from '@/platform/files.shared';
 
 const PROGRAMMING_ERRORS = [
   TypeError,

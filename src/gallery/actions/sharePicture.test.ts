@@ -1,7 +1,7 @@
-import { PhotoItem } from '../../config/activities';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
-import { IoException, MissingAssetError } from '../../platform/files.shared';
-import type { ShareMessage } from '../../platform/share.types';
+import { PhotoItem } from '@/config/activities';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
+import { IoException, MissingAssetError } from '@/platform/files.shared';
+import type { ShareMessage } from '@/platform/share.types';
 import { pictureIndexOfPage, runShareFlow, type ShareServices } from './sharePicture';
 
 const pictures = [1, 2, 3, 4, 5].map(

@@ -1,9 +1,9 @@
-import type { PhotoItem } from '../../config/activities';
-import { errorText } from '../../core/errorText';
-import { debugPrint } from '../../core/log';
-import type { FilesApi } from '../../platform/files.types';
-import { shareMessage } from '../../platform/share.shared';
-import type { ShareFile } from '../../platform/share.types';
+import type { PhotoItem } from '@/config/activities';
+import { errorText } from '@/core/errorText';
+import { debugPrint } from '@/core/log';
+import type { FilesApi } from '@/platform/files.types';
+import { shareMessage } from '@/platform/share.shared';
+import type { ShareFile } from '@/platform/share.types';
 import { isProgrammingError } from './failures';
 
 export interface ShareServices {

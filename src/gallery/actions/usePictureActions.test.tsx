@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { PhotoGalleryConfig } from '../../config/activities';
-import { AppConfigProvider } from '../../config/AppConfigContext';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
-import * as files from '../../platform/files';
-import { IoException, TemporaryFile } from '../../platform/files.shared';
-import { imageManipulation } from '../../platform/imageManipulation';
-import { shareFile } from '../../platform/share';
-import { wallpaper } from '../../platform/wallpaper';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { toPaperTheme } from '../../theme/paperTheme';
-import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
+import type { PhotoGalleryConfig } from '@/config/activities';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
+import * as files from '@/platform/files';
+import { IoException, TemporaryFile } from '@/platform/files.shared';
+import { imageManipulation } from '@/platform/imageManipulation';
+import { shareFile } from '@/platform/share';
+import { wallpaper } from '@/platform/wallpaper';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
+import { toPaperTheme } from '@/theme/paperTheme';
+import { ownBackgrounds } from '@/ui/testing/ownBackgrounds';
 import { usePictureActions } from './usePictureActions';
 
-jest.mock('../../platform/files', () => ({
+jest.mock('@/platform/files', () => ({
   readAssetBytes: jest.fn(),
   writeTemporaryFile: jest.fn(),
 }));
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
-jest.mock('../../platform/wallpaper', () => ({
+jest.mock('@/platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('@/platform/wallpaper', () => ({
   wallpaper: { supported: true, setWallpaperFromFile: jest.fn() },
 }));
-jest.mock('../../platform/imageManipulation', () => ({
+jest.mock('@/platform/imageManipulation', () => ({
   imageManipulation: { prepareCrop: jest.fn(), cropWallpaper: jest.fn() },
 }));
 
@@ -185,7 +185,7 @@ describe('set as wallpaper', () => {
   });
 
   it('shows the download failure under a spinner-free pager', async () => {
-    const { SocketException } = jest.requireActual('../../platform/files.shared');
+    const { SocketException } = jest.requireActual('@/platform/files.shared');
     prepareCrop.mockRejectedValue(new SocketException('Network is unreachable'));
     renderViewer();
     fireEvent.press(screen.getByText('SET AS WALLPAPER'));

@@ -1,4 +1,4 @@
-import { SwipeDownSnackbar } from '../SwipeDownSnackbar';
+import { SwipeDownSnackbar } from '@/gallery/SwipeDownSnackbar';
 
 const DURATION_MS = 20000;
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { packagedTileSources } from '../../config/packagedImages';
-import { AppEventHub } from '../../statistics/appEventHub';
-import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
-import { pushPhotoViewer } from '../viewer/viewerRoute';
+import { packagedTileSources } from '@/config/packagedImages';
+import { appWithPictures, galleryOf, picturesOf, renderInApp } from '@/gallery/testing/fixtures';
+import { pushPhotoViewer } from '@/gallery/viewer/viewerRoute';
+import { AppEventHub } from '@/statistics/appEventHub';
 import { GalleryTile } from './GalleryTile';
 
 const THUMBNAILS = [
@@ -16,11 +16,11 @@ const THUMBNAILS = [
 ];
 const SCREEN_COPY = { uri: '/s/1920/a.webp', width: 1080, height: 1920 };
 const PICTURE = { uri: '/a.jpeg', width: 3024, height: 4032 };
-jest.mock('../../config/packagedImages', () => ({
+jest.mock('@/config/packagedImages', () => ({
   packagedTileSources: jest.fn(() => THUMBNAILS),
   packagedRenditions: () => [SCREEN_COPY, PICTURE],
 }));
-jest.mock('../viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
+jest.mock('@/gallery/viewer/viewerRoute', () => ({ pushPhotoViewer: jest.fn() }));
 // Reanimated's hand-over of layout and shared-element settings to the native side, which it
 // skips in Jest, and the app's feature flag that turns the shared elements on.
 jest.mock('react-native-reanimated/lib/module/UpdateLayoutAnimations', () => ({

@@ -1,18 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { materialIcon } from '../../config/icon';
-import {
-  packagedRenditions,
-  packagedTileSources,
-  type SizedImage,
-} from '../../config/packagedImages';
-import { debugPrint } from '../../core/log';
-import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
-import { FadeView } from '../../ui/FadeView';
-import { Hero } from '../../ui/Hero';
-import { ProgressSpinner } from '../../ui/ProgressSpinner';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { usePictureRetry } from '../retry/usePictureRetry';
+import { materialIcon } from '@/config/icon';
+import { packagedRenditions, packagedTileSources, type SizedImage } from '@/config/packagedImages';
+import { debugPrint } from '@/core/log';
+import { usePictureRetry } from '@/gallery/retry/usePictureRetry';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { FadeView } from '@/ui/FadeView';
+import { Hero } from '@/ui/Hero';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { rememberDrawnThumbnail } from './drawnThumbnails';
 import type { GalleryTileProps } from './GalleryTile.types';
 import { openFromTile } from './openFromTile';

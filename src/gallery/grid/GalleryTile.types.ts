@@ -1,4 +1,4 @@
-import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
+import type { PhotoGalleryConfig, PhotoItem } from '@/config/activities';
 
 export interface GalleryTileProps {
   pictures: readonly PhotoItem[];

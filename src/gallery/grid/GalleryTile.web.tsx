@@ -8,14 +8,14 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTheme } from 'react-native-paper';
-import type { PhotoItem } from '../../config/activities';
-import { materialIcon } from '../../config/icon';
-import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
-import { debugPrint } from '../../core/log';
-import { inIdleTime } from '../../core/whenIdle';
-import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { usePictureRetry } from '../retry/usePictureRetry';
+import type { PhotoItem } from '@/config/activities';
+import { materialIcon } from '@/config/icon';
+import { packagedRenditions, packagedTileSources } from '@/config/packagedImages';
+import { debugPrint } from '@/core/log';
+import { inIdleTime } from '@/core/whenIdle';
+import { usePictureRetry } from '@/gallery/retry/usePictureRetry';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { rememberDrawnThumbnail } from './drawnThumbnails';
 import type { GalleryTileProps } from './GalleryTile.types';
 import { openFromTile } from './openFromTile';

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { PhotoGalleryConfig, type PhotoItem } from '../../config/activities';
-import { SocketException } from '../../platform/files.shared';
-import { settle } from '../../screens/testing/renderRoutes';
-import { ContentSourceResponse } from '../state/contentSource';
-import { GalleryCubit } from '../state/galleryCubit';
-import { GalleryLoaded, type GalleryState } from '../state/galleryStates';
+import { PhotoGalleryConfig, type PhotoItem } from '@/config/activities';
+import { ContentSourceResponse } from '@/gallery/state/contentSource';
+import { GalleryCubit } from '@/gallery/state/galleryCubit';
+import { GalleryLoaded, type GalleryState } from '@/gallery/state/galleryStates';
 import {
   captureDebugPrint,
   deferred,
   fakeNetwork,
   probeAddress,
   scriptedSource,
-} from '../testing/fakes';
-import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
+} from '@/gallery/testing/fakes';
+import { appWithPictures, galleryOf, picturesOf, renderInApp } from '@/gallery/testing/fixtures';
+import { SocketException } from '@/platform/files.shared';
+import { settle } from '@/screens/testing/renderRoutes';
 import { GalleryView } from './GalleryView';
 
-jest.mock('../../config/packagedImages', () => ({
+jest.mock('@/config/packagedImages', () => ({
   packagedTileSources: () => [{ uri: '/t/1.webp', width: 540, height: 540 }],
   packagedRenditions: () => [{ uri: '/s/1.webp', width: 1280, height: 720 }],
 }));
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
 // The list measures itself and its cells in native code: a 404 × 800 grid whose cells measure as
 // a 200 px tile and the row spacing below it.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -1,5 +1,5 @@
 import { RefreshControl } from 'react-native';
-import { retryFailedPictures } from '../retry/usePictureRetry';
+import { retryFailedPictures } from '@/gallery/retry/usePictureRetry';
 import type { GridRefreshControlProps } from './GridRefreshControl.types';
 
 /** The platform's pull-to-refresh; a refresh also asks failed pictures to load again. */

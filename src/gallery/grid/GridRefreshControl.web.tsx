@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useLatest } from '../../core/useLatest';
-import { ProgressSpinner } from '../../ui/ProgressSpinner';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { retryFailedPictures } from '../retry/usePictureRetry';
+import { useLatest } from '@/core/useLatest';
+import { retryFailedPictures } from '@/gallery/retry/usePictureRetry';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import type { GridRefreshControlProps } from './GridRefreshControl.types';
 
 // The browser's refresh control renders only the list: this one offers the pull on touch

@@ -7,8 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { PhotoGalleryConfig, PhotoItem } from '../../config/activities';
-import { debugPrint } from '../../core/log';
+import type { PhotoGalleryConfig, PhotoItem } from '@/config/activities';
+import { debugPrint } from '@/core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';
 import { firstVisibleIndex, gridColumns, GRID_SPACING, tileSide } from './gridLayout';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { tileFileFor } from '../../config/thumbnails';
+import { tileFileFor } from '@/config/thumbnails';
 import type { TileImageProps } from './TileImage.types';
 
 /**

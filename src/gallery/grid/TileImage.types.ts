@@ -1,4 +1,4 @@
-import type { SizedImage } from '../../config/packagedImages';
+import type { SizedImage } from '@/config/packagedImages';
 
 export interface TileImageProps {
   /** The picture's square thumbnails, narrowest first; the tile draws the one that fits its pixels. */

@@ -1,6 +1,6 @@
-import type { PhotoGalleryConfig } from '../../config/activities';
-import { AppEventHub } from '../../statistics/appEventHub';
-import { pushPhotoViewer } from '../viewer/viewerRoute';
+import type { PhotoGalleryConfig } from '@/config/activities';
+import { pushPhotoViewer } from '@/gallery/viewer/viewerRoute';
+import { AppEventHub } from '@/statistics/appEventHub';
 
 /**
  * A tap on the tile at `index`: offers the viewer's opening there to the event hub. Keyed apart

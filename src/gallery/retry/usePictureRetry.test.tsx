@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { retryFailedPictures, usePictureRetry } from './usePictureRetry';
 
 const mockBackOnline = new Set<() => void>();
-jest.mock('../../platform/backOnline', () => ({
+jest.mock('@/platform/backOnline', () => ({
   onBackOnline: (listener: () => void) => {
     mockBackOnline.add(listener);
     return () => mockBackOnline.delete(listener);

@@ -1,7 +1,7 @@
 import { useEffect, type RefCallback } from 'react';
 import type { View } from 'react-native';
-import { useLatest } from '../../core/useLatest';
-import { onBackOnline } from '../../platform/backOnline';
+import { useLatest } from '@/core/useLatest';
+import { onBackOnline } from '@/platform/backOnline';
 import { useSeenAgain } from './useSeenAgain';
 
 const retries = new Set<() => void>();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { View } from 'react-native';
-import { useLatest } from '../../core/useLatest';
+import { useLatest } from '@/core/useLatest';
 import type { UseSeenAgain } from './useSeenAgain.types';
 
 export const useSeenAgain: UseSeenAgain = (watching, onSeen) => {

@@ -1,4 +1,4 @@
-import { GalleryContent, type PhotoItem } from '../../config/activities';
+import { GalleryContent, type PhotoItem } from '@/config/activities';
 
 /** What a content source answers: its items and optional metadata. */
 export class ContentSourceResponse<T, M = unknown> {

@@ -1,14 +1,14 @@
-import { PhotoItem } from '../../config/activities';
-import type { NetworkKind } from '../../platform/connectivity';
-import { SocketException } from '../../platform/files.shared';
-import { WallpaperIdle } from '../actions/wallpaper/wallpaperCubit';
+import { PhotoItem } from '@/config/activities';
+import { WallpaperIdle } from '@/gallery/actions/wallpaper/wallpaperCubit';
 import {
   captureDebugPrint,
   deferred,
   fakeNetwork,
   probeAddress as address,
   scriptedSource,
-} from '../testing/fakes';
+} from '@/gallery/testing/fakes';
+import type { NetworkKind } from '@/platform/connectivity';
+import { SocketException } from '@/platform/files.shared';
 import { ContentSourceResponse, GalleryContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import {

@@ -1,9 +1,9 @@
-import type { PhotoItem } from '../../config/activities';
-import { Cubit } from '../../core/cubit';
-import { debugPrint } from '../../core/log';
-import type { ConnectivityService, NetworkKind } from '../../platform/connectivity';
-import { SocketException } from '../../platform/files.shared';
-import type { HostResolver } from '../../platform/hostResolution';
+import type { PhotoItem } from '@/config/activities';
+import { Cubit } from '@/core/cubit';
+import { debugPrint } from '@/core/log';
+import type { ConnectivityService, NetworkKind } from '@/platform/connectivity';
+import { SocketException } from '@/platform/files.shared';
+import type { HostResolver } from '@/platform/hostResolution';
 import type { GalleryContentSource } from './contentSource';
 import {
   GalleryConnectionRestored,

@@ -1,7 +1,7 @@
-import { generatedProject } from '../../config/generated/project';
-import { readBuildSettings } from '../../config/settings';
-import { connectivity } from '../../platform/connectivity';
-import { lookupHost } from '../../platform/hostResolution';
+import { generatedProject } from '@/config/generated/project';
+import { readBuildSettings } from '@/config/settings';
+import { connectivity } from '@/platform/connectivity';
+import { lookupHost } from '@/platform/hostResolution';
 import type { GalleryNetwork } from './galleryCubit';
 
 /** The device's connectivity service and host lookup, probing the configured host. */

@@ -1,5 +1,5 @@
-import type { PhotoItem } from '../../config/activities';
-import { unreachable } from '../../core/unreachable';
+import type { PhotoItem } from '@/config/activities';
+import { unreachable } from '@/core/unreachable';
 
 // Tagged plain objects: `kind` tells the states apart, for the type checker and for value equality
 // (see Cubit). Each constructor has the name of its state.

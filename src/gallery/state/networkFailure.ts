@@ -1,4 +1,4 @@
-import { SocketException } from '../../platform/files.shared';
+import { SocketException } from '@/platform/files.shared';
 
 // What fetch throws when no answer came back, per engine (React Native, Chromium, Firefox, WebKit).
 const FETCH_NETWORK_MESSAGES = [

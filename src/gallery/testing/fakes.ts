@@ -1,8 +1,8 @@
-import type { PhotoItem } from '../../config/activities';
-import { resetDebugPrintHook, setDebugPrintHook } from '../../core/log';
-import type { NetworkKind } from '../../platform/connectivity';
-import type { HostAddress } from '../../platform/hostResolution';
-import { ContentSourceResponse } from '../state/contentSource';
+import type { PhotoItem } from '@/config/activities';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
+import { ContentSourceResponse } from '@/gallery/state/contentSource';
+import type { NetworkKind } from '@/platform/connectivity';
+import type { HostAddress } from '@/platform/hostResolution';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { PhotoItem, type PhotoGalleryConfig } from '../../config/activities';
-import type { AppConfig } from '../../config/appConfig';
-import { AppConfigProvider } from '../../config/AppConfigContext';
-import type { GeneratedProject } from '../../config/generatedProject';
-import { PageHookService } from '../../screens/frame/pageHookService';
-import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
-import { toPaperTheme } from '../../theme/paperTheme';
+import { PhotoItem, type PhotoGalleryConfig } from '@/config/activities';
+import type { AppConfig } from '@/config/appConfig';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import type { GeneratedProject } from '@/config/generatedProject';
+import { PageHookService } from '@/screens/frame/pageHookService';
+import { fixtureAppConfig, fixtureProject } from '@/testing/fixtureProject';
+import { toPaperTheme } from '@/theme/paperTheme';
 
 export const GALLERY_ROUTE = '/photogallery_1111111111_aaaaaaaaaa';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import type { AppConfig } from '../../config/appConfig';
-import { navigationRef } from '../../core/navigationRef';
-import { PageHookService } from '../../screens/frame/pageHookService';
-import { RootApp } from '../../shell/RootApp';
+import type { AppConfig } from '@/config/appConfig';
+import { navigationRef } from '@/core/navigationRef';
+import { PageHookService } from '@/screens/frame/pageHookService';
+import { RootApp } from '@/shell/RootApp';
 import { GALLERY_ROUTE } from './fixtures';
 
 /** The whole app, opened on the fixture gallery. Test files mock the ads SDK before using it. */

@@ -1,7 +1,7 @@
-import { appWithPictures, GALLERY_ROUTE } from '../testing/fixtures';
+import { appWithPictures, GALLERY_ROUTE } from '@/gallery/testing/fixtures';
 import { resolveViewerParams } from './PhotoViewerRoute';
 
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(4);
 

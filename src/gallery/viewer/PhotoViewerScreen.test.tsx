@@ -4,13 +4,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { wallpaper } from '../../platform/wallpaper';
-import { ownBackgrounds } from '../../ui/testing/ownBackgrounds';
-import { appWithPictures, galleryOf, picturesOf, renderInApp } from '../testing/fixtures';
+import { appWithPictures, galleryOf, picturesOf, renderInApp } from '@/gallery/testing/fixtures';
+import { wallpaper } from '@/platform/wallpaper';
+import { ownBackgrounds } from '@/ui/testing/ownBackgrounds';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 // Each picture as a 12-megapixel photo with its screen copies.
-jest.mock('../../config/packagedImages', () => ({
+jest.mock('@/config/packagedImages', () => ({
   packagedImageSource: () => 3,
   // No thumbnails: a picture that fails shows the broken-picture icon.
   packagedTileSources: () => [],
@@ -22,14 +22,14 @@ jest.mock('../../config/packagedImages', () => ({
     { uri: '/own.jpeg', width: 4000, height: 3000 },
   ],
 }));
-jest.mock('../../platform/wallpaper', () => ({
+jest.mock('@/platform/wallpaper', () => ({
   wallpaper: { supported: false, setWallpaperFromFile: jest.fn() },
 }));
 // Reading a picture for the crop page never finishes: the viewer stays in its busy state.
-jest.mock('../../platform/imageManipulation', () => ({
+jest.mock('@/platform/imageManipulation', () => ({
   imageManipulation: { prepareCrop: () => new Promise(() => {}), cropWallpaper: jest.fn() },
 }));
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = appWithPictures(8);
 const gallery = galleryOf(config);

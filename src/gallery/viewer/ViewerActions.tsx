@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { materialIcon } from '../../config/icon';
-import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
-import { Hero } from '../../ui/Hero';
-import { iconSource } from '../../ui/iconSource';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { materialIcon } from '@/config/icon';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { Hero } from '@/ui/Hero';
+import { iconSource } from '@/ui/iconSource';
 
 const ZOOM_ICON = iconSource(materialIcon(MaterialCodePoints.zoomIn));
 const SHARE_ICON = iconSource(materialIcon(MaterialCodePoints.share));

@@ -2,18 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { materialIcon } from '../../config/icon';
-import { StatusBarStyle } from '../../platform/StatusBarStyle';
-import {
-  appBarBackground,
-  TOOLBAR_HEIGHT,
-  appBarElevation,
-  statusBarContent,
-} from '../../ui/appBar';
-import { MaterialCodePoints } from '../../ui/AppIcon';
-import { iconSource } from '../../ui/iconSource';
-import { ToolbarButton } from '../../ui/ToolbarButton';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { materialIcon } from '@/config/icon';
+import { StatusBarStyle } from '@/platform/StatusBarStyle';
+import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation, statusBarContent } from '@/ui/appBar';
+import { MaterialCodePoints } from '@/ui/AppIcon';
+import { iconSource } from '@/ui/iconSource';
+import { ToolbarButton } from '@/ui/ToolbarButton';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));
 

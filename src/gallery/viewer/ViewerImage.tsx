@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { useAppWindow } from '../../ui/useAppWindow';
+import { useAppWindow } from '@/ui/useAppWindow';
 import { aspectOf, PHONE_MAX_DECODED_PIXELS, viewerChoice } from './renditions';
 import type { ViewerImageProps } from './ViewerImage.types';
 

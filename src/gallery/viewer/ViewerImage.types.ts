@@ -1,4 +1,4 @@
-import type { SizedImage } from '../../config/packagedImages';
+import type { SizedImage } from '@/config/packagedImages';
 
 export interface ViewerImageProps {
   /** The picture in every packaged size, smallest first, the picture itself last; not empty. */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../../ui/useAppWindow';
+import { useAppWindow } from '@/ui/useAppWindow';
 import { aspectOf, viewerChoice } from './renditions';
 import type { ViewerImageProps } from './ViewerImage.types';
 import { containedSize } from './zoomMath';

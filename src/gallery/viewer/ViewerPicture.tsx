@@ -1,14 +1,14 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PhotoItem } from '../../config/activities';
-import { materialIcon } from '../../config/icon';
-import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
-import type { AppTheme } from '../../config/themeData';
-import { debugPrint } from '../../core/log';
-import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
-import { Hero } from '../../ui/Hero';
-import { drawnThumbnail } from '../grid/drawnThumbnails';
-import { usePictureRetry } from '../retry/usePictureRetry';
+import type { PhotoItem } from '@/config/activities';
+import { materialIcon } from '@/config/icon';
+import { packagedRenditions, packagedTileSources } from '@/config/packagedImages';
+import type { AppTheme } from '@/config/themeData';
+import { debugPrint } from '@/core/log';
+import { drawnThumbnail } from '@/gallery/grid/drawnThumbnails';
+import { usePictureRetry } from '@/gallery/retry/usePictureRetry';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { Hero } from '@/ui/Hero';
 import { ViewerImage } from './ViewerImage';
 
 const BROKEN_IMAGE = materialIcon(MaterialCodePoints.brokenImage);

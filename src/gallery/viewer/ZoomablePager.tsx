@@ -20,7 +20,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
-import { useAppWindow } from '../../ui/useAppWindow';
+import { useAppWindow } from '@/ui/useAppWindow';
 import { PagerPage, type PagerValues } from './PagerPage';
 import { scaleStateAfterDoubleTap, scaleStateAfterPinch, type ScaleState } from './scaleState';
 import { clamp, coveringScale, maxScale, panBounds, restingPage } from './zoomMath';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit } from '@/core/cubit';
 
 /** The page nearest the middle, for the parts that follow every page the pager turns. */
 export class NearestPageCubit extends Cubit<number> {

@@ -1,5 +1,5 @@
-import type { SizedImage } from '../../config/packagedImages';
-import { SCREEN_LONG_SIDES, screenCopySides } from '../../config/thumbnails';
+import type { SizedImage } from '@/config/packagedImages';
+import { SCREEN_LONG_SIDES, screenCopySides } from '@/config/thumbnails';
 import { PHONE_MAX_DECODED_PIXELS, viewerChoice } from './renditions';
 import { containedSize, maxScale } from './zoomMath';
 

@@ -1,4 +1,4 @@
-import type { SizedImage } from '../../config/packagedImages';
+import type { SizedImage } from '@/config/packagedImages';
 import { containedSize, maxScale, type Size } from './zoomMath';
 
 /**

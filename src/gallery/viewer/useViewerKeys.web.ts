@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLatest } from '../../core/useLatest';
+import { useLatest } from '@/core/useLatest';
 import type { ViewerKeys } from './useViewerKeys.types';
 
 /** Left / right arrows page through the pictures; Escape closes the viewer. */

@@ -1,7 +1,7 @@
-import type { PhotoGalleryConfig } from '../../config/activities';
-import { pushNamed, type StackRoute } from '../../core/navigationRef';
+import type { PhotoGalleryConfig } from '@/config/activities';
+import { pushNamed, type StackRoute } from '@/core/navigationRef';
 
-export type { PhotoViewerParams } from '../../core/navigationRef';
+export type { PhotoViewerParams } from '@/core/navigationRef';
 
 export const PHOTO_VIEWER_ROUTE = '/photoViewer' satisfies StackRoute;
 /** Web address of the viewer: "/photo/<gallery>/<index>". */

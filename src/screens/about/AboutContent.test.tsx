@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AboutConfig } from '../../config/activities';
+import type { AboutConfig } from '@/config/activities';
 import {
   CONSENT_NOT_REQUIRED,
   CONSENT_OBTAINED,
   fakeAdsConsent,
   type FakeConsentInfo,
-} from '../../platform/testing/fakeAdsConsent';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { loggedLines as logged, renderAfterConsent, resetConsent } from '../testing/consentRender';
+} from '@/platform/testing/fakeAdsConsent';
+import {
+  loggedLines as logged,
+  renderAfterConsent,
+  resetConsent,
+} from '@/screens/testing/consentRender';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AboutContent, PRIVACY_OPTIONS_LABEL } from './AboutContent';
 
-jest.mock('../../platform/deviceInfo', () => ({ currentPlatform: () => 'ios' }));
+jest.mock('@/platform/deviceInfo', () => ({ currentPlatform: () => 'ios' }));
 jest.mock('react-native-google-mobile-ads', () =>
-  require('../../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+  require('@/platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
 );
 
 const config = fixtureAppConfig();

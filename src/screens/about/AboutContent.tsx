@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { consentGate } from '../../ads/consentGate';
-import { usePrivacyOptionsRequired } from '../../ads/useConsentGate';
-import type { AboutConfig } from '../../config/activities';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { recolorTextTheme } from '../../theme/textTheme';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { consentGate } from '@/ads/consentGate';
+import { usePrivacyOptionsRequired } from '@/ads/useConsentGate';
+import type { AboutConfig } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { recolorTextTheme } from '@/theme/textTheme';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { DeveloperPageButton } from './DeveloperPageButton';
 
 export const versionLine = (builderVersion: string, appVersion: string) =>

@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { AboutConfig } from '../../config/activities';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { renderRoutes, settle } from '../testing/renderRoutes';
+import type { AboutConfig } from '@/config/activities';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { renderRoutes, settle } from '@/screens/testing/renderRoutes';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AboutScreen } from './AboutScreen';
 import { openDeveloperPage } from './DeveloperPageButton';
 
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../../platform/urlLauncher', () => ({
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/urlLauncher', () => ({
   urlLauncher: { canLaunchUrl: jest.fn(), launchUrl: jest.fn() },
 }));
 const launcher = urlLauncher as jest.Mocked<typeof urlLauncher>;

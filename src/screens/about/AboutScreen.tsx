@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { AboutConfig } from '../../config/activities';
-import { ActivityPageFrame } from '../frame/ActivityPageFrame';
+import type { AboutConfig } from '@/config/activities';
+import { ActivityPageFrame } from '@/screens/frame/ActivityPageFrame';
 import { AboutContent } from './AboutContent';
 
 /** The About activity: versions, title, developer and the link to the developer's page. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { errorText } from '../../core/errorText';
-import { print } from '../../core/log';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { launchExternalUrl } from '../externalLinks';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
+import { launchExternalUrl } from '@/screens/externalLinks';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

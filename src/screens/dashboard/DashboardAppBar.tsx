@@ -1,11 +1,11 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DashboardConfig } from '../../config/activities';
-import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '../../ui/appBar';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { ActivityToolbar } from '../frame/ActivityAppBar';
-import type { SearchBarCubit } from '../search/searchBarCubit';
-import { SearchOverlay, UnderSearchOverlay } from '../search/SearchOverlay';
+import type { DashboardConfig } from '@/config/activities';
+import { ActivityToolbar } from '@/screens/frame/ActivityAppBar';
+import type { SearchBarCubit } from '@/screens/search/searchBarCubit';
+import { SearchOverlay, UnderSearchOverlay } from '@/screens/search/SearchOverlay';
+import { appBarBackground, TOOLBAR_HEIGHT, appBarElevation } from '@/ui/appBar';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 
 /** Height of the header at rest: the toolbar plus the status bar. */
 export function useHeaderExtent(): number {

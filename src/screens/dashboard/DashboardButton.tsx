@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { DashboardButtonAppearance } from '../../config/appearances';
-import { toCssColor } from '../../config/color';
-import { packagedThumbnailSource } from '../../config/packagedImages';
-import { print } from '../../core/log';
-import { openActivity } from '../../statistics/appEventHub';
+import type { DashboardButtonAppearance } from '@/config/appearances';
+import { toCssColor } from '@/config/color';
+import { packagedThumbnailSource } from '@/config/packagedImages';
+import { print } from '@/core/log';
+import { openActivity } from '@/statistics/appEventHub';
 import { cardStyle } from './cardStyle';
 
 const reportedMissing = new Set<string>();

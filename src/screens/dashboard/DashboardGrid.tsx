@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ItemAppearance } from '../../config/appearances';
-import { useAppWindow } from '../../ui/useAppWindow';
+import type { ItemAppearance } from '@/config/appearances';
+import { useAppWindow } from '@/ui/useAppWindow';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';
 import { NativeAdFailedNoticeListener, type NativeAdFailedNotice } from './NativeAdFailedNotice';

@@ -1,19 +1,19 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { NativeAdManager } from '../../ads/nativeAdManager';
-import { fakeAdsSdk } from '../../ads/testing/fakeAdsSdk';
-import type { DashboardConfig } from '../../config/activities';
-import { NativeAdUnit } from '../../config/adUnits';
-import { dashboardItems } from '../../config/appConfig';
-import { navigationRef } from '../../core/navigationRef';
-import { AppEventHub } from '../../statistics/appEventHub';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { activityRoutes } from '../testing/activityRoutes';
-import { renderRoutes, settle } from '../testing/renderRoutes';
+import { NativeAdManager } from '@/ads/nativeAdManager';
+import { fakeAdsSdk } from '@/ads/testing/fakeAdsSdk';
+import type { DashboardConfig } from '@/config/activities';
+import { NativeAdUnit } from '@/config/adUnits';
+import { dashboardItems } from '@/config/appConfig';
+import { navigationRef } from '@/core/navigationRef';
+import { activityRoutes } from '@/screens/testing/activityRoutes';
+import { renderRoutes, settle } from '@/screens/testing/renderRoutes';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
-jest.mock('../../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const config = fixtureAppConfig({ splash: null });
 const dashboard = config.activities.find((e) => e.descriptor.kind === 'dashboard')!

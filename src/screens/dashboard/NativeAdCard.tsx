@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NativeAdManager } from '../../ads/nativeAdManager';
-import { NativeAdSlot } from '../../ads/NativeAdSlot';
-import type { NativeAdCardAppearance } from '../../config/appearances';
+import { NativeAdManager } from '@/ads/nativeAdManager';
+import { NativeAdSlot } from '@/ads/NativeAdSlot';
+import type { NativeAdCardAppearance } from '@/config/appearances';
 import { cardStyle } from './cardStyle';
 import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 import { NativeAdFailedNotice, useSendNativeAdFailedNotice } from './NativeAdFailedNotice';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { NativeAdCardAppearance } from '../../config/appearances';
+import type { NativeAdCardAppearance } from '@/config/appearances';
 
 /** Sent up by a native-ad card whose ad failed to load; the grid above removes the card. */
 export class NativeAdFailedNotice {

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
-import type { ItemAppearance } from '../../config/appearances';
-import { toCssColor } from '../../config/color';
+import type { ItemAppearance } from '@/config/appearances';
+import { toCssColor } from '@/config/color';
 
 /** A flat card in the appearance's colour, shape and margin, its content clipped to the shape. */
 export function cardStyle(appearance: ItemAppearance): ViewStyle {

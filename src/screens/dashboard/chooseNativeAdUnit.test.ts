@@ -1,6 +1,6 @@
-import { DashboardConfig } from '../../config/activities';
-import { NativeAdUnit } from '../../config/adUnits';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { DashboardConfig } from '@/config/activities';
+import { NativeAdUnit } from '@/config/adUnits';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { chooseNativeAdUnit } from './chooseNativeAdUnit';
 
 describe('chooseNativeAdUnit', () => {

@@ -1,5 +1,5 @@
-import type { DashboardConfig } from '../../config/activities';
-import { NativeAdUnit } from '../../config/adUnits';
+import type { DashboardConfig } from '@/config/activities';
+import { NativeAdUnit } from '@/config/adUnits';
 
 /**
  * The ad unit for one native-ad card: a random one of the manager's units when the dashboard

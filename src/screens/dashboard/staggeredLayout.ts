@@ -1,4 +1,4 @@
-import type { TileSize } from '../../config/appearances';
+import type { TileSize } from '@/config/appearances';
 
 export interface TileFrame {
   readonly left: number;

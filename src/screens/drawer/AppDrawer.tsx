@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../../config/activities';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { toCssColor } from '../../config/color';
-import { materialIcon } from '../../config/icon';
-import { MaterialCodePoints } from '../../ui/AppIcon';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import type { ActivityConfig } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { toCssColor } from '@/config/color';
+import { materialIcon } from '@/config/icon';
+import { MaterialCodePoints } from '@/ui/AppIcon';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { DrawerDividerLine, DrawerRow, PrivacyOptionsRow } from './DrawerRows';
 import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 

@@ -4,16 +4,20 @@ import {
   CONSENT_OBTAINED,
   fakeAdsConsent,
   type FakeConsentInfo,
-} from '../../platform/testing/fakeAdsConsent';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { loggedLines as logged, renderAfterConsent, resetConsent } from '../testing/consentRender';
+} from '@/platform/testing/fakeAdsConsent';
+import {
+  loggedLines as logged,
+  renderAfterConsent,
+  resetConsent,
+} from '@/screens/testing/consentRender';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { PRIVACY_OPTIONS_TITLE, PrivacyOptionsRow } from './DrawerRows';
 import { drawerThemeOf } from './drawerTheme';
 
-jest.mock('../../platform/deviceInfo', () => ({ currentPlatform: () => 'android' }));
+jest.mock('@/platform/deviceInfo', () => ({ currentPlatform: () => 'android' }));
 jest.mock('react-native-google-mobile-ads', () =>
-  require('../../platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
+  require('@/platform/testing/fakeAdsConsent').fakeAdsConsentModule(),
 );
 
 const config = fixtureAppConfig();

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { consentGate } from '../../ads/consentGate';
-import { usePrivacyOptionsRequired } from '../../ads/useConsentGate';
-import { toCssColor } from '../../config/color';
-import { materialIcon, type IconData } from '../../config/icon';
-import { AppIcon, MaterialCodePoints } from '../../ui/AppIcon';
+import { consentGate } from '@/ads/consentGate';
+import { usePrivacyOptionsRequired } from '@/ads/useConsentGate';
+import { toCssColor } from '@/config/color';
+import { materialIcon, type IconData } from '@/config/icon';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
 import type { DrawerTheme } from './drawerTheme';
 
 const ROW_HEIGHT = 56;

@@ -6,12 +6,12 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { ABOUT_ROUTE } from '../../config/routes';
-import { pushNamed, type ActivityRoute, type DrawerParams } from '../../core/navigationRef';
-import { useFirstScreenDrawn } from '../../core/useFirstScreenDrawn';
-import { openActivityFromDrawer } from '../../statistics/appEventHub';
-import { InertView } from '../../ui/InertView';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { ABOUT_ROUTE } from '@/config/routes';
+import { pushNamed, type ActivityRoute, type DrawerParams } from '@/core/navigationRef';
+import { useFirstScreenDrawn } from '@/core/useFirstScreenDrawn';
+import { openActivityFromDrawer } from '@/statistics/appEventHub';
+import { InertView } from '@/ui/InertView';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { AppDrawer } from './AppDrawer';
 import { useDrawerFocus } from './drawerFocus';
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { withOpacity, type ArgbColor } from '../../config/color';
-import type { AppTheme, IconThemeData, TextThemeData } from '../../config/themeData';
-import { primarySurfaceOf } from '../../theme/appTheme';
+import { withOpacity, type ArgbColor } from '@/config/color';
+import type { AppTheme, IconThemeData, TextThemeData } from '@/config/themeData';
+import { primarySurfaceOf } from '@/theme/appTheme';
 
 /** What the drawer draws with: a fresh theme from the screen's colour scheme, a few styles kept. */
 export interface DrawerTheme {

@@ -3,23 +3,18 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig, AppBarActionContext } from '../../config/activities';
-import { materialIcon } from '../../config/icon';
-import { pushNamed } from '../../core/navigationRef';
-import { useOwnedCubit } from '../../core/useCubit';
-import { StatusBarStyle } from '../../platform/StatusBarStyle';
-import {
-  appBarBackground,
-  appBarElevation,
-  statusBarContent,
-  TOOLBAR_HEIGHT,
-} from '../../ui/appBar';
-import { MaterialCodePoints } from '../../ui/AppIcon';
-import { iconSource, MenuIcon } from '../../ui/iconSource';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { ToolbarButton } from '../../ui/ToolbarButton';
-import { SearchBarCubit } from '../search/searchBarCubit';
-import { SearchOverlay, UnderSearchOverlay } from '../search/SearchOverlay';
+import type { ActivityConfig, AppBarActionContext } from '@/config/activities';
+import { materialIcon } from '@/config/icon';
+import { pushNamed } from '@/core/navigationRef';
+import { useOwnedCubit } from '@/core/useCubit';
+import { StatusBarStyle } from '@/platform/StatusBarStyle';
+import { SearchBarCubit } from '@/screens/search/searchBarCubit';
+import { SearchOverlay, UnderSearchOverlay } from '@/screens/search/SearchOverlay';
+import { appBarBackground, appBarElevation, statusBarContent, TOOLBAR_HEIGHT } from '@/ui/appBar';
+import { MaterialCodePoints } from '@/ui/AppIcon';
+import { iconSource, MenuIcon } from '@/ui/iconSource';
+import { useScreenTheme } from '@/ui/ScreenTheme';
+import { ToolbarButton } from '@/ui/ToolbarButton';
 import { actionsFor } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
 import { leadingButtonFor } from './leadingButton';

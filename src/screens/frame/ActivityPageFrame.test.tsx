@@ -1,27 +1,27 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BannerManager } from '../../ads/bannerManager';
+import { BannerManager } from '@/ads/bannerManager';
 import {
   AboutConfig,
   PhotoGalleryConfig,
   type ActivityConfig,
   type AppBarAction,
-} from '../../config/activities';
-import { BannerAdUnit } from '../../config/adUnits';
-import type { AppConfig } from '../../config/appConfig';
-import { toCssColor } from '../../config/color';
-import { materialIcon } from '../../config/icon';
-import { navigationRef } from '../../core/navigationRef';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { buildActivityTheme } from '../../theme/appTheme';
-import { appBarElevation } from '../../ui/appBar';
-import { renderRoutes, type TestRoute } from '../testing/renderRoutes';
+} from '@/config/activities';
+import { BannerAdUnit } from '@/config/adUnits';
+import type { AppConfig } from '@/config/appConfig';
+import { toCssColor } from '@/config/color';
+import { materialIcon } from '@/config/icon';
+import { navigationRef } from '@/core/navigationRef';
+import { renderRoutes, type TestRoute } from '@/screens/testing/renderRoutes';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
+import { buildActivityTheme } from '@/theme/appTheme';
+import { appBarElevation } from '@/ui/appBar';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { AboutAction, actionsFor, layoutActions } from './appBarAction';
 import { PageHookService } from './pageHookService';
 
-jest.mock('../../ads/sdk/adsSdk', () => require('../../ads/testing/fakeAdsSdk').fakeSdkModule());
+jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());
 
 const config = fixtureAppConfig();
 const descriptorOf = <K extends ActivityConfig['kind']>(kind: K) =>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../config/activities';
-import { useActivitySearch } from '../search/ActivitySearchScope';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
+import type { ActivityConfig } from '@/config/activities';
+import { useActivitySearch } from '@/screens/search/ActivitySearchScope';
+import { SearchCrossFade } from '@/screens/search/SearchCrossFade';
+import { SearchResultsView } from '@/screens/search/SearchResultsView';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityScaffold } from './ActivityScaffold';
 

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../config/activities';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { ScreenThemeProvider, themeOf } from '../../ui/ScreenTheme';
-import { DrawerScaffold } from '../drawer/DrawerScaffold';
-import { ActivitySearchScope } from '../search/ActivitySearchScope';
+import type { ActivityConfig } from '@/config/activities';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { DrawerScaffold } from '@/screens/drawer/DrawerScaffold';
+import { ActivitySearchScope } from '@/screens/search/ActivitySearchScope';
+import { ScreenThemeProvider, themeOf } from '@/ui/ScreenTheme';
 import { BottomArea } from './BottomArea';
 import { hasDrawer } from './leadingButton';
 import { usePageHook } from './usePageHook';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
-import type { AppBarAction, AppBarActionContext } from '../../config/activities';
-import { iconSource, OverflowIcon } from '../../ui/iconSource';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { ToolbarButton } from '../../ui/ToolbarButton';
+import type { AppBarAction, AppBarActionContext } from '@/config/activities';
+import { iconSource, OverflowIcon } from '@/ui/iconSource';
+import { useScreenTheme } from '@/ui/ScreenTheme';
+import { ToolbarButton } from '@/ui/ToolbarButton';
 import { layoutActions } from './appBarAction';
 
 const MENU_OFFSET_Y = 50;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { BannerSlot } from '../../ads/BannerSlot';
-import type { ActivityConfig } from '../../config/activities';
+import { BannerSlot } from '@/ads/BannerSlot';
+import type { ActivityConfig } from '@/config/activities';
 import { BottomTabBar } from './BottomTabBar';
 
 /**

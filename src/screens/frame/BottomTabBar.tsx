@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../config/activities';
+import type { ActivityConfig } from '@/config/activities';
 
 /**
  * The bar of the descriptor's tabs. No activity has tabs, so it lays out an empty row,

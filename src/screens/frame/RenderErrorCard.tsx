@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
-import { hideLaunchScreen } from '../../platform/launchScreen';
-import { AlertCard } from '../../ui/AlertCard';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AlertCard } from '@/ui/AlertCard';
 
 export const RENDER_ERROR_TITLE = 'Critical error';
 export const RENDER_ERROR_MESSAGE = 'This screen could not be shown.';

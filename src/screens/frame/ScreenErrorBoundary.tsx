@@ -1,9 +1,9 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { statusBarContentOver } from '../../config/statusBarContent';
-import { StatusBarStyle } from '../../platform/StatusBarStyle';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { statusBarContentOver } from '@/config/statusBarContent';
+import { StatusBarStyle } from '@/platform/StatusBarStyle';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { RenderErrorCard } from './RenderErrorCard';
 import { reportRenderError } from './renderErrors';
 

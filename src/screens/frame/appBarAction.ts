@@ -1,7 +1,7 @@
-import type { AppBarAction } from '../../config/activities';
-import { materialIcon } from '../../config/icon';
-import { ABOUT_ROUTE } from '../../config/routes';
-import { MaterialCodePoints } from '../../ui/AppIcon';
+import type { AppBarAction } from '@/config/activities';
+import { materialIcon } from '@/config/icon';
+import { ABOUT_ROUTE } from '@/config/routes';
+import { MaterialCodePoints } from '@/ui/AppIcon';
 
 /** Opens the About screen straight on the navigator: no interstitial, no navigation event. */
 export const AboutAction: AppBarAction = {

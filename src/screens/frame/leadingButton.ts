@@ -1,4 +1,4 @@
-import type { NavigationType } from '../../config/activities';
+import type { NavigationType } from '@/config/activities';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 

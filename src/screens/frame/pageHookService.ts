@@ -1,4 +1,4 @@
-import type { PageHookConfig } from '../../config/appConfig';
+import type { PageHookConfig } from '@/config/appConfig';
 
 /** Holds the page-hook settings, set once by the root app; every page frame runs it after each build. */
 export class PageHookServiceImpl {

@@ -2,10 +2,10 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme, type MD2Theme } from 'react-native-paper';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { firstScreenRendered } from '../../core/firstScreen';
-import { hideLaunchScreen } from '../../platform/launchScreen';
-import { AlertCard } from '../../ui/AlertCard';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { firstScreenRendered } from '@/core/firstScreen';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AlertCard } from '@/ui/AlertCard';
 
 /** Its route; every address that matches no other screen opens it. */
 export const NOT_FOUND_ROUTE = '/notFound';

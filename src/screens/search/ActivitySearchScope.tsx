@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useAppConfig } from '../../config/AppConfigContext';
-import { useOwnedCubit } from '../../core/useCubit';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { useOwnedCubit } from '@/core/useCubit';
 import { ActivitySearchCubit } from './activitySearchCubit';
 
 const ActivitySearchContext = createContext<ActivitySearchCubit | null>(null);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../core/useCubit';
-import { InertView } from '../../ui/InertView';
+import { useCubitState } from '@/core/useCubit';
+import { InertView } from '@/ui/InertView';
 import { useActivitySearch } from './ActivitySearchScope';
 import { useAnimatedSwitch } from './useAnimatedSwitch';
 

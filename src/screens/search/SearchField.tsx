@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { toCssColor, withOpacity } from '../../config/color';
-import { materialIcon } from '../../config/icon';
-import { useCubitListener, useCubitState } from '../../core/useCubit';
-import { MaterialCodePoints } from '../../ui/AppIcon';
-import { iconSource } from '../../ui/iconSource';
-import { useScreenTheme } from '../../ui/ScreenTheme';
-import { ToolbarButton } from '../../ui/ToolbarButton';
+import { toCssColor, withOpacity } from '@/config/color';
+import { materialIcon } from '@/config/icon';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { MaterialCodePoints } from '@/ui/AppIcon';
+import { iconSource } from '@/ui/iconSource';
+import { useScreenTheme } from '@/ui/ScreenTheme';
+import { ToolbarButton } from '@/ui/ToolbarButton';
 import type { SearchBarCubit } from './searchBarCubit';
 
 const BACK_ICON = iconSource(materialIcon(MaterialCodePoints.arrowBack, true));

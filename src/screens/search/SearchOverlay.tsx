@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../core/useCubit';
-import { InertView } from '../../ui/InertView';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { useCubitState } from '@/core/useCubit';
+import { InertView } from '@/ui/InertView';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import type { SearchBarCubit } from './searchBarCubit';
 import { SearchField } from './SearchField';
 import { useAnimatedSwitch } from './useAnimatedSwitch';

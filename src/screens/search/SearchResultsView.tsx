@@ -1,8 +1,8 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useCubitState } from '../../core/useCubit';
-import { openActivity } from '../../statistics/appEventHub';
-import { useScreenTheme } from '../../ui/ScreenTheme';
+import { useCubitState } from '@/core/useCubit';
+import { openActivity } from '@/statistics/appEventHub';
+import { useScreenTheme } from '@/ui/ScreenTheme';
 import { useActivitySearch } from './ActivitySearchScope';
 
 const ROW_HEIGHT = 48;

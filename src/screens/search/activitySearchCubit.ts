@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../config/activities';
-import type { ActivityEntry } from '../../config/appConfig';
-import { Cubit } from '../../core/cubit';
+import type { ActivityConfig } from '@/config/activities';
+import type { ActivityEntry } from '@/config/appConfig';
+import { Cubit } from '@/core/cubit';
 import { findActivities } from './findActivities';
 
 // Tagged plain objects, each made by the function of its name; a cleared search holds no results.

@@ -1,4 +1,4 @@
-import { fixtureAppConfig, fixtureProject } from '../../testing/fixtureProject';
+import { fixtureAppConfig, fixtureProject } from '@/testing/fixtureProject';
 import { findActivities } from './findActivities';
 
 const config = fixtureAppConfig();

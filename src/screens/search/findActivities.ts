@@ -1,6 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { ActivityConfig } from '../../config/activities';
-import type { ActivityEntry } from '../../config/appConfig';
+import type { ActivityConfig } from '@/config/activities';
+import type { ActivityEntry } from '@/config/appConfig';
 
 // Bitap over whole keyword texts, best score first. Fuse splits patterns longer than its
 // 32-character word size into chunks itself.

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigationRef } from '../../core/navigationRef';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
-import { renderRoutes, settle } from '../testing/renderRoutes';
+import { navigationRef } from '@/core/navigationRef';
+import { renderRoutes, settle } from '@/screens/testing/renderRoutes';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { useActivitySearch, ActivitySearchScope } from './ActivitySearchScope';
 import { SearchBarCubit } from './searchBarCubit';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsView } from './SearchResultsView';
 
-jest.mock('../../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const config = fixtureAppConfig();
 const [mountains] = config.activities.map((e) => e.descriptor);

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/cubit';
+import { Cubit } from '@/core/cubit';
 import { FocusHandle } from './focusHandle';
 
 // Tagged plain objects, each made by the function of its name; both carry the field's focus.

@@ -1,4 +1,4 @@
-import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { ActivitySearchCubit, type ActivitySearchState } from './activitySearchCubit';
 import { findActivities } from './findActivities';
 import { SearchBarCubit, type SearchBarState } from './searchBarCubit';

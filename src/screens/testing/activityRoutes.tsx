@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../config/appConfig';
-import { registerAppScreens } from '../../shell/routes/screenBuilders';
+import type { AppConfig } from '@/config/appConfig';
+import { registerAppScreens } from '@/shell/routes/screenBuilders';
 import type { TestRoute } from './renderRoutes';
 
 /** The routes of the configuration's own screens. */

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { consentGate } from '../../ads/consentGate';
-import { ConsentManager } from '../../ads/consentManager';
-import type { AppConfig } from '../../config/appConfig';
-import { AppConfigProvider } from '../../config/AppConfigContext';
-import { fakeAdsConsent, type FakeConsentInfo } from '../../platform/testing/fakeAdsConsent';
+import { consentGate } from '@/ads/consentGate';
+import { ConsentManager } from '@/ads/consentManager';
+import type { AppConfig } from '@/config/appConfig';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { fakeAdsConsent, type FakeConsentInfo } from '@/platform/testing/fakeAdsConsent';
 
 /**
  * Renders `element` in `config` after the consent request ended with `info` (none: still

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../../config/appConfig';
-import { AppConfigProvider } from '../../config/AppConfigContext';
-import { navigationRef } from '../../core/navigationRef';
-import { toPaperTheme } from '../../theme/paperTheme';
-import { PageHookService } from '../frame/pageHookService';
+import type { AppConfig } from '@/config/appConfig';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { navigationRef } from '@/core/navigationRef';
+import { PageHookService } from '@/screens/frame/pageHookService';
+import { toPaperTheme } from '@/theme/paperTheme';
 
 // Tests name their own routes: this navigator takes any name, the app's stack only its own.
 const Stack = createNativeStackNavigator();

@@ -5,36 +5,36 @@ import {
   PhotoGalleryConfig,
   PhotoItem,
   type ActivityConfig,
-} from '../../config/activities';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../config/adUnits';
+} from '@/config/activities';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '@/config/adUnits';
 import {
   AboutEntry,
   AppConfig,
   DashboardEntry,
   GalleryEntry,
   type ActivityEntry,
-} from '../../config/appConfig';
+} from '@/config/appConfig';
 import {
   newAppearanceKey,
   type DashboardButtonAppearance,
   type DrawerItem,
   type NativeAdCardAppearance,
-} from '../../config/appearances';
-import { BLACK, toCssColor } from '../../config/color';
+} from '@/config/appearances';
+import { BLACK, toCssColor } from '@/config/color';
 import type {
   GeneratedGallery,
   GeneratedPicture,
   GeneratedProject,
-} from '../../config/generatedProject';
-import { fontAwesomeSolid } from '../../config/icon';
-import { pictureKeywords } from '../../config/pictureKeywords';
-import { ABOUT_ROUTE } from '../../config/routes';
-import type { BuildSettings } from '../../config/settings.types';
-import type { ThemeConfig, AppTheme } from '../../config/themeData';
-import { lazy, type Lazy } from '../../core/lazy';
-import { activityRoute } from '../../core/navigationRef';
-import { buildActivityTheme, buildAppTheme } from '../../theme/appTheme';
-import { fontByFamily } from '../../theme/fonts';
+} from '@/config/generatedProject';
+import { fontAwesomeSolid } from '@/config/icon';
+import { pictureKeywords } from '@/config/pictureKeywords';
+import { ABOUT_ROUTE } from '@/config/routes';
+import type { BuildSettings } from '@/config/settings.types';
+import type { ThemeConfig, AppTheme } from '@/config/themeData';
+import { lazy, type Lazy } from '@/core/lazy';
+import { activityRoute } from '@/core/navigationRef';
+import { buildActivityTheme, buildAppTheme } from '@/theme/appTheme';
+import { fontByFamily } from '@/theme/fonts';
 import { loadGalleryPictures } from './galleryPictures';
 
 const DASHBOARD_ICON = fontAwesomeSolid(0xf00a);

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../config/appConfig';
-import { generatedProject } from '../../config/generated/project';
-import { readBuildSettings } from '../../config/settings';
+import type { AppConfig } from '@/config/appConfig';
+import { generatedProject } from '@/config/generated/project';
+import { readBuildSettings } from '@/config/settings';
 import { assembleAppConfig } from './assembleAppConfig';
 
 /** Builds the application's configuration; start-up calls it once. */

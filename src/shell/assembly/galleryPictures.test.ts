@@ -1,6 +1,6 @@
-import type { GeneratedGalleryRecord } from '../../config/generatedProject';
-import { packagedRenditions, packagedTileSources } from '../../config/packagedImages';
-import { isNetworkFailure } from '../../gallery/state/networkFailure';
+import type { GeneratedGalleryRecord } from '@/config/generatedProject';
+import { packagedRenditions, packagedTileSources } from '@/config/packagedImages';
+import { isNetworkFailure } from '@/gallery/state/networkFailure';
 import { loadGalleryPictures } from './galleryPictures';
 
 const URL =

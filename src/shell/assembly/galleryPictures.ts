@@ -1,13 +1,13 @@
-import { BASE_PATH } from '../../config/basePath';
+import { BASE_PATH } from '@/config/basePath';
 import type {
   GalleryContentLoader,
   GalleryRecordFile,
   GeneratedGalleryRecord,
   GeneratedPicture,
-} from '../../config/generatedProject';
-import { addPackagedAssets, addPackagedFiles } from '../../config/packagedImages';
-import { print } from '../../core/log';
-import { loadChunk } from '../../platform/chunkLoad';
+} from '@/config/generatedProject';
+import { addPackagedAssets, addPackagedFiles } from '@/config/packagedImages';
+import { print } from '@/core/log';
+import { loadChunk } from '@/platform/chunkLoad';
 
 // The record names its files from the export's root; the build may be served beneath a site path.
 const onSite = (address: string, base = BASE_PATH) => `${base}${address}`;

@@ -4,7 +4,7 @@
 import { loadGalleryPictures } from './galleryPictures';
 
 // The web's chunk loader, whose reload after a deploy the record's fetch goes through.
-jest.mock('../../platform/chunkLoad', () => jest.requireActual('../../platform/chunkLoad.web'));
+jest.mock('@/platform/chunkLoad', () => jest.requireActual('@/platform/chunkLoad.web'));
 
 const URL =
   '/assets/assets/downloaded_assets/photogallery_1/pictures.0123456789abcdef0123456789abcdef.json';

@@ -1,5 +1,5 @@
-import { errorText } from '../../core/errorText';
-import { print } from '../../core/log';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
 
 export type ChunkState<T> =
   | { readonly kind: 'ChunkIdle' | 'ChunkLoading' | 'ChunkFailed' }

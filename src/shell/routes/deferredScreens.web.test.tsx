@@ -35,7 +35,7 @@ jest.mock('./screensChunk', () => ({
 }));
 
 const mockBackOnline = new Set<() => void>();
-jest.mock('../../platform/backOnline', () => ({
+jest.mock('@/platform/backOnline', () => ({
   onBackOnline: (listener: () => void) => {
     mockBackOnline.add(listener);
     return () => mockBackOnline.delete(listener);
@@ -82,7 +82,7 @@ test("the screens' chunk loads after the first screen has been drawn, the galler
   load();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(mockLoads).not.toHaveBeenCalled();
-  require('../../core/firstScreen').firstScreenRendered();
+  require('@/core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockLoads).toHaveBeenCalledTimes(1);
   // The gallery's code does not compete with the dashboard's on the network.
@@ -95,7 +95,7 @@ test("the screens' chunk loads after the first screen has been drawn, the galler
 
 test("once the gallery's chunk is there, its libraries run one per quiet moment, its screens last", async () => {
   load();
-  require('../../core/firstScreen').firstScreenRendered();
+  require('@/core/firstScreen').firstScreenRendered();
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(mockRan.map(([what]) => what)).toEqual(['animations', 'gestures', 'gallery']);
   const times = mockRan.map(([, at]) => at);
@@ -141,7 +141,7 @@ test('the dashboard draws while the gallery chunk is still on its way', async ()
 test('a first screen from the chunk counts as drawn once it is there, not while its spinner shows', async () => {
   const { DashboardScreen } = load();
   let drawn = false;
-  void require('../../core/firstScreen')
+  void require('@/core/firstScreen')
     .whenFirstScreenDrawnOrTimedOut()
     .then(() => {
       drawn = true;

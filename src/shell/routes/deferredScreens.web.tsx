@@ -9,13 +9,13 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
-import { errorText } from '../../core/errorText';
-import { afterFirstScreen, firstScreenRendered } from '../../core/firstScreen';
-import { print } from '../../core/log';
-import { unreachable } from '../../core/unreachable';
-import { whenIdle } from '../../core/whenIdle';
-import { onBackOnline } from '../../platform/backOnline';
-import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { errorText } from '@/core/errorText';
+import { afterFirstScreen, firstScreenRendered } from '@/core/firstScreen';
+import { print } from '@/core/log';
+import { unreachable } from '@/core/unreachable';
+import { whenIdle } from '@/core/whenIdle';
+import { onBackOnline } from '@/platform/backOnline';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { chunkHolder, type ChunkHolder } from './chunkHolder';
 import type {
   DeferredScreens,

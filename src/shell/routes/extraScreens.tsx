@@ -1,9 +1,9 @@
 import type { PathConfig } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import type { RouteParams } from '../../core/navigationRef';
-import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '../../gallery/viewer/viewerRoute';
-import { NOT_FOUND_ROUTE, NotFoundScreen } from '../../screens/notFound/NotFoundScreen';
+import type { RouteParams } from '@/core/navigationRef';
+import { PHOTO_VIEWER_PATH, PHOTO_VIEWER_ROUTE } from '@/gallery/viewer/viewerRoute';
+import { NOT_FOUND_ROUTE, NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { PhotoViewerRoute } from './deferredScreens';
 
 type ExtraRoute = typeof PHOTO_VIEWER_ROUTE | typeof NOT_FOUND_ROUTE;

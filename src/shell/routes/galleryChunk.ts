@@ -1,6 +1,6 @@
 // The gallery's screens and the libraries only they use (animations, gestures, the grid's list, the
 // zoom and pager code): the web build loads them as a chunk of their own, after the first screen.
-import { lazy, type Lazy } from '../../core/lazy';
+import { lazy, type Lazy } from '@/core/lazy';
 
 export { galleryWarmUpSteps } from './galleryWarmUp';
 

@@ -1,4 +1,4 @@
-import { fixtureAppConfig } from '../../testing/fixtureProject';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { linkingFor } from './linking';
 import { buildRouteTable } from './routeTable';
 

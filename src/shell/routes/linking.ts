@@ -4,11 +4,11 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import type { AppConfig } from '../../config/appConfig';
-import { BASE_PATH } from '../../config/basePath';
-import type { RouteParams, StackRoute } from '../../core/navigationRef';
-import { hasDrawer } from '../../screens/frame/leadingButton';
-import { NOT_FOUND_ROUTE } from '../../screens/notFound/NotFoundScreen';
+import type { AppConfig } from '@/config/appConfig';
+import { BASE_PATH } from '@/config/basePath';
+import type { RouteParams, StackRoute } from '@/core/navigationRef';
+import { hasDrawer } from '@/screens/frame/leadingButton';
+import { NOT_FOUND_ROUTE } from '@/screens/notFound/NotFoundScreen';
 import { currentPathOf, extraScreens } from './extraScreens';
 import { SPLASH_ROUTE } from './routeTable';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from '../../config/appConfig';
-import type { StackRoute } from '../../core/navigationRef';
-import { SplashScreen } from '../splash/SplashScreen';
+import type { AppConfig } from '@/config/appConfig';
+import type { StackRoute } from '@/core/navigationRef';
+import { SplashScreen } from '@/shell/splash/SplashScreen';
 
 export const SPLASH_ROUTE = '/splash' satisfies StackRoute;
 

@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '../../config/appConfig';
+import { registerScreenBuilders } from '@/config/appConfig';
 import { AboutScreen, DashboardScreen, GalleryScreen } from './deferredScreens';
 
 /** Connects the activity kinds of the configuration to their screens. */

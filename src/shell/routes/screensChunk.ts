@@ -1,4 +1,4 @@
-import { loadChunk } from '../../platform/chunkLoad';
+import { loadChunk } from '@/platform/chunkLoad';
 
 // The web build's chunk boundaries (a module of their own, so tests can replace the chunks): the
 // screens after the splash, and the gallery's.

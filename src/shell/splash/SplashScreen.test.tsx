@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
-import type { DashboardConfig } from '../../config/activities';
-import { AppConfigProvider } from '../../config/AppConfigContext';
-import { AppEventHub } from '../../statistics/appEventHub';
-import {
-  createStatisticsClient,
-  type StatisticsClientDeps,
-} from '../../statistics/statisticsClient';
-import { rootRouteNames, TestNavigator } from '../../statistics/testing/TestNavigator';
-import { fixtureAppConfig } from '../../testing/fixtureProject';
+import type { DashboardConfig } from '@/config/activities';
+import { AppConfigProvider } from '@/config/AppConfigContext';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { createStatisticsClient, type StatisticsClientDeps } from '@/statistics/statisticsClient';
+import { rootRouteNames, TestNavigator } from '@/statistics/testing/TestNavigator';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { SplashScreen } from './SplashScreen';
 
 const mockOverlays: boolean[] = [];
-jest.mock('../../platform/systemOverlays', () => ({
+jest.mock('@/platform/systemOverlays', () => ({
   setSystemOverlaysVisible: (visible: boolean) => mockOverlays.push(visible),
 }));
-jest.mock('../../platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
 
 const config = fixtureAppConfig();
 const splash = config.splash!;

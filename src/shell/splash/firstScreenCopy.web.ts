@@ -1,5 +1,5 @@
-import { whenFirstScreenDrawn } from '../../core/firstScreen';
-import { print } from '../../core/log';
+import { whenFirstScreenDrawn } from '@/core/firstScreen';
+import { print } from '@/core/log';
 import type { HandOverFirstScreenCopy } from './firstScreenCopy.types';
 
 // Written into the exported page by the export (scripts/web-first-screen-copy.mjs), which also

@@ -1,5 +1,5 @@
-import { packagedImageSource } from '../../config/packagedImages';
-import { print } from '../../core/log';
+import { packagedImageSource } from '@/config/packagedImages';
+import { print } from '@/core/log';
 
 const reported = new Set<string>();
 

@@ -1,4 +1,4 @@
-import { unreachable } from '../../core/unreachable';
+import { unreachable } from '@/core/unreachable';
 
 // The timer's states, tagged plain objects made by the functions of their names.
 

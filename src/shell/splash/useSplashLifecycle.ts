@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import type { DashboardConfig } from '../../config/activities';
-import type { SplashConfig } from '../../config/appearances';
-import { errorText } from '../../core/errorText';
-import { print } from '../../core/log';
-import { pushNamedAndRemoveAll, replaceNamed } from '../../core/navigationRef';
-import { setSystemOverlaysVisible } from '../../platform/systemOverlays';
-import { AppEventHub } from '../../statistics/appEventHub';
-import { drawBetween } from '../../statistics/randomDelay';
-import type { StreamSubscription } from '../../statistics/singleListenerStream';
-import { statisticsClient } from '../../statistics/statisticsClient';
+import type { DashboardConfig } from '@/config/activities';
+import type { SplashConfig } from '@/config/appearances';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
+import { pushNamedAndRemoveAll, replaceNamed } from '@/core/navigationRef';
+import { setSystemOverlaysVisible } from '@/platform/systemOverlays';
+import { AppEventHub } from '@/statistics/appEventHub';
+import { drawBetween } from '@/statistics/randomDelay';
+import type { StreamSubscription } from '@/statistics/singleListenerStream';
+import { statisticsClient } from '@/statistics/statisticsClient';
 import { SplashTimer } from './splashTimer';
 
 export const AUTH_ROUTE = '/auth';

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { navigationRef } from '../../core/navigationRef';
+import { navigationRef } from '@/core/navigationRef';
 
 // Tests name their own routes: these navigators take any name, the app's stack only its own.
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
-import { AD_BADGE_STYLE } from '../../adBadge';
-import type { NativeAdParts } from '../../nativeAdLayout';
+import { AD_BADGE_STYLE } from '@/ads/adBadge';
+import type { NativeAdParts } from '@/ads/nativeAdLayout';
 import type { TestCreative } from './testAdCreatives';
 
 /** The clearly labelled test banner, filling its box. */

@@ -1,5 +1,5 @@
 // The test creatives of the browser build: one JSON file per format among the app's static files.
-import { BASE_PATH } from '../../../config/basePath';
+import { BASE_PATH } from '@/config/basePath';
 
 export type TestAdFormat = 'banner' | 'interstitial' | 'native';
 

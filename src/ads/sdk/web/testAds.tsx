@@ -3,10 +3,8 @@
 // pretends to earn or report anything.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { errorText } from '../../../core/errorText';
-import { print } from '../../../core/log';
-import { AdChanges, useAdChanges } from '../../adChanges';
-import { NativeAdHandle } from '../../nativeAdHandle';
+import { AdChanges, useAdChanges } from '@/ads/adChanges';
+import { NativeAdHandle } from '@/ads/nativeAdHandle';
 import type {
   AdError,
   AdsSdk,
@@ -16,7 +14,9 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from '../adsSdk.types';
+} from '@/ads/sdk/adsSdk.types';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
 import {
   fetchCreative,
   fetchNativeCreative,

@@ -1,5 +1,5 @@
 // The browser build's full-screen test interstitial, drawn straight into the page above the app.
-import { AD_BADGE_BACKGROUND, AD_BADGE_TEXT } from '../../adBadge';
+import { AD_BADGE_BACKGROUND, AD_BADGE_TEXT } from '@/ads/adBadge';
 import type { TestCreative } from './testAdCreatives';
 
 export interface OverlayHandle {

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { useLatest } from '../../../core/useLatest';
-import type { CropPicture } from '../../../platform/imageManipulation.types';
+import { useLatest } from '@/core/useLatest';
+import type { CropPicture } from '@/platform/imageManipulation.types';
 import type { CropController } from './cropController';
 import {
   containedFrame,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { fontAwesomeSolid } from '../../../config/icon';
-import { AppIcon } from '../../../ui/AppIcon';
+import { fontAwesomeSolid } from '@/config/icon';
+import { AppIcon } from '@/ui/AppIcon';
 import { HANDLE_RADIUS } from './cropGeometry';
 
 const ARROWS_ALT_V = fontAwesomeSolid(0xf338);

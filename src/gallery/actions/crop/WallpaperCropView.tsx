@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { useAppConfig } from '../../../config/AppConfigContext';
-import { toCssColor } from '../../../config/color';
-import { materialIcon } from '../../../config/icon';
-import type { CropPicture } from '../../../platform/imageManipulation.types';
-import { onPrimarySurfaceOf } from '../../../theme/appTheme';
-import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
-import { Hero } from '../../../ui/Hero';
-import { ToolbarButton } from '../../../ui/ToolbarButton';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { toCssColor } from '@/config/color';
+import { materialIcon } from '@/config/icon';
+import type { CropPicture } from '@/platform/imageManipulation.types';
+import { onPrimarySurfaceOf } from '@/theme/appTheme';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
+import { Hero } from '@/ui/Hero';
+import { ToolbarButton } from '@/ui/ToolbarButton';
 import { CropArea } from './CropArea';
 import type { CropController } from './cropController';
 

@@ -1,4 +1,4 @@
-import type { CropPicture, PixelRect } from '../../../platform/imageManipulation.types';
+import type { CropPicture, PixelRect } from '@/platform/imageManipulation.types';
 
 export type CropImage = (
   image: CropPicture,

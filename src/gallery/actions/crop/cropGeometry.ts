@@ -1,5 +1,5 @@
 // Geometry of the crop area. The gesture callbacks call these on the UI thread, hence the worklet marks.
-import type { PixelRect } from '../../../platform/imageManipulation';
+import type { PixelRect } from '@/platform/imageManipulation';
 
 export interface Size {
   readonly width: number;

@@ -1,12 +1,12 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../../../core/log';
-import * as files from '../../../platform/files';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
+import * as files from '@/platform/files';
 import {
   IoException,
   MissingAssetError,
   SocketException,
   TemporaryFile,
-} from '../../../platform/files.shared';
-import { fakeFileSystem } from '../../../platform/testing/fakeFileSystem';
+} from '@/platform/files.shared';
+import { fakeFileSystem } from '@/platform/testing/fakeFileSystem';
 import {
   CropBusy,
   CropFailed,
@@ -19,9 +19,9 @@ import {
 
 jest.mock(
   'expo-file-system',
-  () => require('../../../platform/testing/fakeFileSystem').fakeFileSystem.module,
+  () => require('@/platform/testing/fakeFileSystem').fakeFileSystem.module,
 );
-jest.mock('../../../config/generated/assets', () => ({ packagedAssetLoaders: {} }));
+jest.mock('@/config/generated/assets', () => ({ packagedAssetLoaders: {} }));
 
 // A screen-sized copy ready for the crop page.
 const PICTURE = {

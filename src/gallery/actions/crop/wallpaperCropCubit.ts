@@ -1,10 +1,10 @@
-import { Cubit } from '../../../core/cubit';
-import { errorText } from '../../../core/errorText';
-import { debugPrint } from '../../../core/log';
-import { SocketException, type TemporaryFile } from '../../../platform/files.shared';
-import type { FilesApi } from '../../../platform/files.types';
-import type { CropPicture, ImageManipulationApi } from '../../../platform/imageManipulation.types';
-import { isProgrammingError } from '../failures';
+import { Cubit } from '@/core/cubit';
+import { errorText } from '@/core/errorText';
+import { debugPrint } from '@/core/log';
+import { isProgrammingError } from '@/gallery/actions/failures';
+import { SocketException, type TemporaryFile } from '@/platform/files.shared';
+import type { FilesApi } from '@/platform/files.types';
+import type { CropPicture, ImageManipulationApi } from '@/platform/imageManipulation.types';
 
 // Tagged plain objects, each made by the function of its name; they compare by value (see Cubit).
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
-import { useAppConfig } from '../../../config/AppConfigContext';
-import { toCssColor, withOpacity } from '../../../config/color';
-import { materialIcon, type IconData } from '../../../config/icon';
-import { AppIcon, MaterialCodePoints } from '../../../ui/AppIcon';
+import { useAppConfig } from '@/config/AppConfigContext';
+import { toCssColor, withOpacity } from '@/config/color';
+import { materialIcon, type IconData } from '@/config/icon';
+import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
 import { WallpaperLocation } from './wallpaperCubit';
 
 export interface WallpaperLocationDialogProps {

@@ -1,6 +1,6 @@
-import { resetDebugPrintHook, setDebugPrintHook } from '../../../core/log';
-import { TemporaryFile } from '../../../platform/files.shared';
-import { wallpaper } from '../../../platform/wallpaper';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/core/log';
+import { TemporaryFile } from '@/platform/files.shared';
+import { wallpaper } from '@/platform/wallpaper';
 import {
   WallpaperApplied,
   WallpaperApplying,

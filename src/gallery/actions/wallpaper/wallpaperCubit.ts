@@ -1,9 +1,9 @@
-import { Cubit } from '../../../core/cubit';
-import { errorText } from '../../../core/errorText';
-import { debugPrint } from '../../../core/log';
-import type { TemporaryFile } from '../../../platform/files.shared';
-import { WallpaperTarget } from '../../../platform/wallpaper.shared';
-import type { WallpaperService, WallpaperTargetId } from '../../../platform/wallpaper.types';
+import { Cubit } from '@/core/cubit';
+import { errorText } from '@/core/errorText';
+import { debugPrint } from '@/core/log';
+import type { TemporaryFile } from '@/platform/files.shared';
+import { WallpaperTarget } from '@/platform/wallpaper.shared';
+import type { WallpaperService, WallpaperTargetId } from '@/platform/wallpaper.types';
 
 export enum WallpaperLocation {
   homeScreen = 0,
