@@ -1,6 +1,6 @@
 // Gzip size of the JavaScript loaded at start against the two reference apps, its growth with the
 // number of pictures, and code on the web that the app never runs there.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { bundleFiles, gzipBytes } from '../lib/builds.mjs';
 import { THOUSAND } from '../lib/descriptions.mjs';
@@ -38,6 +38,28 @@ const SCREENS_CHUNK = /\/(appScreens|galleryChunk)-[^/]*\.js$/;
 /** A gallery's own script: its chunk, named after its route, fetched when the gallery opens. */
 const galleryChunk = (files, gallery) =>
   gallery ? files.all.filter((f) => path.basename(f).startsWith(`${gallery.route.slice(1)}-`)) : [];
+
+/** A gallery's picture record (JSON beside its files), fetched with its script when it opens. */
+function galleryRecord(out, gallery) {
+  if (!gallery) return [];
+  const folder = gallery.route.slice(1);
+  const found = [];
+  const visit = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const at = path.join(dir, entry.name);
+      if (!entry.isDirectory()) continue;
+      if (entry.name === folder)
+        found.push(
+          ...readdirSync(at)
+            .filter((name) => /^pictures\.[0-9a-f]+\.json$/.test(name))
+            .map((name) => path.join(at, name)),
+        );
+      else visit(at);
+    }
+  };
+  if (existsSync(path.join(out, 'assets'))) visit(path.join(out, 'assets'));
+  return found;
+}
 
 export async function bundleSize({ builds, galleries }) {
   const app = bundleFiles(builds.app.out);
@@ -95,6 +117,15 @@ export async function bundleSize({ builds, galleries }) {
         reference: sampleGallery ? gzipBytes(galleryChunk(app, sampleGallery)) : null,
         referenceName: "the Mountains gallery's (29 pictures)",
         unit: 'B',
+      },
+      {
+        case: 'bundle',
+        figure: "gzip of the 1000-picture gallery's picture record, fetched when it opens",
+        value: thousand ? gzipBytes(galleryRecord(builds.scale.out, thousand)) : null,
+        reference: sampleGallery ? gzipBytes(galleryRecord(builds.app.out, sampleGallery)) : null,
+        referenceName: "the Mountains gallery's (29 pictures)",
+        unit: 'B',
+        note: 'data, not script: it grows with the pictures, and nothing runs it but a parse',
       },
       {
         case: 'bundle',
