@@ -3,7 +3,7 @@
 // id, a permission a library drags in or a local module that is no longer linked.
 //   node scripts/check-prebuild.mjs
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,6 +12,7 @@ import configPlugins from 'expo/config-plugins.js';
 import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
 import { checkWithoutSplash, identityProblems } from './prebuild-checks/identity.mjs';
+import { iosProjectName, NO_XCODE_PROJECT } from './prebuild-checks/iosProject.mjs';
 import { checkReleaseBuilds } from './prebuild-checks/release.mjs';
 import { statusBarProblems } from './prebuild-checks/statusBar.mjs';
 
@@ -62,7 +63,7 @@ export async function checkAndroid(
   expected,
 ) {
   const problems = [];
-  const main = await XML.parseXMLAsync(manifest);
+  const main = /** @type {any} */ (await XML.parseXMLAsync(manifest));
   const application = main.manifest?.application?.[0];
   const metaData = new Map(
     (application?.['meta-data'] ?? []).map((item) => [
@@ -112,7 +113,7 @@ export async function checkAndroid(
       `wallpaper module: JavaScript asks for the native module "${askedFor}", the Kotlin module is named "${declared}"`,
     );
 
-  const resources = await XML.parseXMLAsync(strings);
+  const resources = /** @type {any} */ (await XML.parseXMLAsync(strings));
   const style = resources.resources?.string?.find(
     (s) => s.$?.name === 'expo_system_ui_user_interface_style',
   )?._;
@@ -247,8 +248,8 @@ export async function checkWorkspace(dir, expected) {
   for (const result of [expoModules, reactNative])
     if (result.status !== 0) return [`autolinking failed:\n${result.output.trim()}`];
   const expoJson = JSON.parse(expoModules.output);
-  const iosApp = readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
-  const iosName = iosApp.replace(/\.xcodeproj$/, '');
+  const iosName = iosProjectName(dir);
+  if (iosName === undefined) return [`ios: ${NO_XCODE_PROJECT}`];
   const wallpaperDir = path.join(dir, 'modules', 'wallpaper');
   const android = await checkAndroid(
     {
@@ -276,7 +277,7 @@ export async function checkWorkspace(dir, expected) {
   const ios = checkIos(
     {
       infoPlist: read(dir, 'ios', iosName, 'Info.plist'),
-      pbxproj: read(dir, 'ios', iosApp, 'project.pbxproj'),
+      pbxproj: read(dir, 'ios', `${iosName}.xcodeproj`, 'project.pbxproj'),
     },
     expected,
   );

@@ -117,6 +117,7 @@ describe('Android project', () => {
     assert.deepEqual(await checkAndroid(android(), expected), []);
   });
 
+  /** @type {[string, any, RegExp, object?][]} */
   const faults = [
     [
       'the ads app id is missing from the manifest',
@@ -204,6 +205,7 @@ describe('iOS project', () => {
     assert.deepEqual(checkIos(ios(), expected), []);
   });
 
+  /** @type {[string, Record<string, string | undefined>, RegExp][]} */
   const faults = [
     [
       'the ads app id is missing',

@@ -15,6 +15,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { messageOf } from './error-message.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 const PACKAGE = '@sparticuz/chromium';
@@ -75,7 +76,7 @@ export function packagedChromium() {
       renameSync(staging, dir);
     }
   } catch (error) {
-    throw new Error(`Could not unpack the Chromium of ${PACKAGE}: ${error.message}`, {
+    throw new Error(`Could not unpack the Chromium of ${PACKAGE}: ${messageOf(error)}`, {
       cause: error,
     });
   } finally {
@@ -170,7 +171,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   try {
     console.log(process.argv.includes('--packaged') ? packagedChromium() : findChromium());
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
 }

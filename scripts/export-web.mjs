@@ -98,7 +98,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     exportWeb(outDir, {}, { sourceMaps, verbose });
   } catch (error) {
     // The message says it all; a stack of this script would only bury it.
-    console.error(error.message);
+    console.error(/** @type {Error} */ (error).message);
     process.exit(1);
   }
 }

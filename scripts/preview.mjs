@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
+import { messageOf } from './error-message.mjs';
 import { mirrorFolders } from './preview/mirror-output.mjs';
 import { watchDescription } from './preview/watch-description.mjs';
 
@@ -22,6 +23,7 @@ const PAGE = readFileSync(new URL('./preview/page.html', import.meta.url), 'utf8
 /** How long the development server has to answer before the preview gives up. */
 const DEV_SERVER_LIMIT_MS = 180_000;
 
+/** @returns {never} */
 function fail(message, code = 1) {
   console.error(message);
   process.exit(code);
@@ -31,7 +33,7 @@ let args;
 try {
   args = parseArgs({ options: { root: { type: 'string' } }, allowPositionals: true });
 } catch (error) {
-  fail(`${error.message}\n${USAGE}`, 2);
+  fail(`${messageOf(error)}\n${USAGE}`, 2);
 }
 const [descriptionArg, ...extra] = args.positionals;
 if (!descriptionArg || extra.length > 0) fail(USAGE, 2);
@@ -47,9 +49,11 @@ if (!/^\d+$/.test(givenPort) || port < 1 || port > 65535)
 function probePort(wanted) {
   return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', (error) => resolve({ refused: error.code }));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      resolve({ refused: error.code }),
+    );
     probe.listen(wanted, HOST, () => {
-      const { port: got } = probe.address();
+      const { port: got } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve({ port: got }));
     });
   });
@@ -109,7 +113,7 @@ function runGenerator() {
     );
     child.once('close', (code) => {
       try {
-        resolve(JSON.parse(out.trim().split('\n').pop()).problems);
+        resolve(JSON.parse(out.trim().split('\n').pop() ?? '').problems);
       } catch {
         resolve([`(preview): the generator ended with ${code}: ${err.trim() || 'no message'}`]);
       }
@@ -169,7 +173,7 @@ function regenerate() {
 }
 
 const server = http.createServer((request, response) => {
-  const { pathname } = new URL(request.url, `http://${HOST}`);
+  const { pathname } = new URL(request.url ?? '/', `http://${HOST}`);
   if (pathname === '/') {
     response.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
@@ -193,10 +197,11 @@ const server = http.createServer((request, response) => {
     response.end('Not found');
   }
 });
-await new Promise((resolve) => server.listen(port, HOST, resolve));
+await new Promise((resolve) => server.listen(port, HOST, () => resolve(undefined)));
 console.log(`Preview of ${descriptionArg} at http://${HOST}:${port}/ (Ctrl+C stops it).`);
 
 // Without CI mode: the development server then watches the copy and refreshes the page.
+/** @type {NodeJS.ProcessEnv} */
 const devEnv = { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 delete devEnv.CI;
 delete devEnv.PORT;
@@ -212,7 +217,7 @@ for (const stream of [expo.stdout, expo.stderr]) {
   stream.setEncoding('utf8');
   stream.on('data', (chunk) => {
     const lines = (rest + chunk).split('\n');
-    rest = lines.pop();
+    rest = lines.pop() ?? '';
     // Its own address and keys are of no use here: the preview's page is the one to open.
     for (const line of lines)
       if (line.trim() && !/Waiting on http|Logs for your project|Starting project at/.test(line))
@@ -231,13 +236,13 @@ async function stop(code) {
   if (expo.exitCode === null && expo.signalCode === null) {
     const exited = new Promise((resolve) => expo.once('exit', resolve));
     try {
-      process.kill(-expo.pid, 'SIGTERM');
+      process.kill(-(/** @type {number} */ (expo.pid)), 'SIGTERM');
     } catch {
       // already gone
     }
     const timer = setTimeout(() => {
       try {
-        process.kill(-expo.pid, 'SIGKILL');
+        process.kill(-(/** @type {number} */ (expo.pid)), 'SIGKILL');
       } catch {
         // already gone
       }

@@ -1,6 +1,7 @@
 // `npm run web`: exports the web build and serves it on 127.0.0.1 (PORT, default 8080), at the
 // site's root or beneath BASE_PATH (such as /gallery), which the export is then built for.
 import net from 'node:net';
+import { messageOf } from './error-message.mjs';
 import { exportWeb } from './export-web.mjs';
 import { withProjectEnv } from './project-env.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -18,7 +19,7 @@ if (!/^\d+$/.test(given) || port < 1 || port > 65535) {
 function portFree() {
   return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', (error) => resolve(error.code));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code));
     probe.listen(port, HOST, () => probe.close(() => resolve(null)));
   });
 }
@@ -36,7 +37,7 @@ let basePath;
 try {
   basePath = basePathOf({ EXPO_PUBLIC_BASE_PATH: asked ?? setting });
 } catch (error) {
-  console.error(error.message.replaceAll('EXPO_PUBLIC_BASE_PATH', 'BASE_PATH'));
+  console.error(messageOf(error).replaceAll('EXPO_PUBLIC_BASE_PATH', 'BASE_PATH'));
   process.exit(1);
 }
 

@@ -162,7 +162,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', basePath
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         server,
         url: `http://${host}:${address.port}`,

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
+import { messageOf } from './error-message.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
@@ -43,7 +44,7 @@ const PICTURES_LIMIT_MS = 5_000;
 async function takeCopy(picturesLimitMs) {
   // The page's own: its reset and its fonts (scripts/web-fonts.mjs).
   const PAGE_SHEETS = ['expo-reset', 'expo-generated-fonts'];
-  const root = document.getElementById('root');
+  const root = /** @type {HTMLElement} */ (document.getElementById('root'));
   const latest = performance.now() + picturesLimitMs;
   const waiting = () =>
     [...root.querySelectorAll('img')].some((img) => img.loading !== 'lazy' && !img.complete);
@@ -52,7 +53,7 @@ async function takeCopy(picturesLimitMs) {
 
   // A screen that says something failed is not one to draw before the app runs.
   if (root.querySelector('[role="alert"]')) return { failed: root.innerText.slice(0, 120) };
-  const copy = root.cloneNode(true);
+  const copy = /** @type {HTMLElement} */ (root.cloneNode(true));
   const classes = new Set();
   for (const el of copy.querySelectorAll('*')) {
     // Test ids stay findable as the copy's; element ids would be the app's twice.
@@ -75,7 +76,8 @@ async function takeCopy(picturesLimitMs) {
   };
   const rules = [];
   for (const sheet of document.styleSheets) {
-    if (PAGE_SHEETS.includes(sheet.ownerNode?.id) || sheet.href) continue;
+    const owner = /** @type {Element | null} */ (sheet.ownerNode);
+    if (PAGE_SHEETS.includes(owner?.id ?? '') || sheet.href) continue;
     for (const rule of sheet.cssRules) if (keep(rule)) rules.push(rule.cssText);
   }
   return { markup: copy.innerHTML, css: rules.join('\n'), path: location.pathname };
@@ -192,7 +194,7 @@ export async function writeFirstScreenCopy(outDir, base = basePathOf()) {
     browser = await launchChromium();
   } catch (error) {
     console.log(
-      `No browser to draw the first screen with, so the page has no copy of it: ${error.message}`,
+      `No browser to draw the first screen with, so the page has no copy of it: ${messageOf(error)}`,
     );
     return;
   }
@@ -222,7 +224,7 @@ export async function writeFirstScreenCopy(outDir, base = basePathOf()) {
   } catch (error) {
     // The page works without it; a first screen that cannot be drawn is the browser tests' to find.
     console.log(
-      `The first screen could not be drawn, so the page has no copy of it: ${error.message}`,
+      `The first screen could not be drawn, so the page has no copy of it: ${messageOf(error)}`,
     );
   } finally {
     await browser.close();

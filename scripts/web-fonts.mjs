@@ -16,6 +16,7 @@ import { pathToFileURL } from 'node:url';
 import { parse as parseFont } from 'opentype.js';
 import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
+import { messageOf } from './error-message.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 // As expo-font names its sheet (node_modules/expo-font/build/ExpoFontLoader.web.js).
@@ -188,7 +189,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   try {
     await writeWebFonts(outDir);
   } catch (error) {
-    console.error(`The page's fonts could not be written: ${error.message}`);
+    console.error(`The page's fonts could not be written: ${messageOf(error)}`);
     process.exit(1);
   }
 }

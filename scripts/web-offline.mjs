@@ -187,7 +187,7 @@ export async function addOfflineSupport(outDir, base = basePathOf()) {
         // beneath the worker's scope, the site path the build is served under.)
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin &&
-          url.href.startsWith(`${self.registration.scope}assets/`) &&
+          url.href.startsWith(`${/** @type {any} */ (self).registration.scope}assets/`) &&
           url.pathname.includes('/thumbnails/'),
         handler: 'CacheFirst',
         options: {
@@ -200,7 +200,7 @@ export async function addOfflineSupport(outDir, base = basePathOf()) {
         // Full pictures (and any other packaged file, such as a face's rarer letters) once used.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin &&
-          url.href.startsWith(`${self.registration.scope}assets/`) &&
+          url.href.startsWith(`${/** @type {any} */ (self).registration.scope}assets/`) &&
           !url.pathname.includes('/thumbnails/'),
         handler: 'CacheFirst',
         options: {

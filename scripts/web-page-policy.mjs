@@ -5,6 +5,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { messageOf } from './error-message.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 // Scripts come only from this site, as files: nothing inline and no eval. React Native Web writes
@@ -64,7 +65,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   try {
     await writePagePolicy(outDir);
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
 }

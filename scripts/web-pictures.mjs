@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { messageOf } from './error-message.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ASSETS = path.join(ROOT, 'assets');
@@ -59,7 +60,7 @@ async function findRecords() {
       return text && { gallery: name, text };
     }),
   );
-  return found.filter(Boolean);
+  return found.filter((record) => record !== null);
 }
 
 export async function copyPictures(outDir) {
@@ -80,7 +81,7 @@ export async function copyPictures(outDir) {
     try {
       record = JSON.parse(text.toString('utf8'));
     } catch (error) {
-      throw new Error(`${gallery}/${RECORD_NAME} is not JSON: ${error.message}`);
+      throw new Error(`${gallery}/${RECORD_NAME} is not JSON: ${messageOf(error)}`);
     }
     const entries = Object.entries(record.files ?? {});
     bytes += await inTurn(entries, ([assetPath, file]) => copyFile(outDir, assetPath, file.uri));
@@ -103,7 +104,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   try {
     await copyPictures(path.resolve(outDir));
   } catch (error) {
-    console.error(`Copying the pictures into the export failed: ${error.message}`);
+    console.error(`Copying the pictures into the export failed: ${messageOf(error)}`);
     process.exit(1);
   }
 }

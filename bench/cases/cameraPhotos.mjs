@@ -68,6 +68,7 @@ function viewerImages(index) {
   const zoom = all.find((img) => img.dataset.testid?.endsWith('-zoom'));
   // Every picture the viewer holds decoded, this page's and its neighbours'.
   const held = [...document.querySelectorAll('[data-testid^="viewer-picture-"] img')]
+    .map((img) => /** @type {HTMLImageElement} */ (img))
     .filter(
       (img) => img.complete && img.naturalWidth > 0 && !img.dataset.testid?.endsWith('-thumbnail'),
     )
@@ -160,7 +161,7 @@ async function viewerRows(browser, url, gallery) {
         : `${results
             .map(
               (r, i) =>
-                `${sizeLabel(r.size)} → ${sizeLabel({ width: rest[i].naturalWidth, height: rest[i].naturalHeight })}`,
+                `${sizeLabel(r.size)} → ${sizeLabel({ width: rest[i]?.naturalWidth, height: rest[i]?.naturalHeight })}`,
             )
             .join(', ')}; worst ${sizeLabel(results[worstAt].size)}; the viewer holds up to ${(
             Math.max(...results.map((r) => r.rest?.held ?? 0)) / 1e6
@@ -235,6 +236,7 @@ function watchBitmaps() {
     return null;
   };
   window.createImageBitmap = async (source, ...rest) => {
+    /** @type {BenchBitmap} */
     const entry = { source: null, output: null };
     window.__bitmaps.push(entry);
     if (source instanceof Blob)

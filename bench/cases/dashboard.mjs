@@ -18,8 +18,7 @@ function paintedWithin(testId) {
 // In the page: the scripts requested before `at`, by script elements or preloads.
 const scriptsBefore = (at) => [
   ...new Set(
-    performance
-      .getEntriesByType('resource')
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => e.startTime < at)
       .filter(
         (e) =>
@@ -40,16 +39,17 @@ async function measure(browser, url, testId, cpuSlowdown, out) {
   });
   await page.goto(url);
   const paints = await waitInPage(page, paintedWithin, testId, 30000);
-  const own = paints ? firstPaintWithin(paints, testId) : null;
+  // Paints come once something inside `testId` has painted: `own` is a time whenever they do.
+  const own = paints ? /** @type {number} */ (firstPaintWithin(paints, testId)) : null;
   const copy = paints ? firstPaintWithin(paints, COPY_OF(testId)) : null;
-  const at = copy === null ? own : Math.min(copy, own);
+  const at = copy === null || own === null ? own : Math.min(copy, own);
   const scriptsBy = (time) => (time === null ? [] : page.evaluate(scriptsBefore, time));
   const bytes = async (time) =>
     out ? gzipBytes((await scriptsBy(time)).map((p) => path.join(out, p))) : null;
   const result = {
     at,
     own,
-    byCopy: copy !== null && copy <= own,
+    byCopy: copy !== null && own !== null && copy <= own,
     scriptBytes: await bytes(at),
     ownScriptBytes: await bytes(own),
     error: at === null ? (errors[0] ?? 'never painted') : undefined,

@@ -107,7 +107,7 @@ async function longTasksAfterDraw(browser, url, cpuSlowdown) {
       40000,
     );
     if (!paints) return { error: errors[0] ?? 'dashboard never drawn' };
-    const drawnAt = firstPaintWithin(paints, 'dashboard-grid');
+    const drawnAt = /** @type {number} */ (firstPaintWithin(paints, 'dashboard-grid'));
     await page.waitForTimeout(WATCH_AFTER_DRAW_MS);
     const tasks = (await page.evaluate(() => window.__longTasks)).filter(
       (t) => t.start + t.duration > drawnAt,

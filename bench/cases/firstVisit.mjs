@@ -159,7 +159,7 @@ export async function firstVisit({ browser, urls, runs, builds, galleries }) {
   const rows = [];
   const failed = Object.entries(results).find(([, list]) => list.some((r) => r.error));
   const failure =
-    failed && `${NAMES[failed[0]]}: ${failed[1].find((r) => r.error).error.slice(0, 80)}`;
+    failed && `${NAMES[failed[0]]}: ${failed[1].find((r) => r.error)?.error.slice(0, 80)}`;
   const ok = (name) => results[name].filter((r) => !r.error);
   for (const { key, label, maxRatio, targetOf } of FIGURES) {
     for (const name of ['app', 'noSplash', 'empty']) {

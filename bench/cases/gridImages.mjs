@@ -48,7 +48,10 @@ async function loadedTiles(selector) {
     await probe.decode();
     return { naturalWidth: probe.naturalWidth, naturalHeight: probe.naturalHeight };
   };
-  const loaded = [...document.querySelectorAll(`${selector} img`)].filter(
+  const images = /** @type {NodeListOf<HTMLImageElement>} */ (
+    document.querySelectorAll(`${selector} img`)
+  );
+  const loaded = [...images].filter(
     (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
   );
   return Promise.all(
@@ -112,7 +115,7 @@ export async function gridImages({ browser, urls, runs, galleries }) {
     const ok = results.filter((r) => !r.reason);
     const pick = (key) => (ok.length ? median(ok.map((r) => r[key])) : null);
     const note = ok.length
-      ? `${pick('tiles')} tiles; widths ${ok[0].widths.join(', ')} px; worst tile ${pick('worstPerTile').toFixed(2)}×`
+      ? `${pick('tiles')} tiles; widths ${ok[0].widths?.join(', ')} px; worst tile ${pick('worstPerTile').toFixed(2)}×`
       : results[0].reason;
     rows.push(
       {

@@ -19,7 +19,9 @@ const MAX_SHARE = 2;
 
 // In the page: the static page's first images on screen are loaded.
 function staticReady() {
-  const imgs = [...document.querySelectorAll('#grid img')].slice(0, 6);
+  const imgs = [...document.querySelectorAll('#grid img')]
+    .map((img) => /** @type {HTMLImageElement} */ (img))
+    .slice(0, 6);
   return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
 }
 
@@ -31,7 +33,10 @@ async function openStatic(browser, url) {
   return { ...opened, ready: Boolean(ready), reason: ready ? undefined : 'static page not shown' };
 }
 
-/** One run of one page: each speed from a fresh page (cold), then again from the top (warm). */
+/**
+ * One run of one page: each speed from a fresh page (cold), then again from the top (warm).
+ * @returns {Promise<Record<string, any>>}
+ */
 async function measure(open, tiles) {
   const out = {};
   for (const step of [24, 96]) {
@@ -86,10 +91,10 @@ export async function gridScroll({ browser, urls, runs, galleries }) {
     ?.reason;
   const rows = [];
   for (const { key, figure } of WAYS) {
-    for (const [what, of, unit] of [
+    for (const [what, of, unit] of /** @type {[string, (r: any) => number, string][]} */ ([
       ['missed frames', missedShare, '%'],
       ['tile views showing no picture', blankShare, '%'],
-    ]) {
+    ])) {
       const row = {
         case: 'scroll ×4',
         figure: `${figure}: ${what}`,

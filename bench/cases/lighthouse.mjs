@@ -33,9 +33,9 @@ async function audit(url) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    const { lhr } = result;
+    const { lhr } = /** @type {import('lighthouse').RunnerResult} */ (result);
     if (lhr.runtimeError) return { error: lhr.runtimeError.message };
-    const audits = lhr.audits;
+    const audits = /** @type {Record<string, any>} */ (lhr.audits);
     const metric = (id) => audits[id]?.numericValue ?? null;
     const observed = audits.metrics?.details?.items?.[0] ?? {};
     const requests = audits['network-requests']?.details?.items ?? [];
@@ -86,7 +86,7 @@ export async function lighthouseAudit({ urls, runs }) {
   );
   const failed = Object.entries(results).find(([, rs]) => rs.some((r) => r.error));
   const note = failed
-    ? `${NAMES[failed[0]]}: ${failed[1].find((r) => r.error).error.slice(0, 80)}`
+    ? `${NAMES[failed[0]]}: ${failed[1].find((r) => r.error)?.error?.slice(0, 80)}`
     : undefined;
   const row = (figure, value, reference, referenceName, unit, extra = {}) => ({
     case: 'lighthouse',

@@ -102,7 +102,10 @@ async function plain(browser, url, file, slowdown) {
   });
   try {
     await page.goto(url + PLAIN_PAGE);
-    await waitInPage(page, () => document.getElementById('t').complete);
+    await waitInPage(
+      page,
+      () => /** @type {HTMLImageElement} */ (document.getElementById('t')).complete,
+    );
     await page.waitForTimeout(1500);
     await slowCpu(cdp, slowdown);
     await tapAt(cdp, await centreOf(page.locator('#t')));
@@ -157,7 +160,7 @@ export async function tapToPicture({ browser, urls, runs, galleries }) {
       referenceRange: b,
       note: failed
         ? failed.error
-        : `${first.url.split('/').slice(-3).join('/')}; ours ${a.map(Math.round).join('–')} ms, plain ${b.map(Math.round).join('–')} ms`,
+        : `${first.url.split('/').slice(-3).join('/')}; ours ${a?.map(Math.round).join('–')} ms, plain ${b?.map(Math.round).join('–')} ms`,
     });
   }
   return { rows, raw };

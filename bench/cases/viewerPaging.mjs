@@ -27,9 +27,12 @@ function stopFrames() {
 }
 
 // In the page: the title in the viewer's app bar (the picture on screen).
-const shownTitle = () =>
-  document.querySelector('[data-testid="viewer-app-bar"]')?.innerText.trim().split('\n').pop() ??
-  null;
+const shownTitle = () => {
+  const bar = /** @type {HTMLElement | null} */ (
+    document.querySelector('[data-testid="viewer-app-bar"]')
+  );
+  return bar?.innerText.trim().split('\n').pop() ?? null;
+};
 
 const WAYS = {
   // The web build's keys: each press animates to the next page.

@@ -44,6 +44,8 @@ async function measure(browser, url, gallery) {
   const opened = await openGallery(browser, url, gallery, { initScript: watchPaints });
   if (!opened.ready) return { reason: opened.reason };
   const { page, context, cdp } = opened;
+  // The page's viewport is the device's (bench/lib/browser.mjs).
+  const viewport = /** @type {{ width: number, height: number }} */ (page.viewportSize());
   try {
     if (!(await openViewer(page, START_INDEX)))
       return { reason: 'the viewer does not open from a tile' };
@@ -51,7 +53,7 @@ async function measure(browser, url, gallery) {
     await page.waitForTimeout(2500);
     const before = await page.evaluate(watchSwipe);
     if (!before) return { reason: 'the viewer shows no picture' };
-    await swipeLeft(cdp, page.viewportSize());
+    await swipeLeft(cdp, viewport);
     await page.waitForTimeout(2000);
     const { frames, shown } = await page.evaluate(endSwipe);
     if (!shown || shown === before) return { reason: 'the swipe did not page' };
@@ -60,7 +62,7 @@ async function measure(browser, url, gallery) {
       ...paints.filter((p) => p.kind === 'image' && p.url === shown).map((p) => p.at),
     );
     const moved = frames.find((f) => f.shift > 0.5);
-    const visible = frames.find((f) => f.shift > page.viewportSize().width * 0.1);
+    const visible = frames.find((f) => f.shift > viewport.width * 0.1);
     if (!moved || !visible) return { reason: 'the picture did not move' };
     return {
       ms: Number.isFinite(paintedAt) ? Math.max(0, paintedAt - moved.time) : null,

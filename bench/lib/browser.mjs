@@ -14,8 +14,21 @@ export async function startBrowser() {
 }
 
 /**
+ * @typedef {object} PageOptions
+ * @property {Record<string, (route: import('playwright-core').Route) => unknown>} [routes]
+ * @property {Parameters<import('playwright-core').Page['addInitScript']>[0]} [initScript] run in
+ *   the page before its scripts, with `initArg`
+ * @property {unknown} [initArg]
+ * @property {{ width: number, height: number, deviceScaleFactor: number }} [device]
+ * @property {number} [cpuSlowdown]
+ * @property {'allow' | 'block'} [serviceWorkers]
+ */
+
+/**
  * A fresh context (cold cache) with one page, the CPU slowed `cpuSlowdown` times from the start.
  * `routes` maps a URL path to a handler, for files the bench serves itself.
+ * @param {import('playwright-core').Browser} browser
+ * @param {PageOptions} [options]
  */
 export async function openPage(
   browser,

@@ -16,7 +16,10 @@ export function galleryById(galleries, id) {
 // In the page: the number of tile pictures on screen once all of them have loaded, else 0. Pictures
 // below the screen load lazily, when they scroll into view.
 function onScreenTilesDrawn(selector) {
-  const onScreen = [...document.querySelectorAll(`${selector} img`)].filter((img) => {
+  const images = /** @type {NodeListOf<HTMLImageElement>} */ (
+    document.querySelectorAll(`${selector} img`)
+  );
+  const onScreen = [...images].filter((img) => {
     const box = img.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
   });
@@ -25,7 +28,17 @@ function onScreenTilesDrawn(selector) {
     : 0;
 }
 
-/** `options` go to openPage; `onResponse` sees every response. */
+/**
+ * `options` go to openPage; `onResponse` sees every response.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} appUrl
+ * @param {{ route: string }} gallery
+ * @param {import('./browser.mjs').PageOptions & {
+ *   onResponse?: (response: import('playwright-core').Response) => void,
+ * }} [options]
+ * @returns {Promise<Awaited<ReturnType<typeof openPage>> &
+ *   ({ ready: true } | { ready: false, reason: string })>}
+ */
 export async function openGallery(browser, appUrl, gallery, { onResponse, ...options } = {}) {
   const opened = await openPage(browser, options);
   if (onResponse) opened.page.on('response', onResponse);

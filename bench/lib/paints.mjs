@@ -39,7 +39,7 @@ export function watchPaints() {
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
       const el = entry.element;
       window.__paints.push({
         kind: entry.url ? 'image' : 'text',

@@ -85,14 +85,16 @@ export function startShapedLink(target, link = SLOW_4G) {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       resolve({
-        url: `http://127.0.0.1:${server.address().port}`,
+        url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
         /** Bytes the server has sent into the link so far. */
         bytesDown: () => bytesDown,
         close: () =>
-          new Promise((done) => {
-            for (const socket of sockets) socket.destroy();
-            server.close(() => done());
-          }),
+          /** @type {Promise<void>} */ (
+            new Promise((done) => {
+              for (const socket of sockets) socket.destroy();
+              server.close(() => done());
+            })
+          ),
       });
     });
   });

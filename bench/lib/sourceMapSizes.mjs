@@ -11,6 +11,7 @@ function decodeSegment(text) {
   let shift = 0;
   for (const char of text) {
     const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`"${char}" is not a source map digit (in "${text}")`);
     value += (digit & 31) << shift;
     if (digit & 32) {
       shift += 5;

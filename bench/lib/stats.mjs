@@ -14,9 +14,14 @@ export const median = (values) => quantile(values, 0.5);
 /**
  * Runs each measurement of `named` ({ name: (run) => result }) `runs` times, turn about, the first
  * of each round moving on by one, so that none always goes first. Returns { name: [results] }.
+ * @template {Record<string, (run: number) => unknown>} T
+ * @param {number} runs
+ * @param {T} named
+ * @returns {Promise<{ [K in keyof T]: Awaited<ReturnType<T[K]>>[] }>}
  */
 export async function alternate(runs, named) {
   const names = Object.keys(named);
+  /** @type {Record<string, unknown[]>} */
   const results = Object.fromEntries(names.map((n) => [n, []]));
   for (let i = 0; i < runs; i += 1) {
     for (let k = 0; k < names.length; k += 1) {
@@ -24,7 +29,7 @@ export async function alternate(runs, named) {
       results[name].push(await named[name](i));
     }
   }
-  return results;
+  return /** @type {any} */ (results);
 }
 
 /** The median of `key` over the results that have it, or null. */

@@ -10,6 +10,7 @@ import configPlugins from 'expo/config-plugins.js';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../../e2e/configs/workspace.mjs';
+import { messageOf } from '../error-message.mjs';
 
 const { XML } = configPlugins;
 
@@ -75,7 +76,7 @@ async function samePicture(label, file, source, options) {
       ? undefined
       : `${label}: not the generated picture ${path.basename(source)} (mean difference ${difference.toFixed(1)} of 255)`;
   } catch (error) {
-    return `${label}: cannot be read (${error.message})`;
+    return `${label}: cannot be read (${messageOf(error)})`;
   }
 }
 
@@ -85,6 +86,7 @@ function sameText(label, got, want) {
     : `${label} is ${got ?? 'missing'}, expected ${want}`;
 }
 
+/** @returns {Promise<any>} the parsed XML, or undefined when the file is missing */
 async function resources(file) {
   const text = readText(file);
   return text === undefined ? undefined : XML.parseXMLAsync(text);
@@ -189,7 +191,7 @@ export async function androidIdentity(android, expected) {
       '@drawable/splashscreen_logo',
     ),
   );
-  return (await Promise.all(checks)).filter(Boolean);
+  return /** @type {string[]} */ ((await Promise.all(checks)).filter(Boolean));
 }
 
 const readJson = (file) => {
@@ -257,7 +259,7 @@ export async function iosIdentity(app, expected) {
     checks.push('SplashScreen.storyboard: does not show the SplashScreenLogo image');
   if (!/<color key="backgroundColor" name="SplashScreenBackground"\/>/.test(storyboard))
     checks.push('SplashScreen.storyboard: its background is not the SplashScreenBackground colour');
-  return (await Promise.all(checks)).filter(Boolean);
+  return /** @type {string[]} */ ((await Promise.all(checks)).filter(Boolean));
 }
 
 /** The app folder of a prebuilt ios/ folder: the one beside its .xcodeproj. */
@@ -289,6 +291,7 @@ export function unpackTemplate(template) {
     .trim()
     .split('\n')
     .pop();
+  if (!tarball) throw new Error(`npm pack ${template} named no file`);
   execFileSync('tar', ['-xzf', tarball], { cwd: dir });
   return {
     dir: path.join(dir, 'package'),

@@ -1,11 +1,12 @@
 // Release safety of the prebuilt projects: an app without ad units declares nothing of ads,
 // Android's release packaging leaves PNGs as they are, and a production build refuses test ids
 // and the placeholder key before anything is generated or bundled.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import plistModule from '@expo/plist';
 import configPlugins from 'expo/config-plugins.js';
 import { createWorkspace, removeWorkspace } from '../../e2e/configs/workspace.mjs';
+import { iosProjectName, NO_XCODE_PROJECT } from './iosProject.mjs';
 
 // Both are CommonJS: the default import is their module.exports.
 const plist = plistModule.default;
@@ -18,7 +19,7 @@ const AD_ID = 'com.google.android.gms.permission.AD_ID';
 /** Problems with the Android manifest of an app without ad units. */
 export async function checkNoAdsAndroid({ manifest }) {
   const problems = [];
-  const main = await XML.parseXMLAsync(manifest);
+  const main = /** @type {any} */ (await XML.parseXMLAsync(manifest));
   const application = main.manifest?.application?.[0] ?? {};
   const removed = (items, name) =>
     (items ?? []).some((i) => i.$?.['android:name'] === name && i.$?.['tools:node'] === 'remove');
@@ -216,9 +217,8 @@ async function checkReleaseWorkspace(dir, run, prebuildArgs) {
   if (prebuild.status !== 0)
     return [`prebuild without ad units failed:\n${prebuild.output.trim()}`];
   const read = (...parts) => readFileSync(path.join(dir, ...parts), 'utf8');
-  const iosName = readdirSync(path.join(dir, 'ios'))
-    .find((f) => f.endsWith('.xcodeproj'))
-    .replace(/\.xcodeproj$/, '');
+  const iosName = iosProjectName(dir);
+  if (iosName === undefined) return [`no ads, ios: ${NO_XCODE_PROJECT}`];
   return [
     ...(
       await checkNoAdsAndroid({

@@ -103,6 +103,7 @@ ${crunch}
 const FROM_PROPERTY = '            crunchPngs enablePngCrunchInRelease.toBoolean()';
 
 describe('PNG crunching in release builds', () => {
+  /** @type {[string, string, string, RegExp[]][]} */
   const cases = [
     ['off through the property', FROM_PROPERTY, 'android.enablePngCrunchInReleaseBuilds=false', []],
     ['off in the build file', '            crunchPngs false', '', []],

@@ -1,11 +1,12 @@
 // The iOS status bar at launch: its content must read over the first screen's bar (light content
 // over a dark bar) before the app's code runs, and stay settable app-wide, which is how every
 // screen sets its own.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import plistModule from '@expo/plist';
 import { tsImport } from 'tsx/esm/api';
+import { iosProjectName, NO_XCODE_PROJECT } from './iosProject.mjs';
 
 // CommonJS: the default import is its module.exports.
 const plist = plistModule.default;
@@ -44,10 +45,8 @@ export async function expectedContent(dir) {
 
 /** Problems with the status bar of the iOS project prebuilt in `dir`, each marked "ios: ". */
 export async function statusBarProblems(dir) {
-  const app = readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
-  const infoPlist = readFileSync(
-    path.join(dir, 'ios', app.replace(/\.xcodeproj$/, ''), 'Info.plist'),
-    'utf8',
-  );
+  const app = iosProjectName(dir);
+  if (app === undefined) return [`ios: ${NO_XCODE_PROJECT}`];
+  const infoPlist = readFileSync(path.join(dir, 'ios', app, 'Info.plist'), 'utf8');
   return checkStatusBar(infoPlist, await expectedContent(dir)).map((p) => `ios: ${p}`);
 }

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import plistModule from '@expo/plist';
-import { checkStatusBar, expectedContent, PLIST_STYLE } from './statusBar.mjs';
+import { checkStatusBar, expectedContent, PLIST_STYLE, statusBarProblems } from './statusBar.mjs';
 
 const plist = plistModule.default;
 
@@ -38,5 +40,15 @@ describe('status bar at launch', () => {
 
   test("the sample's near-black bars want light content", async () => {
     assert.equal(await expectedContent(path.resolve(import.meta.dirname, '..', '..')), 'light');
+  });
+
+  test('a prebuild that wrote no Xcode project is a problem, not a crash', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'status-bar-'));
+    try {
+      mkdirSync(path.join(dir, 'ios'));
+      assert.deepEqual(await statusBarProblems(dir), ['ios: prebuild wrote no Xcode project']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
