@@ -13,7 +13,7 @@ import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
 import { checkWithoutSplash, identityProblems } from './prebuild-checks/identity.mjs';
 import { iosProjectName, NO_XCODE_PROJECT } from './prebuild-checks/iosProject.mjs';
-import { checkReleaseBuilds } from './prebuild-checks/release.mjs';
+import { ADS_APP_ID_KEY, checkReleaseBuilds } from './prebuild-checks/release.mjs';
 import { statusBarProblems } from './prebuild-checks/statusBar.mjs';
 
 // Both are CommonJS: the default import is their module.exports.
@@ -23,16 +23,15 @@ const { XML } = configPlugins;
 const REPO = path.resolve(import.meta.dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 
-export const TEST_APP_IDS = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-};
+/** @type {typeof import('../src/config/releaseChecks.shared.ts')} */
+const releaseChecks = await tsImport('../src/config/releaseChecks.shared.ts', import.meta.url);
+// Google's public test app ids, which the app builds with when none is set.
+export const { TEST_APP_IDS } = releaseChecks;
 const SETTINGS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
   ADMOB_IOS_APP_ID: 'ca-app-pub-9999888877776666~1111222233',
   EXPO_PUBLIC_PACKAGE_ID: 'com.example.prebuildcheck',
 };
-const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 export const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 export const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
 

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { tsImport } from 'tsx/esm/api';
 import { createWorkspace, removeWorkspace } from '../e2e/configs/workspace.mjs';
 import { messageOf } from './error-message.mjs';
 import { mirrorFolders } from './preview/mirror-output.mjs';
@@ -67,9 +68,8 @@ if (own.refused)
   );
 const devPort = (await probePort(0)).port;
 
-// As the generator names them (scripts/project/generate-project.ts).
-const GENERATED_DIR = 'src/config/generated';
-const ASSETS_DIR = 'assets/downloaded_assets';
+/** @type {typeof import('./project/ids.ts')} */
+const { ASSETS_DIR, GENERATED_DIR } = await tsImport('./project/ids.ts', import.meta.url);
 const TSX = path.join(REPO, 'node_modules', '.bin', 'tsx');
 
 const base = mkdtempSync(path.join(os.tmpdir(), 'app-preview-'));

@@ -10,10 +10,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { basePathOf } from './web-base-path.mjs';
 
-// The element the app removes (src/shell/splash/pageSplash.web.ts).
-const ID = 'page-splash';
-// As the app lays out its splash, over the whole window (src/shell/splash/SplashScreen.tsx).
-const LOGO_SIZE = 80;
+// The element the app removes, and the logo's size as the app lays out its splash over the whole
+// window: read from the app's own modules.
+/** @type {typeof import('../src/shell/splash/pageSplash.web.ts')} */
+const { PAGE_SPLASH_ID: ID } = await tsImport(
+  '../src/shell/splash/pageSplash.web.ts',
+  import.meta.url,
+);
+/** @type {typeof import('../src/shell/splash/splashLogo.ts')} */
+const { LOGO_SIZE } = await tsImport('../src/shell/splash/splashLogo.ts', import.meta.url);
 
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -76,7 +81,8 @@ async function screensPreload(outDir, base) {
     console.log(`Expected one screens chunk in the export, found ${names.length}: not preloaded.`);
     return undefined;
   }
-  return `<link rel="preload" as="script" href="${base}/${SCRIPTS}/${names[0]}" />`;
+  // Low, as the start scripts': it is needed only once they have run, never for the first paint.
+  return `<link rel="preload" as="script" href="${base}/${SCRIPTS}/${names[0]}" fetchpriority="low" />`;
 }
 
 export async function prepareFirstPaint(outDir, base = basePathOf()) {

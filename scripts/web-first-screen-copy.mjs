@@ -18,20 +18,20 @@ import { messageOf } from './error-message.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
-// As the app names them (src/shell/splash/firstScreenCopy.web.ts).
-const ID = 'first-screen-copy';
-const DRAWN_MARK = 'drawn';
+// The names the app reads: the copy's element, the mark of its first screen drawn, and the page's
+// root element's data attributes that keep the first tap on the copy: what was tapped
+// (`label:<its label>` for a button or link, else `copy:<test id>`) and which of the copy's
+// elements of that kind it was.
+/** @type {typeof import('../src/shell/splash/firstScreenCopy.web.ts')} */
+const copyNames = await tsImport('../src/shell/splash/firstScreenCopy.web.ts', import.meta.url);
+const { FIRST_SCREEN_COPY_ID: ID, FIRST_SCREEN_DRAWN_MARK: DRAWN_MARK, TAP, TAP_INDEX } = copyNames;
 const TEMPLATE_ID = `${ID}-template`;
-// The page's root element keeps the first tap on the copy in these data attributes: what was
-// tapped (`label:<its label>` for a button or link, else `copy:<test id>`) and which of the
-// copy's elements of that kind it was.
-const TAP = 'copyTap';
-const TAP_INDEX = 'copyTapIndex';
-// A narrow phone and the widest the app's column gets (src/ui/appColumn.ts): the same copy must
-// fit both.
+/** @type {typeof import('../src/ui/appColumn.ts')} */
+const { APP_COLUMN_MAX_WIDTH } = await tsImport('../src/ui/appColumn.ts', import.meta.url);
+// A narrow phone and the widest the app's column gets: the same copy must fit both.
 const SIZES = [
   { width: 360, height: 740 },
-  { width: 600, height: 960 },
+  { width: APP_COLUMN_MAX_WIDTH, height: 960 },
 ];
 const DRAW_LIMIT_MS = 30_000;
 const PICTURES_LIMIT_MS = 5_000;

@@ -6,13 +6,17 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { messageOf } from './error-message.mjs';
 
+// Where the generator writes, and the names it gives.
+/** @type {typeof import('./project/ids.ts')} */
+const ids = await tsImport('./project/ids.ts', import.meta.url);
+const { ASSET_ROOT, RECORD_NAME, WEB_ASSETS } = ids;
+const RECORD = path.posix.parse(RECORD_NAME);
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ASSETS = path.join(ROOT, 'assets');
-const GENERATED = path.join(ROOT, 'src/config/generated');
-const RECORD_NAME = 'pictures.json';
-const WEB_ASSETS = '/assets/assets/';
+const GENERATED = path.join(ROOT, ids.GENERATED_DIR);
 // Files copied at once; each is read whole (to check its hash), and none is larger than 32 MiB.
 const PARALLEL_COPIES = 16;
 
@@ -47,7 +51,7 @@ async function inTurn(items, work) {
 
 /** The galleries' records: those the generator wrote, each beside its gallery's pictures. */
 async function findRecords() {
-  const folder = path.join(ASSETS, 'downloaded_assets');
+  const folder = path.join(ROOT, ids.ASSETS_DIR);
   const names = await fs.readdir(folder, { withFileTypes: true });
   const galleries = names.filter((n) => n.isDirectory() && n.name.startsWith('photogallery_'));
   const found = await Promise.all(
@@ -68,7 +72,7 @@ export async function copyPictures(outDir) {
   let files = 0;
   let bytes = 0;
   for (const { gallery, text } of records) {
-    const address = `${WEB_ASSETS}downloaded_assets/${gallery}/pictures.${md5(text)}.json`;
+    const address = `${WEB_ASSETS}${ASSET_ROOT}/${gallery}/${RECORD.name}.${md5(text)}${RECORD.ext}`;
     // The bundle finds the record by the name its gallery's web module gives.
     const module = await fs
       .readFile(path.join(GENERATED, `${gallery}.web.ts`), 'utf8')

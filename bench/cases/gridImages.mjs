@@ -1,9 +1,10 @@
-// Pictures of the sample gallery's grid on the app's table of common screens (read from its
-// source, so a screen added there is measured here): decoded pixels against the tiles' device
-// pixels, tiles drawn from fewer pixels than they cover, and bytes against tile-size JPEGs.
-import { readFileSync } from 'node:fs';
+// Pictures of the sample gallery's grid on the app's table of common screens (imported from it,
+// so a screen added there is measured here): decoded pixels against the tiles' device pixels,
+// tiles drawn from fewer pixels than they cover, and bytes against tile-size JPEGs.
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
 import { PHONE } from '../lib/browser.mjs';
 import { APP_ROOT } from '../lib/builds.mjs';
 import { galleryById, isPicture, openGallery, settle, TILE } from '../lib/gallery.mjs';
@@ -11,13 +12,12 @@ import { median } from '../lib/stats.mjs';
 
 const SCREENS_SOURCE = 'src/config/thumbnails.ts';
 
-/** The `COMMON_SCREENS` table of the app's thumbnail settings, as { width, dpr } rows. */
-export function commonScreens(root = APP_ROOT) {
-  const source = readFileSync(path.join(root, SCREENS_SOURCE), 'utf8');
-  const table = /COMMON_SCREENS[^=]*=\s*\[([\s\S]*?)\];/.exec(source)?.[1];
-  const rows = [...(table ?? '').matchAll(/\{\s*width:\s*([\d.]+),\s*dpr:\s*([\d.]+)\s*\}/g)];
-  if (rows.length < 12) throw new Error(`Fewer than 12 screens read from ${SCREENS_SOURCE}.`);
-  return rows.map(([, width, dpr]) => ({ width: Number(width), dpr: Number(dpr) }));
+/** The `COMMON_SCREENS` table of the thumbnail settings of the app at `root`: { width, dpr } rows. */
+export async function commonScreens(root = APP_ROOT) {
+  const source = pathToFileURL(path.join(root, SCREENS_SOURCE)).href;
+  /** @type {typeof import('../../src/config/thumbnails.ts')} */
+  const { COMMON_SCREENS } = await tsImport(source, import.meta.url);
+  return COMMON_SCREENS;
 }
 
 // A phone's page is some twice as tall as wide; a tablet's, 4:3 (portrait).
@@ -104,7 +104,7 @@ export async function gridImages({ browser, urls, runs, galleries }) {
   const gallery = galleryById(galleries.app, 'mountains');
   const rows = [];
   const raw = {};
-  const devices = commonScreens().map(deviceOf);
+  const devices = (await commonScreens()).map(deviceOf);
   for (const device of devices) {
     const withBytes =
       device.width === PHONE.width && device.deviceScaleFactor === PHONE.deviceScaleFactor;

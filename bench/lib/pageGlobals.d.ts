@@ -36,6 +36,7 @@ interface Window {
   __framesOn: boolean;
   __longTasks: { start: number; duration: number }[];
   __taps: number[];
+  __appClicks: number[];
   __swipe: { frames: { time: number; shift: number }[]; on: boolean };
   __bitmaps: BenchBitmap[];
   /** The crop lab page's entry points (bench/croplab/index.js). */

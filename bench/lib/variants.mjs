@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 
 // What a copy leaves out: installed packages, outputs, and the parts that are not the app.
 const SKIPPED = new Set([
@@ -22,7 +23,10 @@ const SKIPPED = new Set([
   '.tmp',
   'test-results',
 ]);
-const GENERATED = ['src/config/generated', 'assets/downloaded_assets'];
+// The generator's output, made again in each variant.
+/** @type {typeof import('../../scripts/project/ids.ts')} */
+const ids = await tsImport('../../scripts/project/ids.ts', import.meta.url);
+const GENERATED = [ids.GENERATED_DIR, ids.ASSETS_DIR];
 
 export const SAMPLE_DESCRIPTION = 'builder/sample-project.json';
 

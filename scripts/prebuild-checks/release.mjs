@@ -12,7 +12,8 @@ import { iosProjectName, NO_XCODE_PROJECT } from './iosProject.mjs';
 const plist = plistModule.default;
 const { XML } = configPlugins;
 
-const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+/** The Android manifest's meta-data entry that holds the ads app id. */
+export const ADS_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const ADS_INIT_PROVIDER = 'com.google.android.gms.ads.MobileAdsInitProvider';
 const AD_ID = 'com.google.android.gms.permission.AD_ID';
 

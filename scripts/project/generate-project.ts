@@ -2,7 +2,7 @@
 import { mkdir, readdir, realpath, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { buildProject, type BuiltProjectData, type PackagedAsset } from './build';
-import { ASSET_ROOT } from './ids';
+import { ASSETS_DIR, GENERATED_DIR } from './ids';
 import { parseJsonText } from './json-text';
 import { reached } from './kill-points';
 import { withOutputLock } from './output-lock';
@@ -20,8 +20,7 @@ import {
 } from './write-module';
 import { writeGalleryRecords, type WrittenRecord } from './write-records';
 
-export const GENERATED_DIR = 'src/config/generated';
-export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
+export { ASSETS_DIR, GENERATED_DIR };
 /** In the app folder while a generator runs: who it is. */
 export const LOCK_FILE = '.generate.lock';
 /** In the app folder while a generator swaps its output in: which folders go where. */

@@ -24,6 +24,13 @@ export function fileNumber(projectId: string, ...parts: string[]): string {
 }
 
 export const ASSET_ROOT = 'downloaded_assets';
+/** The generator's two outputs, relative to the app folder: the modules and the packaged files. */
+export const GENERATED_DIR = 'src/config/generated';
+export const ASSETS_DIR = `assets/${ASSET_ROOT}`;
+/** A gallery's picture record, beside its pictures in its folder of assets/downloaded_assets. */
+export const RECORD_NAME = 'pictures.json';
+/** Where the web export serves the app's assets/ folder, as the bundler does. */
+export const WEB_ASSETS = '/assets/assets/';
 
 export const dashboardRoute = (projectId: string) =>
   `/dashboard_${numberPart(projectId, 'dashboard')}`;
@@ -33,8 +40,6 @@ export const galleryRoute = (projectId: string, galleryId: string) =>
 
 export const nativeAdCardKey = (projectId: string, cardId: string) =>
   `nativeadcard_${numberPart(projectId, 'nativeAdCard', cardId)}`;
-
-export const ABOUT_ROUTE = '/about';
 
 const galleryFolder = (projectId: string, galleryId: string) =>
   `${ASSET_ROOT}${galleryRoute(projectId, galleryId)}`;

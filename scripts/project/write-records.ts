@@ -8,13 +8,10 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { GalleryRecordFile, GeneratedGalleryRecord } from '../../src/config/generatedProject';
 import type { BuiltProjectData, PackagedAsset } from './build';
-import { ASSET_ROOT } from './ids';
+import { ASSET_ROOT, RECORD_NAME, WEB_ASSETS } from './ids';
 import { FILE_MODE, FOLDER_MODE } from './write-assets';
 
-/** Beside a gallery's pictures, in its folder of assets/downloaded_assets. */
-export const RECORD_NAME = 'pictures.json';
-/** Where the web export serves the app's assets/ folder, as the bundler does. */
-export const WEB_ASSETS = '/assets/assets/';
+export { RECORD_NAME, WEB_ASSETS };
 // Files read at once: each is small (a picture, a thumbnail), and only their sizes are decoded.
 const PARALLEL_READS = 16;
 

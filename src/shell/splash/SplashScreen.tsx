@@ -15,6 +15,7 @@ import { useAppWindow } from '@/ui/useAppWindow';
 import { removePageSplash } from './pageSplash';
 import { alignedOrigin, progressAlignment, type Size } from './progressPlacement';
 import { packagedImage } from './splashAssets';
+import { LOGO_SIZE } from './splashLogo';
 import { useSplashLifecycle } from './useSplashLifecycle';
 
 export interface SplashScreenProps {
@@ -22,8 +23,6 @@ export interface SplashScreenProps {
   dashboard: DashboardConfig;
   authRequired: boolean;
 }
-
-export const LOGO_SIZE = 80;
 
 /** Full-screen picture with a centred logo and a progress indicator on a configured point of it. */
 export function SplashScreen(props: SplashScreenProps) {

@@ -7,8 +7,8 @@ import type { HandOverFirstScreenCopy } from './firstScreenCopy.types';
 export const FIRST_SCREEN_COPY_ID = 'first-screen-copy';
 export const FIRST_SCREEN_DRAWN_MARK = 'drawn';
 // The first tap on the copy, kept by the page's script until the app is there to carry it out.
-const TAP = 'copyTap';
-const TAP_INDEX = 'copyTapIndex';
+export const TAP = 'copyTap';
+export const TAP_INDEX = 'copyTapIndex';
 const ACTIONABLE = '[role="button"],[role="link"],a[href]';
 // Pictures the app cannot show by then are not worth keeping a copy that takes no taps.
 const PICTURES_AT_THE_LATEST_MS = 2000;
