@@ -25,6 +25,7 @@ import { viewerPaging } from './cases/viewerPaging.mjs';
 import { viewerSwipe } from './cases/viewerSwipe.mjs';
 import { startBrowser } from './lib/browser.mjs';
 import { BUILDS, exportBuild, galleriesOf, STATIC_GRID_OUT } from './lib/builds.mjs';
+import { benchSettings } from './lib/settings.mjs';
 import { ratioOf, renderTable, verdict } from './lib/table.mjs';
 
 const CASES = {
@@ -45,9 +46,16 @@ const CASES = {
   build: buildCost,
 };
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const only = process.env.BENCH_CASES?.split(',');
-const chosen = Object.entries(CASES).filter(([name]) => !only || only.includes(name));
+let settings;
+try {
+  settings = benchSettings(process.env, Object.keys(CASES));
+} catch (error) {
+  console.error(/** @type {Error} */ (error).message);
+  process.exit(1);
+}
+const { runs } = settings;
+const someCases = process.env.BENCH_CASES !== undefined;
+const chosen = Object.entries(CASES).filter(([name]) => settings.chosen.includes(name));
 
 // BENCH_BUILDS=app,scale exports only those again and reuses the last exports of the others.
 const rebuilt = process.env.BENCH_BUILDS?.split(',');
@@ -86,7 +94,7 @@ const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results.json';
 // A run of some cases keeps the other cases' last results, read again when writing: another run may
 // have written its own cases meanwhile.
 const readPrevious = () =>
-  only && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).cases : {};
+  someCases && existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')).cases : {};
 const measured = {};
 try {
   for (const [name, measure] of chosen) {
