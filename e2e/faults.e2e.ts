@@ -246,7 +246,10 @@ for (const [name, fault, message, logged] of START_FAULTS) {
 row('the page offline at start, then online', async (openApp) => {
   // The page and the scripts it names load; every chunk after them meets a network that is gone.
   const page0 = await (await fetch(`${process.env.APP_URL}/`)).text();
-  const initial = [...page0.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const initial = [
+    ...page0.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...page0.matchAll(/<link[^>]*\shref="([^"]+)"[^>]*data-start-script/g),
+  ].map((m) => m[1]);
   let offline = true;
   let refused = 0;
   const app = await openApp({

@@ -95,7 +95,8 @@ test('a reload takes the files named by their content from the cache and asks ag
   await page.reload({ waitUntil: 'load' });
   const scripts = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.initiatorType === 'script')
+      // The start scripts come from the page's preloads, the others from its script elements.
+      .filter((entry) => entry.initiatorType === 'script' || entry.initiatorType === 'link')
       .map((entry) => ({ file: new URL(entry.name).pathname, bytes: entry.transferSize })),
   );
   const start = scripts.find((script) => script.file.startsWith('/_expo/static/js/'));

@@ -12,6 +12,8 @@
   var SCRIPTS = document.currentScript
     ? document.currentScript.getAttribute('src').replace(/start-failure\.js$/, '_expo/static/js/')
     : '/_expo/static/js/';
+  // The page's script that runs those (public/start-app.js), beside this one.
+  var LOADER = SCRIPTS.replace(/_expo\/static\/js\/$/, 'start-app.js');
 
   function appOnScreen() {
     var root = document.getElementById(ROOT_ID);
@@ -79,14 +81,12 @@
       });
   }
 
-  // Only the page's own deferred scripts: the chunks the app loads later are its own to handle.
+  // Only the page's own deferred scripts, the app's start scripts and the one that runs them: the
+  // chunks the app loads later are its own to handle.
   function isStartScript(target) {
-    return (
-      target &&
-      target.tagName === 'SCRIPT' &&
-      target.hasAttribute('defer') &&
-      String(target.getAttribute('src')).indexOf(SCRIPTS) === 0
-    );
+    if (!target || target.tagName !== 'SCRIPT' || !target.hasAttribute('defer')) return false;
+    var src = String(target.getAttribute('src'));
+    return src.indexOf(SCRIPTS) === 0 || src === LOADER;
   }
 
   window.addEventListener(

@@ -75,6 +75,8 @@ export function exportWeb(
   // Before the copy, which is drawn with the page's fonts.
   runStep('./web-fonts.mjs', outDir, env, "Writing the page's fonts");
   runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
+  // Once everything the first paint shows is in the page.
+  runStep('./web-load-order.mjs', outDir, env, "Ordering the page's loads for its first paint");
   runStep('./web-pictures.mjs', outDir, env, "Copying the galleries' pictures");
   // The worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');

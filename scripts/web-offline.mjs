@@ -27,6 +27,9 @@ const SHELL = [
   'index.html',
   MANIFEST,
   REGISTRATION,
+  // The page's own scripts: the one that runs the app's, and its answer when they cannot start.
+  'start-app.js',
+  'start-failure.js',
   'icons/*.png',
   '_expo/static/js/web/*.js',
   'ads/*',

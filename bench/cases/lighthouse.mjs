@@ -2,6 +2,9 @@
 // without its splash and the two reference apps, all served compressed by the same server: the
 // performance score, first and largest contentful paint, time to interactive and the bytes.
 // Each run is a fresh browser with an empty profile, the builds taken in turn.
+// BENCH_LIGHTHOUSE_REPORTS=<folder> keeps each run's full report there, to read its audits.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -19,8 +22,18 @@ const FLAGS = [
 // The splash shows for 3–5 s (src/shell/splash/splashTimer.ts): the sample's largest paint, the
 // first screen after it, comes after that.
 const SPLASH_MS = { min: 3000, max: 5000 };
+const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
+let reportCount = 0;
 
-async function audit(url) {
+/** @param {string} name @param {string | string[]} report */
+function keepReport(name, report) {
+  if (!REPORTS) return;
+  mkdirSync(REPORTS, { recursive: true });
+  reportCount += 1;
+  writeFileSync(path.join(REPORTS, `${name}-${reportCount}.json`), String(report));
+}
+
+async function audit(name, url) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH || findChromium(),
     chromeFlags: FLAGS,
@@ -33,7 +46,8 @@ async function audit(url) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    const { lhr } = /** @type {import('lighthouse').RunnerResult} */ (result);
+    const { lhr, report } = /** @type {import('lighthouse').RunnerResult} */ (result);
+    keepReport(name, report);
     if (lhr.runtimeError) return { error: lhr.runtimeError.message };
     const audits = /** @type {Record<string, any>} */ (lhr.audits);
     const metric = (id) => audits[id]?.numericValue ?? null;
@@ -48,6 +62,8 @@ async function audit(url) {
       fcp: metric('first-contentful-paint'),
       lcp: metric('largest-contentful-paint'),
       tti: metric('interactive'),
+      tbt: metric('total-blocking-time'),
+      si: metric('speed-index'),
       cls: metric('cumulative-layout-shift'),
       bytes: metric('total-byte-weight'),
       requests: requests.length,
@@ -72,15 +88,27 @@ export async function lighthouseAudit({ urls, runs }) {
   compressReferenceApps(BUILDS);
   const results = await alternate(
     runs,
-    Object.fromEntries(Object.keys(NAMES).map((name) => [name, () => audit(`${urls[name]}/`)])),
+    Object.fromEntries(
+      Object.keys(NAMES).map((name) => [name, () => audit(name, `${urls[name]}/`)]),
+    ),
   );
   const m = Object.fromEntries(
     Object.keys(NAMES).map((name) => [
       name,
       Object.fromEntries(
-        ['score', 'fcp', 'lcp', 'tti', 'cls', 'bytes', 'bytesByLoad', 'fontBytes', 'requests'].map(
-          (key) => [key, medianOf(results[name], key)],
-        ),
+        [
+          'score',
+          'fcp',
+          'lcp',
+          'tti',
+          'tbt',
+          'si',
+          'cls',
+          'bytes',
+          'bytesByLoad',
+          'fontBytes',
+          'requests',
+        ].map((key) => [key, medianOf(results[name], key)]),
       ),
     ]),
   );
@@ -103,6 +131,8 @@ export async function lighthouseAudit({ urls, runs }) {
     row(`FCP: ${NAMES[name]}`, m[name].fcp, m.empty.fcp, 'empty Expo app', 'ms'),
     row(`LCP: ${NAMES[name]}`, m[name].lcp, m.empty.lcp, 'empty Expo app', 'ms'),
     row(`TTI: ${NAMES[name]}`, m[name].tti, m.empty.tti, 'empty Expo app', 'ms'),
+    row(`TBT: ${NAMES[name]}`, m[name].tbt, m.empty.tbt, 'empty Expo app', 'ms'),
+    row(`speed index: ${NAMES[name]}`, m[name].si, m.empty.si, 'empty Expo app', 'ms'),
     row(`CLS: ${NAMES[name]}`, m[name].cls, m.empty.cls, 'empty Expo app', ''),
     row(
       `bytes: ${NAMES[name]}`,

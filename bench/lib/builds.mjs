@@ -96,9 +96,11 @@ export function bundleFiles(out) {
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(dir, f));
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-    path.join(out, m[1].replace(/^\//, '')),
-  );
+  // The page's script elements, and the start scripts it preloads for public/start-app.js to run.
+  const loaded = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]*data-start-script/g),
+  ].map((m) => path.join(out, m[1].replace(/^\//, '')));
   return { initial: all.filter((f) => loaded.includes(f)), all };
 }
 
