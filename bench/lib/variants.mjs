@@ -7,7 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { tsImport } from 'tsx/esm/api';
 
 // What a copy leaves out: installed packages, outputs, and the parts that are not the app.
 const SKIPPED = new Set([
@@ -23,10 +22,10 @@ const SKIPPED = new Set([
   '.tmp',
   'test-results',
 ]);
-// The generator's output, made again in each variant.
-/** @type {typeof import('../../scripts/project/ids.ts')} */
-const ids = await tsImport('../../scripts/project/ids.ts', import.meta.url);
-const GENERATED = [ids.GENERATED_DIR, ids.ASSETS_DIR];
+// The generator's output, made again in each variant: its GENERATED_DIR and ASSETS_DIR
+// (scripts/project/ids.ts), written out because the browser tests import this module, and tsx's
+// loader does not run inside their runner.
+export const GENERATED = ['src/config/generated', 'assets/downloaded_assets'];
 
 export const SAMPLE_DESCRIPTION = 'builder/sample-project.json';
 
