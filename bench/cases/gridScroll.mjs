@@ -141,7 +141,12 @@ export async function gridScroll({ browser, urls, runs, galleries }) {
             : Object.fromEntries(
                 WAYS.map(({ key }) => [
                   key,
-                  { ...summariseFrames([r[key].times]), seen: r[key].seen, blank: r[key].blank },
+                  {
+                    ...summariseFrames([r[key].times]),
+                    seen: r[key].seen,
+                    blank: r[key].blank,
+                    why: r[key].why,
+                  },
                 ]),
               ),
         ),

@@ -14,8 +14,10 @@ export function findScroller() {
  * In the page: moves the scroller `step` px each frame until it has stood at its end for half a
  * second (a list that grows as it renders has not reached its end before). `fromTop` first jumps
  * to the top and lets a second pass. With `tiles` (a selector), each frame also looks at ten points
- * of the screen and counts the tiles there that show no picture (none loaded, or not yet faded
- * in): what a person sees of a list that cannot keep up. Returns { times, seen, blank }.
+ * of the screen and counts, among those the grid shows, the ones with no picture: no tile there
+ * yet (a list that has not built the row; a point in the spacing between rows, or beside the
+ * last row's tile, is passed over), a tile whose picture has not loaded, or one not yet faded in. That is what a person sees of a list
+ * that cannot keep up. Returns { times, seen, blank, why } (`why` splits `blank` by those three).
  */
 export function scrollByFrames({ step, fromTop, finder, tiles }) {
   const scroller = new Function(`return (${finder})();`)();
@@ -24,21 +26,41 @@ export function scrollByFrames({ step, fromTop, finder, tiles }) {
   for (let row = 0; row < 5; row += 1)
     for (const col of [0.25, 0.75])
       points.push([innerWidth * col, (innerHeight * (row + 0.5)) / 5]);
+  // Past the spacing between rows (4 px), so one of them lands on a tile where a row is drawn.
+  const ASIDE = 6;
   let seen = 0;
   let blank = 0;
+  const why = { noTile: 0, loading: 0, fading: 0 };
+  const tileAt = (x, y) => document.elementFromPoint(x, y)?.closest(tiles);
   const look = () => {
+    const box = scroller.getBoundingClientRect();
     for (const [x, y] of points) {
-      const tile = document.elementFromPoint(x, y)?.closest(tiles);
-      if (!tile) continue;
+      const hit = document.elementFromPoint(x, y);
+      // Outside the grid (the app bar, a banner over it): not a tile view.
+      if (!hit || !scroller.contains(hit)) continue;
+      const tile = hit.closest(tiles);
+      if (!tile) {
+        if (y - ASIDE < box.top || y + ASIDE > box.bottom) continue;
+        const near = (at) => tileAt(at, y) || tileAt(at, y - ASIDE) || tileAt(at, y + ASIDE);
+        // A row drawn with no tile in this column is the end of the list (a last row not full).
+        if (near(x) || near(innerWidth - x)) continue;
+        seen += 1;
+        blank += 1;
+        why.noTile += 1;
+        continue;
+      }
       seen += 1;
       const img = tile.tagName === 'IMG' ? tile : tile.querySelector('img');
-      const shown =
-        img &&
-        img.complete &&
-        img.naturalWidth > 0 &&
-        Number(getComputedStyle(img).opacity) > 0.5 &&
-        Number(getComputedStyle(img.parentElement).opacity) > 0.5;
-      if (!shown) blank += 1;
+      if (!img || !img.complete || !(img.naturalWidth > 0)) {
+        blank += 1;
+        why.loading += 1;
+      } else if (
+        Number(getComputedStyle(img).opacity) <= 0.5 ||
+        Number(getComputedStyle(img.parentElement).opacity) <= 0.5
+      ) {
+        blank += 1;
+        why.fading += 1;
+      }
     }
   };
   return new Promise((resolve) => {
@@ -52,7 +74,7 @@ export function scrollByFrames({ step, fromTop, finder, tiles }) {
         if (scroller.scrollTop >= end - 1) atEnd += 1;
         else atEnd = 0;
         if (atEnd >= 30 || times.length > 30000)
-          return resolve(tiles ? { times, seen, blank } : times);
+          return resolve(tiles ? { times, seen, blank, why } : times);
         scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
         requestAnimationFrame(frame);
       };

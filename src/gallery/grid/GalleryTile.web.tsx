@@ -8,17 +8,15 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { useTheme } from 'react-native-paper';
-import type { PhotoItem } from '@/config/activities';
 import { materialIcon } from '@/config/icon';
-import { packagedRenditions, packagedTileSources } from '@/config/packagedImages';
 import { debugPrint } from '@/core/log';
-import { inIdleTime } from '@/core/whenIdle';
 import { usePictureRetry } from '@/gallery/retry/usePictureRetry';
 import { AppIcon, MaterialCodePoints } from '@/ui/AppIcon';
 import { useScreenTheme } from '@/ui/ScreenTheme';
 import { rememberDrawnThumbnail } from './drawnThumbnails';
 import type { GalleryTileProps } from './GalleryTile.types';
 import { openFromTile } from './openFromTile';
+import { tileSizes, tileSourceSet, warmTileSourceSets } from './tileSourceSet';
 
 const ERROR_ICON = materialIcon(MaterialCodePoints.error);
 
@@ -77,52 +75,6 @@ function watch(element: Element): () => void {
   };
 }
 
-// A tile is reused for picture after picture as the grid scrolls: each picture's sources are
-// looked up once.
-interface TileSources {
-  sources: ReturnType<typeof packagedTileSources>;
-  srcSet: string | undefined;
-}
-const sourcesByImage = new Map<string, TileSources>();
-
-function tileSourcesOf(image: string): TileSources {
-  let found = sourcesByImage.get(image);
-  if (!found) {
-    const sources = packagedTileSources(image);
-    const sized = sources.every((s) => s.width > 0);
-    // A tile wider than every thumbnail takes a larger file rather than an enlarged thumbnail;
-    // it covers the square by its shorter side, which is what it is offered by.
-    const widest = Math.max(0, ...sources.map((s) => s.width));
-    const larger = packagedRenditions(image).filter(
-      (r) => Math.min(r.width, r.height) > widest && !sources.some((s) => s.uri === r.uri),
-    );
-    const srcSet = sized
-      ? [
-          ...sources.map((s) => `${s.uri} ${s.width}w`),
-          ...larger.map((r) => `${r.uri} ${Math.min(r.width, r.height)}w`),
-        ].join(', ')
-      : undefined;
-    found = { sources, srcSet };
-    sourcesByImage.set(image, found);
-  }
-  return found;
-}
-
-// Looking a picture's sources up costs more than drawing its tile, and the grid brings a row in
-// at every few frames of a fast scroll: the gallery's pictures are looked up ahead, while the page
-// is idle, so that a row coming in finds its sources ready.
-const warmed = new WeakSet<readonly PhotoItem[]>();
-
-function warmTileSources(pictures: readonly PhotoItem[]): void {
-  if (warmed.has(pictures)) return;
-  warmed.add(pictures);
-  let next = 0;
-  inIdleTime(() => {
-    if (next < pictures.length) tileSourcesOf(pictures[next++].image);
-    return next < pictures.length;
-  });
-}
-
 // Only arrivals fade: a tile reused for another picture (off screen, as the grid reuses those)
 // drops the previous one and shows its spinner at once.
 
@@ -135,7 +87,7 @@ export const GalleryTile = memo(function GalleryTile({
   laidOut = true,
 }: GalleryTileProps) {
   const { image, title } = pictures[index];
-  const { sources, srcSet } = tileSourcesOf(image);
+  const { sources, srcSet } = tileSourceSet(image);
   const missing = sources.length === 0;
   // The picture it names that could not be loaded; the grid reuses a tile for picture after
   // picture. Loading and loaded are marked on the element itself as the picture arrives, not by
@@ -150,7 +102,7 @@ export const GalleryTile = memo(function GalleryTile({
   const errorColor = useScreenTheme().css.scheme.error;
 
   useLayoutEffect(installStyles, []);
-  useEffect(() => warmTileSources(pictures), [pictures]);
+  useEffect(() => warmTileSourceSets(pictures), [pictures]);
   useEffect(() => (button.current ? watch(button.current) : undefined), []);
   // The next picture (or a new try) brings the spinner back. This runs again, too, when the
   // screen comes back from under the viewer: a picture still there, loaded, shows at once (it
@@ -239,7 +191,7 @@ export const GalleryTile = memo(function GalleryTile({
               <img
                 src={widest.uri}
                 srcSet={srcSet}
-                sizes={sized ? `${Math.ceil(size)}px` : undefined}
+                sizes={sized ? tileSizes(size) : undefined}
                 alt=""
                 draggable={false}
                 decoding="async"

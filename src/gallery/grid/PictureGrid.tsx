@@ -11,10 +11,21 @@ import type { PhotoGalleryConfig, PhotoItem } from '@/config/activities';
 import { debugPrint } from '@/core/log';
 import { GalleryTile } from './GalleryTile';
 import { GridCell, GridCellContainer, gridDrawDistance, gridScrollProps } from './GridCell';
-import { firstVisibleIndex, gridColumns, GRID_SPACING, tileSide } from './gridLayout';
+import {
+  firstVisibleIndex,
+  gridColumns,
+  GRID_SPACING,
+  picturesAhead,
+  tileSide,
+} from './gridLayout';
 import { GridRefreshControl } from './GridRefreshControl';
 import { isPaginationTrigger } from './paginationTrigger';
+import { prefetchTiles } from './prefetchTiles';
 import { WhileOnScreen } from './WhileOnScreen';
+
+// How far ahead of the screen, in screens, the pictures are asked for as the grid scrolls: further
+// than the list builds its tiles, so a fast scroll finds each picture fetched and decoded.
+const PREFETCH_SCREENS = 3;
 
 interface PictureGridProps {
   pictures: readonly PhotoItem[];
@@ -98,6 +109,22 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       restoring.current = false;
     }, [measured, cell, columns]);
 
+    // Before the first scroll: the rows below the first screen.
+    useEffect(() => {
+      if (measured === null || height === null) return;
+      const offset = lastOffset.current;
+      const ahead = picturesAhead(
+        offset,
+        offset,
+        height,
+        measured,
+        pictures.length,
+        columns,
+        PREFETCH_SCREENS,
+      );
+      prefetchTiles(pictures, ahead, cell);
+    }, [measured, height, pictures, columns, cell]);
+
     const refresh = useCallback(async () => {
       setRefreshing(true);
       try {
@@ -146,6 +173,18 @@ export const PictureGrid = forwardRef<FlashListRef<PhotoItem>, PictureGridProps>
       ) {
         debugPrint('onPaginationTriggered');
         onLoadMore();
+      }
+      if (measured !== null) {
+        const ahead = picturesAhead(
+          offset,
+          lastOffset.current,
+          layoutMeasurement.height,
+          layoutMeasurement.width,
+          pictures.length,
+          columns,
+          PREFETCH_SCREENS,
+        );
+        prefetchTiles(pictures, ahead, cell);
       }
       lastOffset.current = offset;
     };

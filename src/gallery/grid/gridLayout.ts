@@ -36,3 +36,33 @@ export function firstVisibleIndex(
   const first = Math.floor((Math.max(0, offset) + GRID_SPACING) / row) * columns;
   return Math.min(first, count - 1 - ((count - 1) % columns));
 }
+
+/**
+ * The pictures a grid `width` wide and `viewport` high shows next, scrolled from `previous` to
+ * `offset`: those of the rows in the `screens` screens below the one on view, or above it when it
+ * went up, as indexes of its `count` pictures in the order the scroll reaches them. None while
+ * the grid has no width.
+ */
+export function picturesAhead(
+  offset: number,
+  previous: number,
+  viewport: number,
+  width: number,
+  count: number,
+  columns: number,
+  screens: number,
+): number[] {
+  const row = tileSide(width, columns) + GRID_SPACING;
+  if (!(width > GRID_SPACING) || !(viewport > 0) || count === 0) return [];
+  const ahead = Math.ceil((screens * viewport) / row);
+  const top = Math.max(0, offset);
+  const indexes: number[] = [];
+  if (offset >= previous) {
+    const below = Math.ceil((top + viewport) / row) * columns;
+    for (let i = below; i < Math.min(count, below + ahead * columns); i += 1) indexes.push(i);
+  } else {
+    const above = Math.min(count, Math.floor(top / row) * columns);
+    for (let i = above - 1; i >= Math.max(0, above - ahead * columns); i -= 1) indexes.push(i);
+  }
+  return indexes;
+}
