@@ -1,5 +1,6 @@
 import type { PhotoGalleryConfig } from '@/config/activities';
 import { pushPhotoViewer } from '@/gallery/viewer/viewerRoute';
+import { warmViewerPicture } from '@/gallery/viewer/warmViewerPicture';
 import { AppEventHub } from '@/statistics/appEventHub';
 
 /**
@@ -10,9 +11,9 @@ import { AppEventHub } from '@/statistics/appEventHub';
 export function openFromTile(gallery: PhotoGalleryConfig, index: number): void {
   // The second click of a double click that opened this gallery lands on a tile: not a tap on it.
   if (!AppEventHub.acceptsPress(`Opening picture ${index} of ${gallery.route}`)) return;
-  AppEventHub.offerNavigation(
-    gallery,
-    () => pushPhotoViewer(gallery, index),
-    `${gallery.route}#viewer`,
-  );
+  const key = `${gallery.route}#viewer`;
+  // The picture downloads while the viewer is built (and while an interstitial shows first).
+  const picture = gallery.content.pictures[index];
+  if (picture && !AppEventHub.isInFlight(key)) warmViewerPicture(picture);
+  AppEventHub.offerNavigation(gallery, () => pushPhotoViewer(gallery, index), key);
 }

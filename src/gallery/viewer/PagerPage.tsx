@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 export interface PagerValues {
@@ -16,7 +16,6 @@ interface PagerPageProps {
   index: number;
   /** Off screen: left out of the accessibility tree, so only the picture on screen is read. */
   hidden: boolean;
-  size: { width: number; height: number };
   values: PagerValues;
   /** Draws the page; `onAspect` takes the picture's width / height once it is known. */
   render: (index: number, onAspect: (aspect: number) => void) => ReactElement;
@@ -34,7 +33,6 @@ const LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle)
 export const PagerPage = memo(function PagerPage({
   index,
   hidden,
-  size,
   values,
   render,
   onAspect,
@@ -57,15 +55,16 @@ export const PagerPage = memo(function PagerPage({
   return (
     <Animated.View
       pointerEvents="none"
-      style={[
-        { position: 'absolute', left: 0, top: 0, width: size.width, height: size.height },
-        LAYER,
-        style,
-      ]}
+      style={[styles.page, LAYER, style]}
       aria-hidden={hidden}
       testID={`pager-page-${index}`}
     >
       {render(index, onPageAspect)}
     </Animated.View>
   );
+});
+
+// The view's size in its own units: a change of it moves the pages without rendering them again.
+const styles = StyleSheet.create({
+  page: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -48,6 +48,7 @@ async function openViewer(index = 5) {
     />,
   );
   await act(async () => {}); // the icon font settles
+  await framesDrawn();
   return { onClose };
 }
 
@@ -55,6 +56,16 @@ const viewerBackground = () => screen.getByTestId('photo-viewer');
 const hidden = { includeHiddenElements: true };
 /** Runs what the gestures handed to the JS thread and the animations due by then. */
 const flush = (ms = 16) => act(async () => jest.advanceTimersByTime(ms));
+/** A few frames go by: what the viewer builds after its first one is there. */
+const framesDrawn = () => flush(50);
+const loaded = (index: number) =>
+  act(async () =>
+    fireEvent(
+      screen.UNSAFE_getByProps({ testID: `viewer-picture-${index}`, contentFit: 'contain' }),
+      'load',
+      { source: { width: 4000, height: 3000 } },
+    ),
+  );
 const tap = () =>
   fireGestureHandler(getByGestureTestId('pager-tap'), [
     { state: State.BEGAN },
@@ -74,8 +85,64 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PhotoViewerScreen', () => {
+  describe('builds the tapped picture first', () => {
+    const openedAlone = async () => {
+      renderInApp(
+        config,
+        <PhotoViewerScreen
+          pictures={pictures}
+          initialIndex={5}
+          gallery={gallery}
+          onClose={jest.fn()}
+        />,
+      );
+      await act(async () => {});
+    };
+    const image = () =>
+      screen.UNSAFE_getByProps({ testID: 'viewer-picture-5', contentFit: 'contain' });
+    const neighbours = () =>
+      [4, 6].filter((index) => screen.queryByTestId(`pager-page-${index}`, hidden));
+
+    it('draws it alone, with its app bar and buttons a frame later', async () => {
+      await openedAlone();
+      expect(screen.getByLabelText('Picture 5')).toBeTruthy();
+      expect(screen.queryByTestId('viewer-app-bar')).toBeNull();
+      expect(screen.queryByTestId('viewer-zoom')).toBeNull();
+      expect(neighbours()).toEqual([]);
+      await framesDrawn();
+      expect(screen.getByText('Picture 5')).toBeTruthy();
+      expect(screen.getByTestId('viewer-zoom')).toBeTruthy();
+      // Their files would take from the tapped picture's download.
+      expect(neighbours()).toEqual([]);
+    });
+
+    it.each([
+      ['has loaded', () => fireEvent(image(), 'load', { source: { width: 4000, height: 3000 } })],
+      ['has failed', () => fireEvent(image(), 'error', { error: 'offline' })],
+    ])('mounts the pictures beside it once it %s', async (_case, settle) => {
+      await openedAlone();
+      await framesDrawn();
+      await act(async () => settle());
+      expect(neighbours()).toEqual([]);
+      await framesDrawn();
+      expect(neighbours()).toEqual([4, 6]);
+    });
+
+    it('a swipe before it has loaded brings the pictures beside it at once', async () => {
+      await openedAlone();
+      await framesDrawn();
+      flingLeft();
+      await flush();
+      expect(neighbours()).toEqual([4, 6]);
+      await flush(400);
+      expect(screen.getByText('Picture 6')).toBeTruthy();
+    });
+  });
+
   it('opens on the tapped picture, with its title and its tile tag', async () => {
     await openViewer(5);
+    await loaded(5);
+    await framesDrawn();
     expect(screen.getByText('Picture 5')).toBeTruthy();
     expect(screen.getByTestId('pager-page-5')).toBeTruthy();
     expect(screen.getByLabelText('Picture 5')).toBeTruthy();
@@ -132,6 +199,7 @@ describe('PhotoViewerScreen', () => {
       />,
     );
     await act(async () => {});
+    await framesDrawn();
     flingLeft();
     await flush(150);
     flingLeft();

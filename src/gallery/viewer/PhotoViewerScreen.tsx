@@ -11,6 +11,7 @@ import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { NearestPageCubit } from './nearestPageCubit';
 import type { ScaleState } from './scaleState';
 import { useViewerKeys } from './useViewerKeys';
+import { stageShows, useViewerStage } from './useViewerStage';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPicture } from './ViewerPicture';
@@ -52,6 +53,9 @@ export function PhotoViewerScreen({
   // The picture on screen is zoomed in (any scale state but its starting one).
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ZoomablePagerHandle>(null);
+  // The tapped picture is built and drawn first; the controls and the pages beside come after.
+  const { stage, pictureShown } = useViewerStage();
+  const shows = stageShows(stage);
   const actions = usePictureActions(gallery, settledIndex);
   const currentPage = () => pager.current?.currentPage() ?? settledIndex;
 
@@ -81,9 +85,10 @@ export function PhotoViewerScreen({
         theme={theme}
         zoomed={index === zoomedIndex}
         onAspect={onAspect}
+        onShown={index === initialIndex ? pictureShown : undefined}
       />
     ),
-    [pictures, theme, zoomedIndex],
+    [pictures, theme, zoomedIndex, initialIndex, pictureShown],
   );
   const reported = useRef(initialIndex);
   useEffect(() => {
@@ -135,8 +140,10 @@ export function PhotoViewerScreen({
         onPageSettled={setSettledIndex}
         onTap={onTap}
         onScaleStateChanged={onScaleStateChanged}
+        interactive={shows.controls}
+        neighbours={shows.neighbours}
       />
-      {controlsVisible ? (
+      {controlsVisible && shows.controls ? (
         <>
           <ViewerTitle pictures={pictures} nearest={nearest} onBack={buttons.onBack} />
           <ViewerActions
@@ -158,7 +165,8 @@ export function PhotoViewerScreen({
       {actions.cropBusy ? (
         <ProgressSpinner style={StyleSheet.absoluteFill} testID="crop-busy" />
       ) : null}
-      {actions.overlay}
+      {/* The flows' dialogs and messages answer the buttons, which come with the controls. */}
+      {shows.controls ? actions.overlay : null}
       <TitleAnnouncer pictures={pictures} nearest={nearest} />
     </View>
   );

@@ -14,6 +14,7 @@ export function ViewerImage({
   renditions,
   zoomed,
   placeholder,
+  openedOn,
   label,
   testID,
   onAspect,
@@ -47,6 +48,7 @@ export function ViewerImage({
         placeholderContentFit="contain"
         style={StyleSheet.absoluteFill}
         contentFit="contain"
+        priority={openedOn ? 'high' : 'normal'}
         onLoad={onLoad}
         onError={onError}
         accessibilityLabel={label}

@@ -10,6 +10,8 @@ export interface ViewerImageProps {
    * until the picture has loaded, and in its place when the picture cannot be fetched.
    */
   placeholder: string | null;
+  /** The picture the viewer opened on: fetched before the others. */
+  openedOn: boolean;
   /** The picture's title, read out for it. */
   label: string;
   testID: string;

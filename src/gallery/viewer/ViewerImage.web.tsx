@@ -19,11 +19,14 @@ const CONTAIN: CSSProperties = {
  * (the browser decodes a picture whole), zoomed in the one the largest zoom needs, over it once
  * loaded. Bare image elements: the general image component's placeholder and transition layers
  * cost the frames of a quick paging, pages being built and dropped as the pictures go by.
+ * The resting picture lies over the thumbnail, visible from the start: the browser draws it the
+ * moment it has arrived, with no render of ours in between.
  */
 export function ViewerImage({
   renditions,
   zoomed,
   placeholder,
+  openedOn,
   label,
   testID,
   onAspect,
@@ -33,6 +36,7 @@ export function ViewerImage({
   const [aspect, setAspect] = useState(() => aspectOf(renditions));
   const [loadedZoom, setLoadedZoom] = useState<string | null>(null);
   const [loadedRest, setLoadedRest] = useState<string | null>(null);
+  const [failedRest, setFailedRest] = useState<string | null>(null);
   const choice = viewerChoice(renditions, aspect, window, PixelRatio.get(), zoomed);
   if (choice === null) return null;
   const zoom = choice.zoom;
@@ -64,8 +68,9 @@ export function ViewerImage({
         alt={label}
         draggable={false}
         decoding="async"
-        // Until it has loaded the thumbnail shows, not the element of a picture still on its way.
-        style={waiting ? { ...CONTAIN, opacity: 0 } : CONTAIN}
+        fetchPriority={openedOn ? 'high' : 'low'}
+        // One that failed is hidden, so that the thumbnail shows rather than a broken picture.
+        style={failedRest === choice.rest.uri ? { ...CONTAIN, opacity: 0 } : CONTAIN}
         onLoad={(event) => {
           const { naturalWidth, naturalHeight } = event.currentTarget;
           if (!(naturalWidth > 0 && naturalHeight > 0)) return;
@@ -74,7 +79,12 @@ export function ViewerImage({
           if (Math.abs(next - aspect) > 1e-3) setAspect(next);
           onAspect(next);
         }}
-        onError={onError}
+        onError={(event) => {
+          // At once, before a frame could show the broken picture over its thumbnail.
+          event.currentTarget.style.opacity = '0';
+          setFailedRest(choice.rest.uri);
+          onError();
+        }}
       />
       {zoom !== null ? (
         <img

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PhotoItem } from '@/config/activities';
 import { materialIcon } from '@/config/icon';
@@ -20,6 +20,8 @@ interface ViewerPictureProps {
   /** The picture on screen is zoomed in: a larger copy, or the picture itself, is drawn. */
   zoomed: boolean;
   onAspect: (aspect: number) => void;
+  /** The picture has been drawn, or has failed: called at least once. */
+  onShown?: () => void;
 }
 
 /**
@@ -32,6 +34,7 @@ export const ViewerPicture = memo(function ViewerPicture({
   theme,
   zoomed,
   onAspect,
+  onShown,
 }: ViewerPictureProps) {
   const renditions = packagedRenditions(picture.image);
   const packaged = renditions.length > 0;
@@ -47,6 +50,9 @@ export const ViewerPicture = memo(function ViewerPicture({
   });
   // A picture that could not be fetched stays drawn as its thumbnail, when there is one.
   const broken = !packaged || (failed && placeholder === null);
+  useEffect(() => {
+    if (broken) onShown?.();
+  }, [broken, onShown]);
   return (
     <Hero tag={String(index)} style={StyleSheet.absoluteFill}>
       {broken ? (
@@ -60,12 +66,17 @@ export const ViewerPicture = memo(function ViewerPicture({
             renditions={renditions}
             zoomed={zoomed}
             placeholder={placeholder}
+            openedOn={onShown !== undefined}
             label={picture.title}
             testID={`viewer-picture-${index}`}
-            onAspect={onAspect}
+            onAspect={(aspect) => {
+              onAspect(aspect);
+              onShown?.();
+            }}
             onError={() => {
               debugPrint(`Picture could not be loaded: ${picture.image}`);
               setFailed(true);
+              onShown?.();
             }}
           />
         </View>

@@ -48,6 +48,13 @@ export interface ZoomablePagerProps {
   onScaleStateChanged: (state: ScaleState) => void;
   /** Each page's picture width in pixels (0 where unknown): how far it may be zoomed into. */
   pixelWidths?: readonly number[];
+  /**
+   * Whether the pages beside the resting one are mounted (decoding ahead) before any paging;
+   * paging mounts them in any case. Off, the first page is drawn alone.
+   */
+  neighbours?: boolean;
+  /** Whether the gestures are set up; off, the pages are only drawn (the handle still pages). */
+  interactive?: boolean;
 }
 
 // Device pixels to a point, for zooming as far as a picture's own pixels.
@@ -66,17 +73,19 @@ const ZOOM_TIMING = { duration: 250, easing: Easing.out(Easing.cubic) };
 export const ZoomablePager = memo(
   forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
     const { count, initialPage, viewportFraction, renderPage } = props;
+    const { neighbours = true, interactive = true } = props;
     const window = useAppWindow();
-    const [size, setSize] = useState({ width: window.width, height: window.height });
     // The window of mounted pages follows the nearest page, so that quick paging, which never
     // lets the pages come to rest, still finds the next pictures there.
     const [nearestIndex, setNearestIndex] = useState(initialPage);
+    // Paging has begun: the pages beside are wanted now, whatever the viewer held back.
+    const [paging, setPaging] = useState(false);
     const latest = useRef(props);
     latest.current = props;
 
-    const width = useSharedValue(size.width);
-    const height = useSharedValue(size.height);
-    const scroll = useSharedValue(initialPage * size.width * viewportFraction);
+    const width = useSharedValue(window.width);
+    const height = useSharedValue(window.height);
+    const scroll = useSharedValue(initialPage * window.width * viewportFraction);
     const active = useSharedValue(initialPage);
     const scale = useSharedValue(1);
     const translateX = useSharedValue(0);
@@ -98,6 +107,7 @@ export const ZoomablePager = memo(
       });
     const notifySettled = (page: number) =>
       startTransition(() => latest.current.onPageSettled?.(page));
+    const notifyPaging = () => startTransition(() => setPaging(true));
     const notifyScaleState = (state: ScaleState) => latest.current.onScaleStateChanged(state);
     const notifyTap = () => latest.current.onTap();
 
@@ -153,7 +163,10 @@ export const ZoomablePager = memo(
 
     useImperativeHandle(ref, () => ({
       currentPage: () => (width.value > 0 ? scroll.value / pageWidth() : active.value),
-      animateToPage: (page) => scheduleOnUI(settleOn, clamp(Math.round(page), 0, count - 1)),
+      animateToPage: (page) => {
+        notifyPaging();
+        scheduleOnUI(settleOn, clamp(Math.round(page), 0, count - 1));
+      },
       setScaleState: (state) =>
         scheduleOnUI((target: 'initial' | 'covering') => {
           'worklet';
@@ -174,98 +187,103 @@ export const ZoomablePager = memo(
 
     const onLayout = (event: LayoutChangeEvent) => {
       const { width: w, height: h } = event.nativeEvent.layout;
-      setSize({ width: w, height: h });
       width.value = w;
       height.value = h;
       scroll.value = active.value * w * viewportFraction;
     };
 
-    const pan = Gesture.Pan()
-      .withTestId('pager-pan')
-      .maxPointers(1)
-      .onStart(() => {
-        cancelAnimation(scroll);
-        // A drag that catches the pages mid-way (a key press, a fling) starts from the nearest one.
-        if (width.value > 0) adopt(clamp(Math.round(scroll.value / pageWidth()), 0, count - 1));
-        start.value = {
-          ...start.value,
-          scroll: scroll.value,
-          x: translateX.value,
-          y: translateY.value,
-        };
-      })
-      .onUpdate((e) => {
-        const bounds = panBounds(activeAspect(), view(), scale.value);
-        const toX = start.value.x + e.translationX;
-        const x = clamp(toX, -bounds.x, bounds.x);
-        translateX.value = x;
-        translateY.value = clamp(start.value.y + e.translationY, -bounds.y, bounds.y);
-        // What the zoomed picture cannot follow moves the pages.
-        scroll.value = clamp(start.value.scroll - (toX - x), 0, (count - 1) * pageWidth());
-      })
-      .onEnd((e) => {
-        settleOn(restingPage(scroll.value, e.velocityX, pageWidth(), active.value, count));
-      });
+    // Built only once they are to be set up: the first page is drawn before them.
+    const pagerGesture = () => {
+      const pan = Gesture.Pan()
+        .withTestId('pager-pan')
+        .maxPointers(1)
+        .onStart(() => {
+          scheduleOnRN(notifyPaging);
+          cancelAnimation(scroll);
+          // A drag that catches the pages mid-way (a key press, a fling) starts from the nearest one.
+          if (width.value > 0) adopt(clamp(Math.round(scroll.value / pageWidth()), 0, count - 1));
+          start.value = {
+            ...start.value,
+            scroll: scroll.value,
+            x: translateX.value,
+            y: translateY.value,
+          };
+        })
+        .onUpdate((e) => {
+          const bounds = panBounds(activeAspect(), view(), scale.value);
+          const toX = start.value.x + e.translationX;
+          const x = clamp(toX, -bounds.x, bounds.x);
+          translateX.value = x;
+          translateY.value = clamp(start.value.y + e.translationY, -bounds.y, bounds.y);
+          // What the zoomed picture cannot follow moves the pages.
+          scroll.value = clamp(start.value.scroll - (toX - x), 0, (count - 1) * pageWidth());
+        })
+        .onEnd((e) => {
+          settleOn(restingPage(scroll.value, e.velocityX, pageWidth(), active.value, count));
+        });
 
-    const pinch = Gesture.Pinch()
-      .withTestId('pager-pinch')
-      .onStart((e) => {
-        cancelAnimation(scale);
-        start.value = {
-          ...start.value,
-          scale: scale.value,
-          x: translateX.value,
-          y: translateY.value,
-          focalX: e.focalX - width.value / 2,
-          focalY: e.focalY - height.value / 2,
-        };
-      })
-      .onUpdate((e) => {
-        const from = start.value;
-        const most = maxScale(
-          activeAspect(),
-          view(),
-          pixelWidths.value[active.value] ?? 0,
-          PIXEL_RATIO,
-        );
-        const next = clamp(from.scale * e.scale, 1, most);
-        const ratio = next / from.scale;
-        // Keep the picture point under the fingers under them.
-        const x = e.focalX - width.value / 2 - (from.focalX - from.x) * ratio;
-        const y = e.focalY - height.value / 2 - (from.focalY - from.y) * ratio;
-        const bounds = panBounds(activeAspect(), view(), next);
-        report(scaleStateAfterPinch(scale.value, next));
-        scale.value = next;
-        translateX.value = clamp(x, -bounds.x, bounds.x);
-        translateY.value = clamp(y, -bounds.y, bounds.y);
-      });
+      const pinch = Gesture.Pinch()
+        .withTestId('pager-pinch')
+        .onStart((e) => {
+          cancelAnimation(scale);
+          start.value = {
+            ...start.value,
+            scale: scale.value,
+            x: translateX.value,
+            y: translateY.value,
+            focalX: e.focalX - width.value / 2,
+            focalY: e.focalY - height.value / 2,
+          };
+        })
+        .onUpdate((e) => {
+          const from = start.value;
+          const most = maxScale(
+            activeAspect(),
+            view(),
+            pixelWidths.value[active.value] ?? 0,
+            PIXEL_RATIO,
+          );
+          const next = clamp(from.scale * e.scale, 1, most);
+          const ratio = next / from.scale;
+          // Keep the picture point under the fingers under them.
+          const x = e.focalX - width.value / 2 - (from.focalX - from.x) * ratio;
+          const y = e.focalY - height.value / 2 - (from.focalY - from.y) * ratio;
+          const bounds = panBounds(activeAspect(), view(), next);
+          report(scaleStateAfterPinch(scale.value, next));
+          scale.value = next;
+          translateX.value = clamp(x, -bounds.x, bounds.x);
+          translateY.value = clamp(y, -bounds.y, bounds.y);
+        });
 
-    const doubleTap = Gesture.Tap()
-      .withTestId('pager-double-tap')
-      .numberOfTaps(2)
-      .onEnd((_e, success) => {
-        if (!success) return;
-        const next = scaleStateAfterDoubleTap(scaleState.value);
-        zoomTo(next === 'covering' ? coveringScale(activeAspect(), view()) : 1);
-        report(next);
-      });
+      const doubleTap = Gesture.Tap()
+        .withTestId('pager-double-tap')
+        .numberOfTaps(2)
+        .onEnd((_e, success) => {
+          if (!success) return;
+          const next = scaleStateAfterDoubleTap(scaleState.value);
+          zoomTo(next === 'covering' ? coveringScale(activeAspect(), view()) : 1);
+          report(next);
+        });
 
-    const singleTap = Gesture.Tap()
-      .withTestId('pager-tap')
-      .onEnd((_e, success) => {
-        if (success) scheduleOnRN(notifyTap);
-      });
+      const singleTap = Gesture.Tap()
+        .withTestId('pager-tap')
+        .onEnd((_e, success) => {
+          if (success) scheduleOnRN(notifyTap);
+        });
 
-    const gesture = Gesture.Race(
-      Gesture.Simultaneous(pan, pinch),
-      Gesture.Exclusive(doubleTap, singleTap),
-    );
+      return Gesture.Race(
+        Gesture.Simultaneous(pan, pinch),
+        Gesture.Exclusive(doubleTap, singleTap),
+      );
+    };
+    const gesture = interactive ? pagerGesture() : null;
     const values = useMemo<PagerValues>(
       () => ({ width, scroll, active, scale, translateX, translateY, viewportFraction }),
       [width, scroll, active, scale, translateX, translateY, viewportFraction],
     );
-    const first = Math.max(0, nearestIndex - WINDOW_RADIUS);
-    const last = Math.min(count - 1, nearestIndex + WINDOW_RADIUS);
+    const radius = neighbours || paging ? WINDOW_RADIUS : 0;
+    const first = Math.max(0, nearestIndex - radius);
+    const last = Math.min(count - 1, nearestIndex + radius);
     const pages = [];
     for (let index = first; index <= last; index++) {
       pages.push(
@@ -273,7 +291,6 @@ export const ZoomablePager = memo(
           key={index}
           index={index}
           hidden={index !== nearestIndex}
-          size={size}
           values={values}
           render={renderPage}
           onAspect={onAspect}
@@ -281,14 +298,23 @@ export const ZoomablePager = memo(
       );
     }
 
+    // The gestures take their touches on a layer over the pages, so that setting them up later
+    // leaves the pages already drawn in place.
     return (
-      <GestureDetector gesture={gesture}>
-        <View style={styles.pager} onLayout={onLayout} testID="zoomable-pager">
-          {pages}
-        </View>
-      </GestureDetector>
+      <View style={styles.pager} onLayout={onLayout} testID="zoomable-pager">
+        {pages}
+        {gesture ? (
+          <GestureDetector gesture={gesture}>
+            <View style={styles.touches} testID="pager-touches" />
+          </GestureDetector>
+        ) : null}
+      </View>
     );
   }),
 );
 
-const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  // Above the zoomed page, which is raised over its neighbours.
+  touches: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 2 },
+});
