@@ -1,18 +1,45 @@
-// In the browser the error-reporting SDK weighs more than the rest of the first screen's code, so
-// it loads in a chunk of its own once the first screen is drawn. Calls made before then wait for it,
-// in the order they were made; an error at start-up is still reported, a moment later.
-import { afterFirstScreen } from '@/core/firstScreen';
+// In the browser the error-reporting SDK is a chunk of its own, which waits until the page has
+// settled (the person's first input, or the first screen drawn and the link quiet) and then for a
+// quiet moment, so that neither the first screen nor a first tap waits for it. Calls made before
+// then (the guarded zone's uncaught errors and rejections among them) wait for it, in the order
+// they were made: an error at start-up is still reported, a moment later.
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
+import { whenIdle } from '@/core/whenIdle';
+import { onBackOnline } from './backOnline';
 import type { ErrorReporting, ErrorReportingModule } from './errorReporting.types';
+import { whenPageSettled } from './pageSettled';
 import { loadSentryChunk } from './sentryChunk';
 
 let sdk: Promise<ErrorReporting> | undefined;
 let queue: Promise<unknown> | undefined;
 
+const backOnline = () =>
+  new Promise<void>((resolve) => {
+    const stop = onBackOnline(() => {
+      stop();
+      resolve();
+    });
+  });
+
+/** The SDK once its chunk is there: a chunk that could not be fetched is asked for again. */
+async function loadSdk(): Promise<ErrorReporting> {
+  await whenPageSettled();
+  await whenIdle();
+  for (;;) {
+    try {
+      return (await loadSentryChunk()).createSentryErrorReporting();
+    } catch (error) {
+      // The reports wait meanwhile: none is lost.
+      print(`Error reporting could not be loaded (${errorText(error)}); tried again once online.`);
+      await backOnline();
+    }
+  }
+}
+
 /** Runs `call` on the SDK after every call made before it. */
 function later<T>(call: (reporting: ErrorReporting) => T | Promise<T>): Promise<T> {
-  sdk ??= afterFirstScreen()
-    .then(loadSentryChunk)
-    .then(({ createSentryErrorReporting }) => createSentryErrorReporting());
+  sdk ??= loadSdk();
   const result = (queue ?? sdk).then(() => sdk!).then(call);
   queue = result.catch(() => undefined);
   return result;

@@ -42,6 +42,18 @@ jest.mock('@/platform/backOnline', () => ({
   },
 }));
 
+// The browser's variant, which the web build picks (Jest resolves the phones'), and the window's
+// events it listens to.
+jest.mock('@/platform/pageSettled', () => jest.requireActual('@/platform/pageSettled.web'));
+const freshWindowEvents = () => {
+  const events = new EventTarget();
+  Object.assign(window, {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    dispatchEvent: events.dispatchEvent.bind(events),
+  });
+};
+
 const load = (): typeof import('./deferredScreens.web') => require('./deferredScreens.web');
 
 // A fresh module state for each test, drawn by the same React as the renderer's.
@@ -49,6 +61,7 @@ const react = jest.requireActual('react');
 // The first load compiles the module and all it imports; on a cold cache that alone can take
 // longer than a test may, so it happens here, with its timers dropped.
 beforeAll(() => {
+  freshWindowEvents();
   jest.useFakeTimers();
   load();
   jest.clearAllTimers();
@@ -63,6 +76,7 @@ beforeEach(() => {
   mockGalleryFails = false;
   mockRan.length = 0;
   mockBackOnline.clear();
+  freshWindowEvents();
   // Loading the module starts the at-the-latest timer of the first screen.
   jest.useFakeTimers();
 });
@@ -71,7 +85,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("the screens' chunk loads after the first screen has been drawn, the gallery's once it is there", async () => {
+test("the screens' chunk loads after the first screen has been drawn, the gallery's once it is there and the page settled", async () => {
   let release = () => {};
   mockLoads.mockImplementationOnce(
     () =>
@@ -91,6 +105,30 @@ test("the screens' chunk loads after the first screen has been drawn, the galler
   await act(async () => release());
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
+});
+
+describe("the gallery's chunk", () => {
+  const screensThere = async () => {
+    load();
+    require('@/core/firstScreen').firstScreenRendered();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(mockLoads).toHaveBeenCalledTimes(1);
+  };
+
+  test('is not asked for while the first screen is drawn and a tap may come', async () => {
+    await screensThere();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(mockGalleryLoads).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
+  });
+
+  test("is asked for at the person's first input", async () => {
+    await screensThere();
+    window.dispatchEvent(new Event('pointerdown'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
+  });
 });
 
 test("once the gallery's chunk is there, its libraries run one per quiet moment, its screens last", async () => {

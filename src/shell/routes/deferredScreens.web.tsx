@@ -1,7 +1,8 @@
 // The screens after the splash come in two chunks the web build loads once the first screen is drawn
 // (or at once when the address opens one of them): the dashboard's and About's, small, and the
 // gallery's, which holds most of the app's code (the animation, gesture and list libraries), fetched
-// once the first is there and the page is quiet, so it never holds the dashboard back.
+// once the first is there and the page has settled (the person's first input, or the first screen
+// drawn and the link quiet), so it never holds the dashboard or a first tap back.
 // The bundler moves what two chunks share (the screen frame, the drawer, the search) into a common
 // chunk the page loads at start, whichever chunk asks for the other; that is small beside the gallery's.
 // A failed load is not kept: the next screen that needs the chunk, the retry button and the
@@ -15,6 +16,7 @@ import { print } from '@/core/log';
 import { unreachable } from '@/core/unreachable';
 import { whenIdle } from '@/core/whenIdle';
 import { onBackOnline } from '@/platform/backOnline';
+import { whenPageSettled } from '@/platform/pageSettled';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { chunkHolder, type ChunkHolder } from './chunkHolder';
 import type {
@@ -53,9 +55,12 @@ const galleryChunk = chunkHolder<GalleryCode>(
   (gallery) => void readyGalleryScreens(gallery),
 );
 
+// Watched from the start: the first input may come before the screens' chunk is there.
+const pageSettled = whenPageSettled();
+
 const screensChunk = chunkHolder('The screens', loadScreensChunk, () => {
-  // The gallery's code follows once the first screen is drawn and the page is quiet.
-  void afterFirstScreen().then(galleryChunk.load);
+  // The gallery's code follows once the page has settled; a gallery opened before asks for it then.
+  void pageSettled.then(galleryChunk.load);
 });
 
 void afterFirstScreen().then(screensChunk.load);
