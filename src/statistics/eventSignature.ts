@@ -1,13 +1,4 @@
-// Only an earned impression is signed, long after start-up (and never in the browser, whose test ads
-// earn nothing): the hash code loads then, on first use, instead of slowing the first screen.
-/* eslint-disable @typescript-eslint/no-require-imports -- a synchronous load on first use */
-const hashCode = () => ({
-  hmac: (require('@noble/hashes/hmac.js') as typeof import('@noble/hashes/hmac.js')).hmac,
-  sha1: (require('@noble/hashes/legacy.js') as typeof import('@noble/hashes/legacy.js')).sha1,
-  utf8ToBytes: (require('@noble/hashes/utils.js') as typeof import('@noble/hashes/utils.js'))
-    .utf8ToBytes,
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { hmacSha1 } from '@/platform/hmacSha1';
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -27,7 +18,6 @@ export function base64UrlPadded(bytes: Uint8Array): string {
  * `key` (both UTF-8), base64url without "=", URI-encoded, lower-cased; 27 characters.
  */
 export function eventSignature(message: string, key: string): string {
-  const { hmac, sha1, utf8ToBytes } = hashCode();
-  const mac = hmac(sha1, utf8ToBytes(key), utf8ToBytes(message));
+  const mac = hmacSha1(key, message);
   return encodeURIComponent(base64UrlPadded(mac).replace(/=/g, '')).toLowerCase();
 }
