@@ -11,3 +11,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The bundler's chunk of the search's matcher: Jest runs no dynamic import, the module is at hand.
+jest.mock('@/screens/search/matcherChunk', () => ({
+  loadMatcherChunk: async () => ({ default: require('fuse.js') }),
+}));

@@ -1,7 +1,10 @@
 import type { ActivityConfig } from '@/config/activities';
 import type { ActivityEntry } from '@/config/appConfig';
 import { Cubit } from '@/core/cubit';
+import { errorText } from '@/core/errorText';
+import { print } from '@/core/log';
 import { findActivities } from './findActivities';
+import { loadMatcher } from './searchMatcher';
 
 // Tagged plain objects, each made by the function of its name; a cleared search holds no results.
 
@@ -23,8 +26,28 @@ export class ActivitySearchCubit extends Cubit<ActivitySearchState> {
     super(SearchCleared());
   }
 
-  /** The search handler: every change of the search text lands here. */
+  private text = '';
+
+  /**
+   * The search handler: every change of the search text lands here. Results come once the matcher
+   * is there (at once after the first search), and only for the text still in the field.
+   */
   readonly search = (text: string): void => {
-    this.emit(text === '' ? SearchCleared() : SearchResults(findActivities(this.activities, text)));
+    this.text = text;
+    if (text === '') {
+      this.emit(SearchCleared());
+      return;
+    }
+    loadMatcher()
+      .then((matcher) => findActivities(matcher, this.activities, text))
+      .then(
+        (results) => {
+          if (this.text === text) this.emit(SearchResults(results));
+        },
+        (error: unknown) => {
+          print(`The search could not be loaded: ${errorText(error)}`);
+          if (this.text === text) this.emit(SearchResults([]));
+        },
+      );
   };
 }

@@ -1,9 +1,10 @@
+import Fuse from 'fuse.js';
 import { fixtureAppConfig, fixtureProject } from '@/testing/fixtureProject';
 import { findActivities } from './findActivities';
 
 const config = fixtureAppConfig();
 const titles = (query: string, activities = config.activities) =>
-  findActivities(activities, query).map((d) => d.title);
+  findActivities(Fuse, activities, query).map((d) => d.title);
 
 describe('findActivities', () => {
   it.each([

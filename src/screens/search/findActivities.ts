@@ -1,6 +1,7 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import type { ActivityConfig } from '@/config/activities';
 import type { ActivityEntry } from '@/config/appConfig';
+import type { Matcher } from './searchMatcher';
 
 // Bitap over whole keyword texts, best score first. Fuse splits patterns longer than its
 // 32-character word size into chunks itself.
@@ -19,6 +20,7 @@ const FUSE_OPTIONS: IFuseOptions<string> = {
 
 /** Activities whose keywords match `query`, best first, each once; unsearchable ones never appear. */
 export function findActivities(
+  Fuse: Matcher,
   activities: readonly ActivityEntry[],
   query: string,
 ): ActivityConfig[] {
