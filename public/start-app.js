@@ -35,8 +35,21 @@
     return null;
   }
 
+  // In view: a picture below the fold is not what the first paint shows.
+  function inView(img) {
+    var box = img.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  }
+
   // Calls `done` once `img` has loaded and is decoded (so that the next frame shows it), or failed.
-  function whenSettled(img, done) {
+  function whenDecoded(img, done) {
     function decoded() {
       if (img.decode) img.decode().then(done, done);
       else done();
@@ -49,11 +62,60 @@
     img.addEventListener('error', done);
   }
 
-  // The frame after the one that paints them: by then that paint is on screen.
+  // The frame after the one that paints them: by then that paint is usually on screen.
   function afterTwoFrames() {
     requestAnimationFrame(function () {
       requestAnimationFrame(function () {
         setTimeout(start, 0);
+      });
+    });
+  }
+
+  // Element Timing (for the pictures the export marked) and the first contentful paint say when
+  // the browser has shown them: a busy machine may show a frame late.
+  function whenPainted(pictures) {
+    var waiting = pictures.length;
+    var painted = false;
+    var seen = 0;
+    // Pictures that all failed paint nothing: no first contentful paint to wait for then.
+    function check() {
+      if (waiting === 0 && (painted || (pictures.length > 0 && seen === 0))) setTimeout(start, 0);
+    }
+    var done = [];
+    function one(img) {
+      if (done.indexOf(img) >= 0) return;
+      done.push(img);
+      waiting -= 1;
+      check();
+    }
+    pictures.forEach(function (img) {
+      // A picture that fails is never painted.
+      img.addEventListener('error', function () {
+        one(img);
+      });
+      if (img.complete && img.naturalWidth === 0) one(img);
+    });
+    new PerformanceObserver(function (list) {
+      var entries = list.getEntries();
+      for (var i = 0; i < entries.length; i += 1)
+        if (pictures.indexOf(entries[i].element) >= 0) {
+          seen += 1;
+          one(entries[i].element);
+        }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) painted = true;
+      check();
+    }).observe({ type: 'paint', buffered: true });
+  }
+
+  function whenDecodedAll(pictures) {
+    var waiting = pictures.length;
+    if (waiting === 0) afterTwoFrames();
+    pictures.forEach(function (img) {
+      whenDecoded(img, function () {
+        waiting -= 1;
+        if (waiting === 0) afterTwoFrames();
       });
     });
   }
@@ -67,14 +129,13 @@
   setTimeout(start, PICTURES_LIMIT_MS);
   document.addEventListener('visibilitychange', start);
   var pictures = [].filter.call(shown.querySelectorAll('img'), function (img) {
-    return img.loading !== 'lazy';
+    return img.loading !== 'lazy' && inView(img);
   });
-  var waiting = pictures.length;
-  if (waiting === 0) afterTwoFrames();
-  pictures.forEach(function (img) {
-    whenSettled(img, function () {
-      waiting -= 1;
-      if (waiting === 0) afterTwoFrames();
-    });
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  var marked = pictures.every(function (img) {
+    return img.hasAttribute('elementtiming');
   });
+  if (types && types.indexOf('element') >= 0 && types.indexOf('paint') >= 0 && marked)
+    whenPainted(pictures);
+  else whenDecodedAll(pictures);
 })();

@@ -13,6 +13,9 @@ const LOADER = 'start-app.js';
 const MARK = 'data-start-script';
 // As scripts/web-first-screen-copy.mjs and scripts/web-fonts.mjs write them.
 const COPY_TEMPLATE = /<template id="first-screen-copy-template">([\s\S]*?)<\/template>/;
+const PAGE_SPLASH = /<div id="page-splash"[^>]*>[\s\S]*?<\/div>/;
+// The Element Timing name of the pictures public/start-app.js waits for.
+const PICTURE_TIMING = 'first-screen';
 const FONT_SHEET = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/;
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -34,6 +37,13 @@ export function copyFontFiles(page) {
     if (used.has(family) && /\.latin\.[0-9a-f]+\.woff2$/.test(url)) files.push(url);
   }
   return files;
+}
+
+/** The page with its splash's and its copy's pictures marked for Element Timing. */
+export function withTimedPictures(page) {
+  const mark = (block) =>
+    block.replace(/<img (?![^>]*\selementtiming=)/g, `<img elementtiming="${PICTURE_TIMING}" `);
+  return page.replace(PAGE_SPLASH, mark).replace(COPY_TEMPLATE, mark);
 }
 
 /**
@@ -60,7 +70,7 @@ export function withLoadOrder(page, base) {
     ),
   ];
   let first = true;
-  return page
+  return withTimedPictures(page)
     .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
     .replace(tag, () => {
       if (!first) return '';
