@@ -1,9 +1,11 @@
 // What a person waits for before the first tap that works: a tapper taps the dashboard's first
 // gallery button every 150 ms from the moment one is on screen (the page's copy or the app) until
 // the app answers (the gallery opens, or an interstitial shows). Counted: the JavaScript the page
-// had asked for by then (script elements, preloads and chunks alike, gzip), against everything the
-// two reference apps load, and the time. A second look, with no tap, notes the longest task between
-// the app's own first draw and the moment a tap could come (the next 6 s): a tap in it waits for it.
+// had asked for by the moment the person made the tap the app answered (script elements, preloads
+// and chunks alike, gzip; what that tap itself asks for, the gallery's code, is what the tap costs,
+// not what it waited for), against everything the two reference apps load, and the time. A second
+// look, with no tap, notes the longest task between the app's own first draw and the moment a tap
+// could come (the next 6 s): a tap in it waits for it.
 import path from 'node:path';
 import { openPage, waitInPage } from '../lib/browser.mjs';
 import { bundleFiles, gzipBytes } from '../lib/builds.mjs';
@@ -57,8 +59,48 @@ const scriptsBefore = (at) => [
   ),
 ];
 
+// In the page, before its scripts: when the app took a click on a dashboard button, when the person
+// tapped the page's copy of the dashboard, and when each touch began (the tap's first event, which
+// the app may already act on). A tap on the copy is carried out once the app is there, as a click
+// of the app's own (not one the browser made, so not trusted): the person's tap that worked was
+// then the copy's first.
+function watchTaps() {
+  window.__appClicks = [];
+  window.__copyTaps = [];
+  window.__touchStarts = [];
+  const COVER = '[data-testid="dashboard-cover"]';
+  window.addEventListener(
+    'pointerdown',
+    (event) => event.isTrusted && window.__touchStarts.push(performance.now()),
+    true,
+  );
+  window.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('#first-screen-copy') && event.isTrusted)
+        window.__copyTaps.push(performance.now());
+      else if (target?.closest('#root') && (target.closest(COVER) || target.querySelector(COVER)))
+        window.__appClicks.push({ at: performance.now(), trusted: event.isTrusted });
+    },
+    true,
+  );
+}
+
+// In the page: when the person began the tap the app answered at `at` (else `at` itself).
+function tapThatWorked(at) {
+  const clicks = window.__appClicks.filter((c) => c.at <= at);
+  const last = clicks[clicks.length - 1];
+  if (!last) return at;
+  const click = last.trusted ? last.at : (window.__copyTaps[0] ?? last.at);
+  return window.__touchStarts.filter((t) => t <= click).pop() ?? click;
+}
+
 async function tapUntilAnswered(browser, url, route, out, cpuSlowdown) {
-  const { context, page, cdp, errors } = await openPage(browser, { cpuSlowdown });
+  const { context, page, cdp, errors } = await openPage(browser, {
+    initScript: `(${watchTaps})();`,
+    cpuSlowdown,
+  });
   try {
     await page.goto(url);
     const end = Date.now() + 40000;
@@ -80,12 +122,16 @@ async function tapUntilAnswered(browser, url, route, out, cpuSlowdown) {
       if (taps > 0) at = await page.evaluate(answered, route);
     }
     if (!at) return { error: errors[0] ?? 'the app never answered a tap' };
-    const scripts = await page.evaluate(scriptsBefore, at);
+    const tookAt = await page.evaluate(tapThatWorked, at);
+    const scripts = await page.evaluate(scriptsBefore, tookAt);
+    const byAnswer = await page.evaluate(scriptsBefore, at);
     return {
       at,
+      tookAt,
       taps,
       scripts: scripts.map((p) => path.basename(p)),
       bytes: gzipBytes(scripts.map((p) => path.join(out, p))),
+      bytesByAnswer: gzipBytes(byAnswer.map((p) => path.join(out, p))),
     };
   } finally {
     await context.close();
@@ -151,7 +197,7 @@ export async function firstTap({ browser, urls, runs, builds, galleries }) {
     const ms = medianOf(taps[key], 'at');
     const note = failed
       ? failed.error.slice(0, 80)
-      : `answered at ${Math.round(ms)} ms after ${medianOf(taps[key], 'taps')} taps; ${taps[key][0].scripts.length} files`;
+      : `tap made at ${Math.round(medianOf(taps[key], 'tookAt'))} ms, answered at ${Math.round(ms)} ms after ${medianOf(taps[key], 'taps')} taps; ${taps[key][0].scripts.length} files; ${Math.round(medianOf(taps[key], 'bytesByAnswer') / 1024)} KB by the answer`;
     rows.push(
       {
         case: 'first tap',
@@ -187,7 +233,8 @@ export async function firstTap({ browser, urls, runs, builds, galleries }) {
       value: failed ? null : (span?.[1] ?? null),
       reference: null,
       unit: 'ms',
-      ...(slowdown === 1 ? { maxValue: LONG_TASK_MS, decideByRange: true } : {}),
+      maxValue: LONG_TASK_MS,
+      decideByRange: true,
       range: span,
       note: failed
         ? failed.error.slice(0, 80)

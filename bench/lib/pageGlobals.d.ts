@@ -36,7 +36,9 @@ interface Window {
   __framesOn: boolean;
   __longTasks: { start: number; duration: number }[];
   __taps: number[];
-  __appClicks: number[];
+  __appClicks: { at: number; trusted: boolean }[];
+  __copyTaps: number[];
+  __touchStarts: number[];
   __swipe: { frames: { time: number; shift: number }[]; on: boolean };
   __bitmaps: BenchBitmap[];
   /** The crop lab page's entry points (bench/croplab/index.js). */
