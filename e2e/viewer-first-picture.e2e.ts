@@ -85,3 +85,30 @@ test('a tile tap fetches its picture from the tap, and the pictures beside it on
   await viewer.restingOn(3);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('while the tapped picture downloads, its thumbnail shows under the picture, which the browser draws as it arrives', async ({
+  openGallery,
+}) => {
+  const titles = pictureTitles(0);
+  const { page, pageErrors, gallery } = await openGallery();
+  await gallery.tileShown(2);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/downloaded_assets\/.*\/screen\//, async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await gallery.tile(2).click();
+  const viewer = new Viewer(page);
+  await new Interstitial(page).passTo(viewer.title(titles[2]));
+  const picture = viewer.picture(2).getByRole('img', { name: titles[2] });
+  await page.getByTestId('viewer-picture-2-thumbnail').waitFor();
+  // No render of the app stands between the file's arrival and its paint.
+  assert.equal(await picture.evaluate((img) => getComputedStyle(img).opacity), '1');
+
+  release();
+  await pictureDecoded(page, viewer.picture(2));
+  await page.getByTestId('viewer-picture-2-thumbnail').waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors.map(String), []);
+});
