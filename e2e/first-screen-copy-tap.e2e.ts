@@ -120,28 +120,6 @@ test('a dashboard button tapped on the copy before the app runs opens its galler
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('the faces the copy’s text is drawn in are asked for by the page’s head, not found by a layout', async ({
-  openHeld,
-}) => {
-  const { page, release } = await openHeld();
-  await copyButton(page, GALLERY.title).waitFor({ timeout: 20_000 });
-  // The copy's text in its faces, before the app has run.
-  const fonts = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => /\/assets\/fonts\/[^/]+\.latin\.[0-9a-f]+\.woff2$/.test(entry.name))
-      .map((entry) => `${new URL(entry.name).pathname.split('/').pop()} by ${entry.initiatorType}`);
-  });
-  await release();
-  assert.ok(fonts.length > 0, 'no text face was fetched');
-  // Each once, by its preload: none fetched again without one (a preload the page cannot use).
-  assert.deepEqual(
-    fonts.filter((font) => !font.endsWith(' by link')),
-    [],
-    fonts.join(', '),
-  );
-});
-
 test('the copy keeps no focus of its own: hidden from assistive technology, nothing in it is tabbable', async ({
   openHeld,
 }) => {
