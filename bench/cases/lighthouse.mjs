@@ -54,9 +54,12 @@ async function audit(name, url) {
     const observed = audits.metrics?.details?.items?.[0] ?? {};
     const requests = audits['network-requests']?.details?.items ?? [];
     const loadAt = observed.observedLoad ?? Infinity;
-    const bytesByLoad = requests
-      .filter((r) => (r.networkEndTime ?? Infinity) <= loadAt)
-      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+    // A script asked for by then counts however late it ends: the app's page preloads its start
+    // scripts and runs them once its first screen is painted, which can be after the load event.
+    const byLoad = (r) =>
+      (r.networkEndTime ?? Infinity) <= loadAt ||
+      (r.resourceType === 'Script' && (r.networkRequestTime ?? Infinity) <= loadAt);
+    const bytesByLoad = requests.filter(byLoad).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     return {
       score: lhr.categories.performance.score,
       fcp: metric('first-contentful-paint'),
