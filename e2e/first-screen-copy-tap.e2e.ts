@@ -12,7 +12,8 @@ import { Gallery } from './pages/gallery';
 import { Interstitial } from './pages/interstitial';
 import { project } from './pages/project';
 
-const NAME = 'e2e-copy-tap';
+// A folder of this run's own: two runs at once (a second checkout, a rerun) must not share it.
+const NAME = `e2e-copy-tap-${process.pid}`;
 // The variant keeps the sample's galleries, and so their routes.
 const [OTHER_GALLERY, GALLERY] = project.galleries;
 const START_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
