@@ -2,9 +2,10 @@
 // static page of the same thumbnails in a CSS grid of lazy images scrolled the same way, runs
 // interleaved: 24 and 96 px per frame, each cold (a fresh page) and warm (back to the top and
 // down again, its pictures loaded). Per run: missed frames, and tiles on screen showing no picture.
-// A run meets the target when its figure is within 1.25× the static page's in the same round, or
-// within 2 % where the static page's is 0 (a ratio to nothing binds nothing); the verdict is "ok"
-// or "FAIL" only when every run agrees, else "undecided".
+// A run meets the target when its figure is within 1.25× the static page's in the same round or
+// within 2 %, whichever is more: a ratio to nothing binds nothing, and a ratio to the static page's
+// one or two missed frames would hold the app to a handful of frames where 2 % is allowed at none;
+// the verdict is "ok" or "FAIL" only when every run agrees, else "undecided".
 import { openPage, slowCpu, waitInPage } from '../lib/browser.mjs';
 import { THOUSAND } from '../lib/descriptions.mjs';
 import { summariseFrames } from '../lib/frames.mjs';
@@ -75,7 +76,7 @@ const blankShare = (r) => (r.seen ? (100 * r.blank) / r.seen : NaN);
 const missedShare = (r) => summariseFrames([r.times]).missedShare;
 const spread = (values) => [Math.min(...values), Math.max(...values)];
 const passes = (ours, reference) =>
-  ours.map((v, i) => (reference[i] === 0 ? v <= MAX_SHARE : v <= MAX_RATIO * reference[i]));
+  ours.map((v, i) => v <= Math.max(MAX_SHARE, MAX_RATIO * reference[i]));
 
 export async function gridScroll({ browser, urls, runs, galleries }) {
   const gallery = galleryById(galleries.scale, THOUSAND.id);
@@ -123,7 +124,7 @@ export async function gridScroll({ browser, urls, runs, galleries }) {
             .map((v) => v.toFixed(1))
             .join(
               '–',
-            )} %; target per run ≤ ${MAX_RATIO}× static, ≤ ${MAX_SHARE} % where static is 0` +
+            )} %; target per run ≤ ${MAX_RATIO}× static or ≤ ${MAX_SHARE} %, whichever is more` +
           (what === 'missed frames'
             ? `; p95 ${all.p95.toFixed(1)} ms, static ${staticAll.p95.toFixed(1)} ms`
             : ''),
