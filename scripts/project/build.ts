@@ -13,7 +13,8 @@ import type {
 } from '../../src/config/generatedProject';
 import { DEFAULT_TEXT_FAMILY } from '../../src/config/textFamilies';
 import {
-  COVER_THUMBNAIL,
+  coverThumbnail,
+  coverWidthsFor,
   screenCopyPath,
   screenCopySides,
   thumbnailPath,
@@ -123,14 +124,17 @@ export function buildProject(
     assets.push({ path: assetPath, source: imageAt(source).info.file });
     return assetPath;
   };
-  // The picture itself and, right after it, its thumbnail for drawing at `box`.
-  const packWithThumbnail = (assetPath: string, source: string, box: ThumbnailSize) => {
+  // A cover and, right after it, its thumbnails in each width it can fill, for the dashboard's
+  // buttons to draw the one that covers their device pixels.
+  const packCover = (assetPath: string, source: string) => {
     pack(assetPath, source);
-    assets.push({
-      path: thumbnailPath(assetPath),
-      source: imageAt(source).info.file,
-      thumbnail: box,
-    });
+    const { file, width, height } = imageAt(source).info;
+    for (const w of coverWidthsFor(width, height))
+      assets.push({
+        path: thumbnailPath(assetPath, w),
+        source: file,
+        thumbnail: coverThumbnail(w),
+      });
     return assetPath;
   };
   // A gallery picture, then its tile thumbnails in each width it can fill and its screen copies
@@ -202,7 +206,7 @@ export function buildProject(
       title: g.title,
       borderColor: argb(g.borderColor),
       titleColor: argb(g.titleColor),
-      cover: packWithThumbnail(coverPath(id, g.id), g.cover, COVER_THUMBNAIL),
+      cover: packCover(coverPath(id, g.id), g.cover),
       pictures: g.pictures.map((p, index) => ({
         image: packPicture(
           picturePath(id, g.id, index, imageAt(p.source).info.format),

@@ -15,6 +15,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { GeneratedProject } from '../../src/config/generatedProject';
 import {
+  coverWidthsFor,
   SCREEN_LONG_SIDES,
   screenCopyPath,
   thumbnailPath,
@@ -28,6 +29,8 @@ import { assetBytes, writeAssets } from './write-assets';
 
 // Every sample picture is at least 600 pixels on its shorter side: it fills these tile widths.
 const SAMPLE_TILE_WIDTHS = TILE_WIDTHS.filter((w) => w <= 600);
+// The sample's covers are 1200 × 600: each cover width up to theirs, and the next at their size.
+const SAMPLE_COVER_WIDTHS = coverWidthsFor(1200, 600);
 
 type Raw = any;
 
@@ -73,11 +76,13 @@ test('generating twice from the sample gives byte-identical output', async () =>
   // Nothing but the two outputs is left behind: no staging or old folders.
   expect(readdirSync(path.join(first, 'assets'))).toEqual(['downloaded_assets']);
   expect(readdirSync(path.join(first, 'src', 'config'))).toEqual(['generated']);
-  // The two start modules and one per gallery, the 122 files of the description, a thumbnail of
-  // each cover, each picture's tile widths up to its own size (the five narrowest for all 116, the
+  // The two start modules and one per gallery, the 122 files of the description, five thumbnail
+  // widths of each cover, each picture's tile widths up to its own size (the five narrowest for all 116, the
   // wider ones for 115, 80 and 40 of them), its screen copies (1280 for 115, 1920 for 77), and the
   // launcher icon and its adaptive foreground; and for the web, each gallery's module and record.
-  expect(before.size).toBe(2 + 4 + 122 + 4 + (5 * 116 + 115 + 80 + 40) + (115 + 77) + 2 + (4 + 4));
+  expect(before.size).toBe(
+    2 + 4 + 122 + 4 * 5 + (5 * 116 + 115 + 80 + 40) + (115 + 77) + 2 + (4 + 4),
+  );
 });
 
 test('the committed module and pictures are what the sample description generates', async () => {
@@ -116,7 +121,8 @@ test('generated names have the app forms and follow each file format', async () 
     const folder = `downloaded_assets${g.route}`;
     expect(g.cover).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
     // Tiles and covers draw thumbnails that the app finds by the picture's path.
-    expect(sourceOf.has(thumbnailPath(g.cover))).toBe(true);
+    for (const width of SAMPLE_COVER_WIDTHS)
+      expect(sourceOf.has(thumbnailPath(g.cover, width))).toBe(true);
     for (const { image } of g.pictures)
       for (const width of SAMPLE_TILE_WIDTHS)
         expect(sourceOf.has(thumbnailPath(image, width))).toBe(true);
@@ -189,7 +195,8 @@ test('the start modules hold no gallery picture; each gallery module holds its o
       for (const width of SAMPLE_TILE_WIDTHS) expect(own).toContain(thumbnailPath(image, width));
     }
     // The cover is drawn on the dashboard, at start.
-    expect(modules['assets.ts']).toContain(thumbnailPath(g.cover));
+    for (const width of SAMPLE_COVER_WIDTHS)
+      expect(modules['assets.ts']).toContain(thumbnailPath(g.cover, width));
     expect(own).not.toContain(g.cover);
   }
 });

@@ -3,12 +3,12 @@ import { generatedProject } from './generated/project';
 import type { GeneratedGalleryContent, GeneratedPicture } from './generatedProject';
 import {
   addPackagedAssets,
+  packagedCoverSources,
   packagedImageSource,
   packagedRenditions,
-  packagedThumbnailSource,
   packagedTileSources,
 } from './packagedImages';
-import { SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath } from './thumbnails';
+import { COVER_WIDTHS, SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath } from './thumbnails';
 
 /**
  * A gallery's own module (named after its route), as the app's loader brings it in when the
@@ -39,10 +39,15 @@ describe('packaged pictures of the generated app', () => {
     expect(packagedImageSource(image)).not.toBeNull();
   });
 
-  test('every cover has its thumbnail at start', () => {
+  test('every cover has its thumbnails at start, narrowest first, half as high as wide', () => {
     for (const { cover } of generatedProject.galleries) {
-      expect(packagedThumbnailSource(cover)).toBe(packagedAssetLoaders[thumbnailPath(cover)]());
-      expect(packagedThumbnailSource(cover)).not.toBe(packagedImageSource(cover));
+      const sources = packagedCoverSources(cover);
+      expect(sources.length).toBeGreaterThan(1);
+      const widths = sources.map((s) => s.width);
+      expect(widths).toEqual([...widths].sort((a, b) => a - b));
+      for (const s of sources) expect(s.height).toBe(Math.round(s.width / 2));
+      const paths = COVER_WIDTHS.map((w) => thumbnailPath(cover, w));
+      expect(paths.filter((p) => packagedAssetLoaders[p])).toHaveLength(sources.length);
     }
   });
 
@@ -75,6 +80,6 @@ describe('packaged pictures of the generated app', () => {
     const cover = generatedProject.galleries[0].cover;
     expect(packagedTileSources(cover)).toHaveLength(1);
     expect(packagedTileSources('downloaded_assets/missing/file_0.jpeg')).toEqual([]);
-    expect(packagedThumbnailSource('downloaded_assets/missing/file_0.jpeg')).toBeNull();
+    expect(packagedCoverSources('downloaded_assets/missing/file_0.jpeg')).toEqual([]);
   });
 });

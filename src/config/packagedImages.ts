@@ -1,7 +1,13 @@
 import { Asset } from 'expo-asset';
 import { packagedAssetLoaders } from './generated/assets';
 import type { GalleryRecordFile } from './generatedProject';
-import { SCREEN_LONG_SIDES, screenCopyPath, thumbnailPath, TILE_WIDTHS } from './thumbnails';
+import {
+  COVER_WIDTHS,
+  SCREEN_LONG_SIDES,
+  screenCopyPath,
+  thumbnailPath,
+  TILE_WIDTHS,
+} from './thumbnails';
 
 /** A bundler asset: a number on the phones, an object with its address on the web. */
 type AssetModule = number;
@@ -28,14 +34,6 @@ export function packagedImageSource(assetPath: string): AssetModule | null {
   return loaders.get(assetPath)?.() ?? null;
 }
 
-/**
- * The bundled thumbnail of a cover at `assetPath`, for drawing it small (the dashboard's
- * buttons); the full picture when no thumbnail was packaged, null when neither was.
- */
-export function packagedThumbnailSource(assetPath: string): AssetModule | null {
-  return packagedImageSource(thumbnailPath(assetPath)) ?? packagedImageSource(assetPath);
-}
-
 /** A packaged image with its address and size in pixels, for choosing among sizes. */
 export interface SizedImage {
   readonly uri: string;
@@ -55,17 +53,29 @@ function sized(module: AssetModule): SizedImage {
   return { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0, module };
 }
 
-/**
- * The square thumbnails of a gallery picture, narrowest first, for a tile to draw the one that
- * fits its device pixels; the full picture when none was packaged; nothing when neither was.
- */
-export function packagedTileSources(assetPath: string): readonly SizedImage[] {
-  const thumbnails = TILE_WIDTHS.map((w) => packagedImageSource(thumbnailPath(assetPath, w)));
+// The thumbnails of `assetPath` at `widths` that were packaged, narrowest first; the picture
+// itself when none was; nothing when neither was.
+function packagedLadder(assetPath: string, widths: readonly number[]): readonly SizedImage[] {
+  const thumbnails = widths.map((w) => packagedImageSource(thumbnailPath(assetPath, w)));
   const found = thumbnails.filter((m): m is AssetModule => m !== null);
   if (found.length > 0) return found.map(sized);
   const full = packagedImageSource(assetPath);
   return full === null ? [] : [sized(full)];
 }
+
+/**
+ * A dashboard cover's thumbnails, narrowest first, for a button to draw the one that covers its
+ * device pixels; the full cover when none was packaged; nothing when neither was.
+ */
+export const packagedCoverSources = (assetPath: string): readonly SizedImage[] =>
+  packagedLadder(assetPath, COVER_WIDTHS);
+
+/**
+ * The square thumbnails of a gallery picture, narrowest first, for a tile to draw the one that
+ * fits its device pixels; the full picture when none was packaged; nothing when neither was.
+ */
+export const packagedTileSources = (assetPath: string): readonly SizedImage[] =>
+  packagedLadder(assetPath, TILE_WIDTHS);
 
 /**
  * A gallery picture in every size packaged: its screen copies, smallest first, then the picture

@@ -1,5 +1,13 @@
 import { GRID_COLUMNS, GRID_SPACING } from '@/gallery/grid/gridLayout';
-import { COMMON_SCREENS, TILE_WIDTHS, tileFileFor, tileWidthsFor } from './thumbnails';
+import {
+  COMMON_SCREENS,
+  coverThumbnail,
+  coverWidthsFor,
+  fileCovering,
+  TILE_WIDTHS,
+  tileFileFor,
+  tileWidthsFor,
+} from './thumbnails';
 
 describe('tile thumbnail widths', () => {
   // A tile's device pixels on each screen, as the grid lays it out.
@@ -69,5 +77,57 @@ describe('the file a tile draws', () => {
 
   it('has nothing to draw for a picture without files', () => {
     expect(tileFileFor([], [], 500)).toBeNull();
+  });
+});
+
+describe('the file a dashboard cover draws', () => {
+  // A button spans the screen less its margins of 6 and is half as high less its margins; the web
+  // draws the app in a column at most 600 wide.
+  const boxOf = (width: number, dpr: number) => ({
+    width: (width - 12) * dpr,
+    height: (width / 2 - 12) * dpr,
+  });
+  // What the generator writes for a `width` × `height` cover: 2:1 cuts, never enlarged.
+  const thumbnailsOf = (width: number, height: number) =>
+    coverWidthsFor(width, height).map((w) => {
+      const box = coverThumbnail(w);
+      const across = Math.min(w, width, height * 2);
+      return { width: across, height: Math.round((across * box.height) / box.width) };
+    });
+  const screens = [...COMMON_SCREENS, { width: 412, dpr: 1.75 }, { width: 1440, dpr: 1 }];
+  const large = thumbnailsOf(6000, 4000);
+
+  test.each(screens.flatMap((s) => [s, { ...s, width: Math.min(s.width, 600) }]))(
+    '$width @$dpr: within 1.3× of the button, never enlarged',
+    ({ width, dpr }) => {
+      const box = boxOf(width, dpr);
+      const file = fileCovering(large, box.width, box.height)!;
+      expect(file.width).toBeGreaterThanOrEqual(box.width);
+      expect(file.height).toBeGreaterThanOrEqual(box.height);
+      expect((file.width * file.height) / (box.width * box.height)).toBeLessThanOrEqual(1.3);
+    },
+  );
+
+  test.each([
+    // The sample's covers: 1200 × 600, the last thumbnail at their own size.
+    [
+      'a cover smaller than the box: the largest there is',
+      thumbnailsOf(1200, 600),
+      1600,
+      790,
+      1200,
+    ],
+    // A tall cover is cut to 2:1 across its width: 900 wide at most.
+    ['a tall cover', thumbnailsOf(900, 1600), 800, 390, 840],
+    // A box wider than 2:1 needs the width; one taller needs the height.
+    ['a wide box', large, 1000, 300, 1092],
+    ['a tall box', large, 600, 500, 1092],
+    ['nothing but the cover itself', [{ width: 800, height: 800 }], 400, 200, 800],
+  ])('%s', (_name, files, boxWidth, boxHeight, expectedWidth) => {
+    expect(fileCovering(files, boxWidth, boxHeight)?.width).toBe(expectedWidth);
+  });
+
+  it('has nothing to draw without files', () => {
+    expect(fileCovering([], 400, 200)).toBeNull();
   });
 });

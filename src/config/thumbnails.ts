@@ -44,8 +44,21 @@ export const COMMON_SCREENS: readonly { readonly width: number; readonly dpr: nu
  */
 export const TILE_WIDTHS: readonly number[] = [360, 420, 600, 696, 848, 1160, 1340, 1552];
 
-/** Sized for a 412-wide phone at 3×: a dashboard button spans the width and half as much height. */
-export const COVER_THUMBNAIL: ThumbnailSize = { width: 1236, height: 618 };
+/**
+ * The widths a dashboard cover's thumbnail comes in, each half as high as wide (a button spans
+ * the width, less its margins, and is half as high). A cover draws the smallest that covers its
+ * device pixels; the steps sit just above the buttons of the screens above (and a 412-wide phone
+ * at 1.75×), so none decodes more than 1.3× its pixels.
+ */
+export const COVER_WIDTHS: readonly number[] = [
+  640, 728, 840, 1092, 1260, 1464, 1648, 2048, 2368, 2712,
+];
+
+/** A cover's thumbnail box at one of `COVER_WIDTHS`. */
+export const coverThumbnail = (width: number): ThumbnailSize => ({
+  width,
+  height: Math.round(width / 2),
+});
 
 /**
  * The long sides of a gallery picture's screen copies: the viewer draws the smallest that covers
@@ -78,15 +91,20 @@ export function screenCopyPath(assetPath: string, longSide: number): string {
   return `${folder}screen/${longSide}/${stem}.webp`;
 }
 
-/**
- * The tile widths a picture whose shorter side is `side` pixels gets thumbnails for: each width
- * it can fill, and the first it cannot (drawn at the picture's own size: never enlarged).
- */
-export function tileWidthsFor(side: number): number[] {
-  const filled = TILE_WIDTHS.filter((w) => w <= side);
-  const next = TILE_WIDTHS.find((w) => w > side);
-  return next === undefined || filled.includes(side) ? filled : [...filled, next];
+// Each width of `ladder` a picture `size` pixels across can fill, and the first it cannot (drawn
+// at the picture's own size: never enlarged).
+function widthsWithin(ladder: readonly number[], size: number): number[] {
+  const filled = ladder.filter((w) => w <= size);
+  const next = ladder.find((w) => w > size);
+  return next === undefined || filled.includes(size) ? filled : [...filled, next];
 }
+
+/** The tile widths a picture whose shorter side is `side` pixels gets thumbnails for. */
+export const tileWidthsFor = (side: number): number[] => widthsWithin(TILE_WIDTHS, side);
+
+/** The cover widths a `width` × `height` picture gets thumbnails for (each half as high as wide). */
+export const coverWidthsFor = (width: number, height: number): number[] =>
+  widthsWithin(COVER_WIDTHS, Math.min(width, height * 2));
 
 /** The long sides of the screen copies a `width` × `height` picture gets: those well below its own. */
 export function screenCopySides(width: number, height: number): number[] {
@@ -95,26 +113,35 @@ export function screenCopySides(width: number, height: number): number[] {
 }
 
 /**
- * The file a square tile of `tilePixels` device pixels draws, cropped to cover it: the smallest
- * whose shorter side covers it, so no tile is drawn enlarged while a larger file exists; the
- * largest when none does. `thumbnails` come first (square, small); `larger` (the screen copies,
- * the picture) serve a tile that no written thumbnail covers. Null when there is no file.
+ * The file a `boxWidth` × `boxHeight` box of device pixels draws, cropped to cover it: the
+ * smallest that covers it, so no box is drawn enlarged while a larger file exists; the one that
+ * comes closest when none does. Null when there is no file.
+ */
+export function fileCovering<T extends ThumbnailSize>(
+  files: readonly T[],
+  boxWidth: number,
+  boxHeight: number,
+): T | null {
+  // How much the file must be enlarged to cover the box: 1 or less when it covers.
+  const scale = (file: T) => Math.max(boxWidth / file.width, boxHeight / file.height);
+  let best: T | null = null;
+  for (const file of files) {
+    if (best === null) best = file;
+    else if (scale(file) <= 1) {
+      if (scale(best) > 1 || file.width * file.height < best.width * best.height) best = file;
+    } else if (scale(best) > 1 && scale(file) < scale(best)) best = file;
+  }
+  return best;
+}
+
+/**
+ * The file a square tile of `tilePixels` device pixels draws. `thumbnails` come first (square,
+ * small); `larger` (the screen copies, the picture) serve a tile that no written thumbnail covers.
  */
 export function tileFileFor<T extends ThumbnailSize>(
   thumbnails: readonly T[],
   larger: readonly T[],
   tilePixels: number,
 ): T | null {
-  const all = [...thumbnails, ...larger];
-  const side = (file: T) => Math.min(file.width, file.height);
-  let best: T | null = null;
-  for (const file of all) {
-    const covers = side(file) >= tilePixels;
-    if (best === null) best = file;
-    else if (covers) {
-      if (side(best) < tilePixels || file.width * file.height < best.width * best.height)
-        best = file;
-    } else if (side(best) < tilePixels && side(file) > side(best)) best = file;
-  }
-  return best;
+  return fileCovering([...thumbnails, ...larger], tilePixels, tilePixels);
 }

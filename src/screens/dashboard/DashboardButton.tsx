@@ -1,22 +1,38 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { DashboardButtonAppearance } from '@/config/appearances';
 import { toCssColor } from '@/config/color';
-import { packagedThumbnailSource } from '@/config/packagedImages';
+import { packagedCoverSources, type SizedImage } from '@/config/packagedImages';
+import { fileCovering } from '@/config/thumbnails';
 import { print } from '@/core/log';
 import { openActivity } from '@/statistics/appEventHub';
 import { cardStyle } from './cardStyle';
 
 const reportedMissing = new Set<string>();
 
-function coverSource(image: string): number | null {
-  const source = packagedThumbnailSource(image);
-  if (source === null && !reportedMissing.has(image)) {
+function coverSources(image: string): readonly SizedImage[] {
+  const sources = packagedCoverSources(image);
+  if (sources.length === 0 && !reportedMissing.has(image)) {
     reportedMissing.add(image);
     print(`Cover image not packaged: ${image}`);
   }
-  return source;
+  return sources;
+}
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+// The smallest packaged file that covers the button's device pixels, once its size is known (the
+// page's drawn copy of the first screen picks the same for the same box, so nothing is fetched
+// twice).
+function coverFile(sources: readonly SizedImage[], box: Box | null): SizedImage | null {
+  if (box === null || box.width <= 0 || box.height <= 0) return null;
+  const ratio = PixelRatio.get();
+  return fileCovering(sources, box.width * ratio, box.height * ratio);
 }
 
 /**
@@ -30,7 +46,15 @@ export function DashboardButton({
   appearance: DashboardButtonAppearance;
   onFirstScreen?: boolean;
 }) {
-  const source = coverSource(appearance.image);
+  const sources = coverSources(appearance.image);
+  const [box, setBox] = useState<Box | null>(null);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setBox((was) =>
+      was?.width === layout.width && was.height === layout.height
+        ? was
+        : { width: layout.width, height: layout.height },
+    );
+  const source = coverFile(sources, box);
   return (
     <View style={[styles.card, cardStyle(appearance)]}>
       <TouchableRipple
@@ -40,10 +64,15 @@ export function DashboardButton({
         onPress={() => openActivity(appearance.target)}
         rippleColor="rgba(255, 255, 255, 0.24)"
       >
-        <View style={[styles.surface, styles.behind]}>
+        <View
+          style={[styles.surface, styles.behind]}
+          onLayout={onLayout}
+          testID="dashboard-cover-box"
+        >
           {source !== null ? (
             <Image
               source={source}
+              recyclingKey={source.uri}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               contentPosition="center"

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
+import type { DashboardConfig } from '@/config/activities';
+import { dashboardItems } from '@/config/appConfig';
+import type { DashboardButtonAppearance } from '@/config/appearances';
+import { generatedProject } from '@/config/generated/project';
+import { fixtureAppConfig } from '@/testing/fixtureProject';
+import { DashboardButton } from './DashboardButton';
+
+// The asset registry's sizes, as the phones' bundler records them: read from the packaged files.
+jest.mock('expo-asset', () => {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const sizeOf = (bytes: Buffer) => {
+    const chunk = bytes.toString('latin1', 12, 16);
+    if (chunk === 'VP8X')
+      return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+    }
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  };
+  return {
+    Asset: {
+      fromModule: ({ testUri }: { testUri: string }) => {
+        const file = path.resolve(__dirname, '../../config/generated', testUri);
+        return { uri: testUri, ...sizeOf(fs.readFileSync(file)) };
+      },
+    },
+  };
+});
+jest.mock('@/platform/analytics', () => ({ analyticsSdk: { logEvent: () => {} } }));
+
+const config = fixtureAppConfig({ splash: null });
+const dashboard = config.activities.find((e) => e.descriptor.kind === 'dashboard')!
+  .descriptor as DashboardConfig;
+// A button of the fixture's, drawn with a cover the app packages.
+const button: DashboardButtonAppearance = {
+  ...dashboardItems(dashboard, config).find(
+    (item): item is DashboardButtonAppearance => item.kind === 'dashboardButton',
+  )!,
+  image: generatedProject.galleries[0].cover,
+};
+
+/** The cover's file once the button has been laid out at `width` × `height` on a `dpr` screen. */
+function coverAt(width: number, height: number, dpr: number) {
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(dpr);
+  render(<DashboardButton appearance={button} onFirstScreen />);
+  // Nothing is fetched before the button's size is known.
+  expect(screen.queryByTestId('dashboard-cover')).toBeNull();
+  fireEvent(screen.getByTestId('dashboard-cover-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  // The image view holds its sources as a list.
+  const [file] = [screen.getByTestId('dashboard-cover').props.source].flat();
+  return file as { uri: string; width: number; height: number };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("a dashboard cover's file", () => {
+  // The sample's covers are 1200 × 600: thumbnails 640, 728, 840, 1092 wide and one at their size.
+  test.each([
+    ['a 412-wide phone at 1.75×', 400, 194, 1.75, 728],
+    ['a 360-wide phone at 2×', 348, 168, 2, 728],
+    ['a 412-wide phone at 2.625×', 400, 194, 2.625, 1092],
+    ['a 412-wide phone at 3×', 400, 194, 3, 1200],
+    // No file covers a tablet's button: the largest there is, never a smaller one enlarged.
+    ['a 1280-wide tablet at 2×', 1268, 628, 2, 1200],
+  ])('%s: the smallest file that covers it', (_n, w, h, dpr, expected) => {
+    const file = coverAt(w, h, dpr);
+    expect(file.width).toBe(expected);
+    if (expected < 1200) {
+      expect(file.width).toBeGreaterThanOrEqual(w * dpr);
+      expect(file.height).toBeGreaterThanOrEqual(h * dpr);
+    }
+  });
+});
