@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '@/config/activities';
 import { BannerAdUnit } from '@/config/adUnits';
+import { framePainted } from '@/core/testing/frames';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
@@ -65,10 +66,13 @@ describe('BannerSlot', () => {
     expect(screen.queryByTestId('bottom-inset')).toBeNull();
   });
 
-  it('loads a 320 × 50 banner under a black separator line', () => {
+  it('loads a 320 × 50 banner under a black separator line once the page has been painted', async () => {
     render(<BannerSlot descriptor={gallery} />);
     const [ad] = fakeAdsSdk.banners;
-    expect(ad).toMatchObject({ size: { width: 320, height: 50 }, loads: 1 });
+    // Not in the task that mounted the page (a tap's): its first frame comes first.
+    expect(ad).toMatchObject({ size: { width: 320, height: 50 }, loads: 0 });
+    await framePainted();
+    expect(ad.loads).toBe(1);
     expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
     expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('banner-slot')).toHaveStyle({
@@ -79,16 +83,23 @@ describe('BannerSlot', () => {
     });
   });
 
-  it('draws the unit anew, uniformly, for each page, and keeps its banner when the page re-renders', () => {
+  it('draws the unit anew, uniformly, for each page, and keeps its banner when the page re-renders', async () => {
     const random = jest.spyOn(Math, 'random');
-    random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.7);
+    random.mockReturnValueOnce(0.2).mockReturnValueOnce(0.7).mockReturnValueOnce(0.2);
     const { rerender, unmount } = render(<BannerSlot descriptor={gallery} />);
     rerender(<BannerSlot descriptor={gallery} />);
+    await framePainted();
     unmount();
-    render(<BannerSlot descriptor={gallery} />);
+    const second = render(<BannerSlot descriptor={gallery} />);
+    await framePainted();
+    // A page gone before its first frame requests nothing.
+    second.unmount();
+    render(<BannerSlot descriptor={gallery} />).unmount();
+    await framePainted();
     expect(fakeAdsSdk.banners.map((b) => [b.adUnitId, b.loads])).toEqual([
       ['banner-1', 1],
       ['banner-2', 1],
+      ['banner-1', 0],
     ]);
   });
 
@@ -102,19 +113,23 @@ describe('BannerSlot', () => {
     );
   });
 
-  it('loads once the consent allows ad requests, and leaves only the inset when it refuses them', () => {
+  it('loads once the consent allows ad requests, and leaves only the inset when it refuses them', async () => {
     consentGate.settle({ kind: 'waiting' });
     render(withInsets(<BannerSlot descriptor={gallery} />));
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     const [ad] = fakeAdsSdk.banners;
     expect(ad.loads).toBe(0);
+    await framePainted();
+    expect(ad.loads).toBe(0);
     act(() => consentGate.settle({ kind: 'allowed', privacyOptionsRequired: true }));
+    await framePainted();
     expect(ad.loads).toBe(1);
 
     // A banner already loading stays; a page opened after the refusal requests none.
     act(() => consentGate.settle({ kind: 'refused', privacyOptionsRequired: true }));
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     render(withInsets(<BannerSlot descriptor={gallery} />));
+    await framePainted();
     expect(fakeAdsSdk.banners[1].loads).toBe(0);
     expect(screen.getAllByTestId('bottom-inset')).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith(

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '@/config/activities';
 import { BannerAdUnit } from '@/config/adUnits';
+import { afterNextPaint } from '@/core/afterPaint';
 import { BANNER_SIZE } from './adFormats';
 import { onBannerImpression } from './bannerImpression';
 import { BannerManager } from './bannerManager';
@@ -55,8 +56,9 @@ function BottomInset() {
 
 function BannerFrame({ ad, mayLoad }: { ad: BannerAd; mayLoad: boolean }) {
   const insets = useSafeAreaInsets();
+  // After the page's first paint: a tap that opens the page does not wait for its banner.
   useEffect(() => {
-    if (mayLoad) ad.load();
+    if (mayLoad) return afterNextPaint(`Loading banner ${ad.adUnitId}`, () => ad.load());
   }, [ad, mayLoad]);
   const { AdView } = adsSdk;
   return (

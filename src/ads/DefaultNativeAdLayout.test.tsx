@@ -8,6 +8,7 @@ import type { DashboardConfig } from '@/config/activities';
 import { NativeAdUnit } from '@/config/adUnits';
 import { dashboardItems } from '@/config/appConfig';
 import { AppConfigProvider } from '@/config/AppConfigContext';
+import { framePainted } from '@/core/testing/frames';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { NATIVE_AD_FACTORY_ID } from './adFormats';
@@ -157,7 +158,7 @@ const CASES = SCREEN_WIDTHS.flatMap((width) =>
 );
 
 /** The dashboard grid with one native-ad card at a screen width, its ad loaded. */
-function renderCard(width: number, ratio: number): LayoutNode {
+async function renderCard(width: number, ratio: number): Promise<LayoutNode> {
   media.aspectRatio = ratio;
   const view = render(
     <AppConfigProvider value={config}>
@@ -166,6 +167,7 @@ function renderCard(width: number, ratio: number): LayoutNode {
       </View>
     </AppConfigProvider>,
   );
+  await framePainted();
   const ad = fakeAdsSdk.nativeAds.at(-1)!;
   act(() => ad.succeed());
   expect(screen.getByTestId('asset-media')).toBeTruthy();
@@ -176,12 +178,14 @@ function renderCard(width: number, ratio: number): LayoutNode {
 
 let laidOut: LaidOut[][];
 
-beforeAll(() => {
+beforeAll(async () => {
   NativeAdManager.units.push(new NativeAdUnit('native-1'));
   fakeAdsSdk.reset();
   fakeAdsSdk.AdView = LibraryShapedAdView;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  laidOut = layOut(CASES.map(({ width, ratio }) => renderCard(width, ratio)));
+  const trees: LayoutNode[] = [];
+  for (const { width, ratio } of CASES) trees.push(await renderCard(width, ratio));
+  laidOut = layOut(trees);
 });
 
 afterAll(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 import { NativeAdUnit } from '@/config/adUnits';
 import { AppConfigProvider } from '@/config/AppConfigContext';
+import { framePainted } from '@/core/testing/frames';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { consentGate } from './consentGate';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -47,8 +48,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NativeAdSlot', () => {
-  it('shows only a spinner while loading, after requesting the ad with the factory id and theme options', () => {
+  it('shows only a spinner while loading, after requesting the ad with the factory id and theme options once painted', async () => {
     renderSlot();
+    // Not in the task that mounted the card (a tap's, opening its screen).
+    expect(fakeAdsSdk.nativeAds).toHaveLength(0);
+    await framePainted();
     expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
     expect(screen.queryByText('Ad failed to load')).toBeNull();
     expect(screen.queryByTestId('fake-ad-view')).toBeNull();
@@ -63,6 +67,7 @@ describe('NativeAdSlot', () => {
 
   it('shows the failure notice and tells the card when the load fails', async () => {
     const { onFailed } = renderSlot();
+    await framePainted();
     // The notice's icon loads its font as it mounts.
     await act(async () => nativeAd().fail());
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
@@ -71,8 +76,9 @@ describe('NativeAdSlot', () => {
     expect(mockEvents).toEqual([]);
   });
 
-  it('shows the loaded ad and logs "v3-imp-native-ad" once; scrolling away and back loads nothing again', () => {
+  it('shows the loaded ad and logs "v3-imp-native-ad" once; scrolling away and back loads nothing again', async () => {
     const { onFailed } = renderSlot(jest.fn(), { filler: true });
+    await framePainted();
     act(() => nativeAd().succeed());
     expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
@@ -97,16 +103,22 @@ describe('NativeAdSlot', () => {
     expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
   });
 
-  it('disposes the ad when removed', () => {
+  it('disposes the ad when removed, and requests none when removed before its first frame', async () => {
     const { unmount } = renderSlot();
+    await framePainted();
     act(() => nativeAd().succeed());
     unmount();
     expect(nativeAd().disposed).toBe(true);
+
+    renderSlot().unmount();
+    await framePainted();
+    expect(fakeAdsSdk.nativeAds).toHaveLength(1);
   });
 
-  it('requests its ad once the consent allows it; a refusal counts as a failure, logged', () => {
+  it('requests its ad once the consent allows it; a refusal counts as a failure, logged', async () => {
     consentGate.settle({ kind: 'waiting' });
     const { onFailed } = renderSlot();
+    await framePainted();
     expect(fakeAdsSdk.nativeAds).toHaveLength(0);
     expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
     act(() => consentGate.settle({ kind: 'refused', privacyOptionsRequired: false }));

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdUnit } from '@/config/adUnits';
+import { afterNextPaint } from '@/core/afterPaint';
+import { errorText } from '@/core/errorText';
 import { print } from '@/core/log';
 import { useLatest } from '@/core/useLatest';
 import { useScreenTheme } from '@/ui/ScreenTheme';
@@ -32,23 +34,34 @@ export function NativeAdView({ adUnitId, unit, onFailed, onLoaded }: NativeAdVie
   useEffect(() => {
     if (permission === 'refuse') callbacks.current.onFailed();
     if (permission !== 'request') return;
-    const created = adsSdk.createNativeAd({
-      adUnitId,
-      factoryId: NATIVE_AD_FACTORY_ID,
-      customOptions: buildNativeAdCustomOptions(schemeAtLoad.current),
-      onLoaded: () => {
-        callbacks.current.onLoaded(unit);
-        setLoaded(true);
-      },
-      onFailedToLoad: (_failed, error) => {
-        print(`Admob native ad failed to load: ${error.message}`);
+    let created: NativeAd | undefined;
+    // After the first paint of the screen it sits on: a tap that opens it does not wait for ads.
+    const cancel = afterNextPaint(`Loading native ad ${adUnitId}`, () => {
+      try {
+        created = adsSdk.createNativeAd({
+          adUnitId,
+          factoryId: NATIVE_AD_FACTORY_ID,
+          customOptions: buildNativeAdCustomOptions(schemeAtLoad.current),
+          onLoaded: () => {
+            callbacks.current.onLoaded(unit);
+            setLoaded(true);
+          },
+          onFailedToLoad: (_failed, error) => {
+            print(`Admob native ad failed to load: ${error.message}`);
+            callbacks.current.onFailed();
+          },
+        });
+        setAd(created);
+        created.load();
+      } catch (error) {
+        // The card gives way as for a failed load, rather than spinning on.
+        print(`Admob native ad ${adUnitId} could not be requested: ${errorText(error)}`);
         callbacks.current.onFailed();
-      },
+      }
     });
-    setAd(created);
-    created.load();
     return () => {
-      created.dispose();
+      cancel();
+      created?.dispose();
       setLoaded(false);
     };
   }, [permission, adUnitId, unit, callbacks]);

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/config/appConfig';
+import { paintFrameAsync } from '@/core/testing/frames';
 import {
   CONSENT_OBTAINED,
   CONSENT_REQUIRED,
@@ -96,8 +97,8 @@ describe('AdsStartup', () => {
     expect((interstitials as InterstitialManager).minimumSpacingMs).toBe(30000);
     for (const unit of config.interstitialAdUnits)
       expect(unit).toMatchObject({ manager: interstitials, isLoading: true });
-    // Requested once the consent request has ended and allows them.
-    await jest.advanceTimersByTimeAsync(0);
+    // Requested once the consent request has ended and allows them, after the next frame.
+    await paintFrameAsync();
     expect(fakeAdsSdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['inter-1', 'inter-2']);
     expect(config.bannerAdUnits[0].manager).toBe(BannerManager);
   });
@@ -137,6 +138,7 @@ describe('AdsStartup', () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await startup;
+    await paintFrameAsync();
     expect(logged()).toContain(':::Admob initialize timeout:::');
     expect(fakeAdsSdk.interstitialRequests).toHaveLength(2);
     expect(AppEventHub.listeners).toHaveLength(2);
@@ -179,6 +181,7 @@ describe('AdsStartup', () => {
       await AdsStartup(configWithUnits(ALL_UNITS));
       expect(fakeAdsSdk.initializeCalls).toBe(1);
       expect(AppEventHub.listeners).toHaveLength(2);
+      await paintFrameAsync();
       expect(fakeAdsSdk.interstitialRequests).toHaveLength(0);
 
       fakeAdsConsent.afterForm = CONSENT_OBTAINED;
@@ -197,7 +200,7 @@ describe('AdsStartup', () => {
         privacyOptionsRequirementStatus: 'REQUIRED',
       };
       closeForm();
-      await jest.advanceTimersByTimeAsync(0);
+      await paintFrameAsync();
       expect(fakeAdsSdk.interstitialRequests).toHaveLength(0);
       expect(logged()).toEqual(
         expect.arrayContaining([
@@ -213,7 +216,7 @@ describe('AdsStartup', () => {
     it('requests ads, with the SDK applying the consent it holds, when the consent call fails', async () => {
       fakeAdsConsent.failures = { loadAndShowConsentFormIfRequired: new Error('form unavailable') };
       await AdsStartup(configWithUnits(ALL_UNITS));
-      await jest.advanceTimersByTimeAsync(0);
+      await paintFrameAsync();
       expect(fakeAdsSdk.interstitialRequests).toHaveLength(2);
       expect(logged()).toContain(
         'Consent unavailable (form unavailable): ads are requested and the ads SDK applies the consent it holds',

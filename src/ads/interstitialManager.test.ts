@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '@/config/activities';
 import { InterstitialAdUnit } from '@/config/adUnits';
+import { paintFrame } from '@/core/testing/frames';
 import { AppEventHub, NAVIGATION_SETTLE_MS } from '@/statistics/appEventHub';
 import { createStatisticsClient } from '@/statistics/statisticsClient';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
@@ -52,8 +53,9 @@ async function setUp({
   return { manager, units, urls };
 }
 
-/** Answers the latest load of `unitId` with an ad. */
+/** Answers the latest load of `unitId` with an ad; loads start once a frame has been painted. */
 function loadAd(unitId: string): FakeInterstitialAd {
+  paintFrame();
   const request = fakeAdsSdk.interstitialRequests.filter((r) => r.adUnitId === unitId).at(-1);
   if (!request) throw new Error(`no load of ${unitId}`);
   return request.load();
@@ -86,7 +88,7 @@ describe('offering a navigation', () => {
     expect(offer(manager, gallery, continuation)).toBe(true);
     expect(ad.shows).toBe(1);
     expect(continuation).not.toHaveBeenCalled();
-    expect(manager.lastShownAtMs).toBe(START);
+    expect(manager.lastShownAtMs).toBe(Date.now());
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('offering a navigation', () => {
     offer(manager);
     first.dismiss();
     const next = loadAd('unit-a');
-    jest.setSystemTime(START + elapsed);
+    jest.setSystemTime(manager.lastShownAtMs + elapsed);
     expect(offer(manager)).toBe(shown);
     expect(next.shows).toBe(shown ? 1 : 0);
   });
@@ -113,6 +115,7 @@ describe('offering a navigation', () => {
     manager.units.push(idle);
     const requestsBefore = fakeAdsSdk.interstitialRequests.length;
     expect(offer(manager)).toBe(false);
+    paintFrame();
     expect(fakeAdsSdk.interstitialRequests.length).toBe(requestsBefore + 1);
     expect(idle.isLoading).toBe(true);
     expect(units[0].isLoaded).toBe(true);
@@ -127,9 +130,11 @@ describe('offering a navigation', () => {
 
   it('reloads a unit whose load failed at the next offer, which goes on without an ad', async () => {
     const { manager, units } = await setUp();
+    paintFrame();
     fakeAdsSdk.lastInterstitialRequest().fail();
     expect(units[0]).toMatchObject({ isLoading: false, isLoaded: false });
     expect(offer(manager)).toBe(false);
+    paintFrame();
     expect(fakeAdsSdk.interstitialRequests).toHaveLength(2);
     expect(units[0].isLoading).toBe(true);
   });
@@ -150,7 +155,7 @@ describe('offering a navigation', () => {
 });
 
 describe('the shown ad', () => {
-  it('carries the held navigation out on closing, logging "v3-navigation" only then, and reloads', async () => {
+  it('carries the held navigation out on closing, and after the next frame logs "v3-navigation", disposes the ad and loads the next once', async () => {
     const { manager, urls } = await setUp();
     AppEventHub.listeners.push(manager);
     const ad = loadAd('unit-a');
@@ -172,11 +177,22 @@ describe('the shown ad', () => {
       ),
     ).toBe(true);
 
+    const requests = fakeAdsSdk.interstitialRequests.length;
     ad.dismiss();
     expect(continuation).toHaveBeenCalledTimes(1);
-    expect(eventNames()).toEqual(['v3-imp-interstitial-ad', 'v3-navigation']);
-    expect(ad.disposed).toBe(true);
+    // Within the close's own task only the navigation: the unit already counts as loading, so an
+    // offer meanwhile starts no second load.
     expect(manager.units[0]).toMatchObject({ isLoading: true, loadedAd: undefined });
+    manager.minimumSpacingMs = 0;
+    expect(offer(manager, galleryB)).toBe(false);
+    expect([ad.disposed, fakeAdsSdk.interstitialRequests.length]).toEqual([false, requests]);
+    expect(eventNames()).toEqual(['v3-imp-interstitial-ad']);
+
+    paintFrame();
+    expect(eventNames()).toEqual(['v3-imp-interstitial-ad', 'v3-navigation']);
+    expect([ad.disposed, fakeAdsSdk.interstitialRequests.length]).toEqual([true, requests + 1]);
+    paintFrame();
+    expect(fakeAdsSdk.interstitialRequests.length).toBe(requests + 1);
   });
 
   it('sends no earned-impression report for the test ads of the web build', async () => {
@@ -197,6 +213,7 @@ describe('the shown ad', () => {
     offer(manager, gallery, continuation);
     ad.failToShow();
     expect(continuation).toHaveBeenCalledTimes(1);
+    paintFrame();
     expect(ad.disposed).toBe(true);
     expect(units[0].isLoading).toBe(true);
     expect(manager.pendingContinuation).toBeUndefined();
@@ -233,6 +250,7 @@ describe('two navigations offered in one turn while an ad is due, through the hu
 
     // Closing the ad carries out nothing more: the user is on the newer screen.
     ad.dismiss();
+    paintFrame();
     expect(toA).not.toHaveBeenCalled();
     expect(eventNames()).toEqual(['v3-navigation']);
 

@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '@/config/activities';
 import { InterstitialAdUnit } from '@/config/adUnits';
+import { afterNextPaint } from '@/core/afterPaint';
 import { print } from '@/core/log';
 import { logAnalyticsEvent } from '@/statistics/analytics';
 import type { NavigationListener } from '@/statistics/appEventHub';
@@ -90,17 +91,31 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
     unit.loadedAd.show();
   }
 
-  /** Loads once the consent allows ad requests; the unit counts as loading while it waits. */
+  /**
+   * Loads once the next frame is painted and the consent allows ad requests: a load asked for by
+   * a tap stays out of the tap's task. The unit counts as loading from now on, so that no offer
+   * starts a second load meanwhile.
+   */
   load(unit: InterstitialAdUnit): void {
     unit.isLoading = true;
     unit.isLoaded = false;
-    consentGate.whenAdsAllowed(
-      `interstitial ${unit.adUnitId}`,
-      () => this.request(unit),
-      () => {
-        unit.isLoading = false;
-      },
-    );
+    afterNextPaint(`Loading interstitial ${unit.adUnitId}`, () => this.whenAllowed(unit));
+  }
+
+  private whenAllowed(unit: InterstitialAdUnit): void {
+    try {
+      consentGate.whenAdsAllowed(
+        `interstitial ${unit.adUnitId}`,
+        () => this.request(unit),
+        () => {
+          unit.isLoading = false;
+        },
+      );
+    } catch (error) {
+      // Not left loading for good: the next offer tries again.
+      unit.isLoading = false;
+      throw error;
+    }
   }
 
   private request(unit: InterstitialAdUnit): void {
@@ -138,13 +153,11 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     this.pendingRelease = undefined;
-    try {
-      continuation?.();
-    } finally {
-      // A failing route change must not leave the unit without its next ad.
-      ad.dispose();
-      unit.loadedAd = undefined;
-      this.load(unit);
-    }
+    unit.loadedAd = undefined;
+    // The next ad loads once the screen the close opens has been painted; a failing route change
+    // must not leave the unit without it.
+    afterNextPaint(`Disposing interstitial ${unit.adUnitId}`, () => ad.dispose());
+    this.load(unit);
+    continuation?.();
   }
 }
