@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ActivityConfig } from '@/config/activities';
 import { navigationRef } from '@/core/navigationRef';
+import { paintFrame } from '@/core/testing/frames';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { AnalyticsSwitch } from './analyticsSwitchListener';
 import {
@@ -59,11 +60,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('openActivity', () => {
-  it('with no ad listener, logs the navigation and pushes the route in the tap itself, with no timer', () => {
+  it('with no ad listener, pushes the route in the tap itself, with no timer, and logs the navigation once the next frame is painted', () => {
     render(<TestNavigator routes={routes} initialRoute={dashboard.route} />);
     act(() => openActivity(galleryA));
-    expect(events).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
     expect(rootRouteNames()).toEqual([dashboard.route, galleryA.route]);
+    expect(events).toEqual([]);
+    act(() => paintFrame());
+    expect(events).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
   });
 
   it('waits for a listener that takes the navigation over, asking every listener first', () => {
@@ -81,6 +84,7 @@ describe('openActivity', () => {
     expect(rootRouteNames()).toEqual([dashboard.route]);
 
     act(() => interstitial.held[0]());
+    act(() => paintFrame());
     expect(events).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
     expect(log.slice(2)).toEqual([
       `ads navigated ${galleryB.route}`,
@@ -101,6 +105,7 @@ describe('openActivity', () => {
     act(() => {
       first.held[0]();
       second.held[0]();
+      paintFrame();
     });
     expect(events).toHaveLength(1);
     expect(rootRouteNames()).toEqual([dashboard.route, about.route]);
@@ -108,18 +113,27 @@ describe('openActivity', () => {
 });
 
 describe('offerNavigation', () => {
-  it('runs the logging, the listeners and the continuation in that order', () => {
+  it('runs the listeners and the continuation in that order, and logs after the next frame, in the order of the navigations', () => {
     const order: string[] = [];
     const { listener } = recordingListener('listener', order);
     AppEventHub.listeners.push(listener);
-    mockLogEvent.mockImplementationOnce((name) => void order.push(`logged ${name}`));
+    const logged = (name: string, { to }: Record<string, string>) =>
+      void order.push(`logged ${name} ${to}`);
+    mockLogEvent.mockImplementationOnce(logged).mockImplementationOnce(logged);
     AppEventHub.offerNavigation(dashboard, () => order.push('continued'));
-    jest.advanceTimersByTime(0);
+    AppEventHub.offerNavigation(about, () => order.push('continued'));
     expect(order).toEqual([
       `listener offered ${dashboard.route}`,
-      'logged v3-navigation',
       `listener navigated ${dashboard.route}`,
       'continued',
+      `listener offered ${about.route}`,
+      `listener navigated ${about.route}`,
+      'continued',
+    ]);
+    paintFrame();
+    expect(order.slice(6)).toEqual([
+      'logged v3-navigation DashboardConfig',
+      'logged v3-navigation AboutConfig',
     ]);
   });
 
@@ -130,7 +144,7 @@ describe('offerNavigation', () => {
     ['the About screen', 'AboutConfig', about],
   ])('names %s "%s"', (_name, expected, target) => {
     AppEventHub.offerNavigation(target, () => {});
-    jest.advanceTimersByTime(0);
+    paintFrame();
     expect(events).toEqual([['v3-navigation', { to: expected }]]);
   });
 });

@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { ActivityConfig } from '@/config/activities';
+import { afterNextPaint } from '@/core/afterPaint';
 import { print } from '@/core/log';
 import { navigationRef, pushNamed } from '@/core/navigationRef';
 import { screenTransitions } from '@/core/screenTransitions';
@@ -109,7 +110,9 @@ class AppEventHubImpl {
   }
 
   private complete(target: ActivityConfig, continuation: () => void): void {
-    logAnalyticsEvent('v3-navigation', { to: navigationTargetName(target) });
+    // Logged once the screen it opens has been painted, in the order navigations happened.
+    const to = navigationTargetName(target);
+    afterNextPaint('The navigation event', () => logAnalyticsEvent('v3-navigation', { to }));
     for (const listener of this.listeners) listener.onNavigated(target);
     continuation();
   }
