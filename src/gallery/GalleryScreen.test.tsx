@@ -10,7 +10,7 @@ import { PHOTO_VIEWER_ROUTE } from './viewer/viewerRoute';
 jest.mock('@/config/packagedImages', () => ({
   packagedImageSource: () => 5,
   packagedRenditions: () => [{ uri: '/s/5.webp', width: 1280, height: 720 }],
-  packagedThumbnailSource: () => 6,
+  packagedCoverSources: () => [{ uri: '/c/6.webp', width: 728, height: 364 }],
   packagedTileSources: () => [{ uri: '/t/6.webp', width: 540, height: 540 }],
 }));
 jest.mock('@/ads/sdk/adsSdk', () => require('@/ads/testing/fakeAdsSdk').fakeSdkModule());

@@ -15,7 +15,7 @@ jest.mock('@/config/packagedImages', () => ({
   ...jest.requireActual('@/config/packagedImages'),
   packagedImageSource: () => 3,
   packagedRenditions: () => [{ uri: '/s/3.webp', width: 1280, height: 720 }],
-  packagedThumbnailSource: () => 3,
+  packagedCoverSources: () => [{ uri: '/c/3.webp', width: 728, height: 364 }],
   packagedTileSources: () => [{ uri: '/t/3.webp', width: 540, height: 540 }],
 }));
 
