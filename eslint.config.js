@@ -4,6 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+const RESTRICTED_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      'Import the one icon set used (@expo/vector-icons/<Set>): the package index runs every set and its glyph map at start-up.',
+  },
+];
+
 module.exports = defineConfig([
   globalIgnores([
     'dist/**',
@@ -37,13 +45,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import the one icon set used (@expo/vector-icons/<Set>): the package index runs every set and its glyph map at start-up.',
-            },
-          ],
+          paths: RESTRICTED_PATHS,
         },
       ],
     },
@@ -67,13 +69,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import the one icon set used (@expo/vector-icons/<Set>): the package index runs every set and its glyph map at start-up.',
-            },
-          ],
+          paths: RESTRICTED_PATHS,
           // The local native modules sit beside src/, outside the alias.
           patterns: [
             {
