@@ -4,8 +4,8 @@
 //   node scripts/web-compress.mjs <export directory>
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
+import { runAsExportStep } from './export-step.mjs';
 
 // Pictures are compressed already; a copy of them would only cost disk.
 export const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|txt|map)$/i;
@@ -44,11 +44,4 @@ export function compressExport(outDir) {
   return count;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('usage: node scripts/web-compress.mjs <export directory>');
-    process.exit(2);
-  }
-  compressExport(outDir);
-}
+await runAsExportStep(import.meta.url, compressExport);

@@ -8,6 +8,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 // The element the app removes, and the logo's size as the app lays out its splash over the whole
@@ -119,8 +120,4 @@ export async function prepareFirstPaint(outDir, base = basePathOf()) {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) throw new Error('usage: node scripts/web-first-paint.mjs <export directory>');
-  await prepareFirstPaint(outDir);
-}
+await runAsExportStep(import.meta.url, prepareFirstPaint);

@@ -12,11 +12,10 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { parse as parseFont } from 'opentype.js';
 import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
-import { messageOf } from './error-message.mjs';
+import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 // As expo-font names its sheet (node_modules/expo-font/build/ExpoFontLoader.web.js).
@@ -180,16 +179,4 @@ export async function writeWebFonts(outDir, base = basePathOf()) {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-fonts.mjs <export directory>');
-    process.exit(2);
-  }
-  try {
-    await writeWebFonts(outDir);
-  } catch (error) {
-    console.error(`The page's fonts could not be written: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
+await runAsExportStep(import.meta.url, writeWebFonts, "The page's fonts could not be written");

@@ -9,9 +9,8 @@
 //   node scripts/web-hosting-files.mjs <export directory>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { messageOf } from './error-message.mjs';
+import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 export const FALLBACK_PAGE = '404.html';
@@ -89,16 +88,4 @@ export async function writeHostingFiles(outDir, base = basePathOf()) {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-hosting-files.mjs <export directory>');
-    process.exit(2);
-  }
-  try {
-    await writeHostingFiles(outDir);
-  } catch (error) {
-    console.error(messageOf(error));
-    process.exit(1);
-  }
-}
+await runAsExportStep(import.meta.url, writeHostingFiles);

@@ -6,8 +6,7 @@
 // Usage: node scripts/web-load-order.mjs <export directory>
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { messageOf } from './error-message.mjs';
+import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 const LOADER = 'start-app.js';
@@ -59,16 +58,4 @@ export async function writeLoadOrder(outDir, base = basePathOf()) {
   await fs.writeFile(file, withLoadOrder(page, base));
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-load-order.mjs <export directory>');
-    process.exit(2);
-  }
-  try {
-    await writeLoadOrder(outDir);
-  } catch (error) {
-    console.error(messageOf(error));
-    process.exit(1);
-  }
-}
+await runAsExportStep(import.meta.url, writeLoadOrder);

@@ -4,10 +4,10 @@
 // Usage: node scripts/web-offline.mjs <export directory>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { generateSW } from 'workbox-build';
+import { runAsExportStep } from './export-step.mjs';
 import { loadProjectEnv } from './project-env.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
@@ -220,13 +220,8 @@ export async function addOfflineSupport(outDir, base = basePathOf()) {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-offline.mjs <export directory>');
-    process.exit(2);
-  }
+await runAsExportStep(import.meta.url, async (outDir) => {
   // The title and the other settings as the bundle had them, .env files included.
   loadProjectEnv();
   await addOfflineSupport(outDir);
-}
+});

@@ -4,8 +4,7 @@
 //   node scripts/web-page-policy.mjs <export directory>
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { messageOf } from './error-message.mjs';
+import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 // Scripts come only from this site, as files: nothing inline and no eval. React Native Web writes
@@ -56,16 +55,4 @@ export async function writePagePolicy(outDir, base = basePathOf()) {
   await fs.writeFile(file, withPolicy(withBasePath(page, base)));
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-page-policy.mjs <export directory>');
-    process.exit(2);
-  }
-  try {
-    await writePagePolicy(outDir);
-  } catch (error) {
-    console.error(messageOf(error));
-    process.exit(1);
-  }
-}
+await runAsExportStep(import.meta.url, writePagePolicy);

@@ -5,9 +5,10 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { messageOf } from './error-message.mjs';
+import { runAsExportStep } from './export-step.mjs';
 
 // Where the generator writes, and the names it gives.
 /** @type {typeof import('./project/ids.ts')} */
@@ -99,16 +100,8 @@ export async function copyPictures(outDir) {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/web-pictures.mjs <export directory>');
-    process.exit(2);
-  }
-  try {
-    await copyPictures(path.resolve(outDir));
-  } catch (error) {
-    console.error(`Copying the pictures into the export failed: ${messageOf(error)}`);
-    process.exit(1);
-  }
-}
+await runAsExportStep(
+  import.meta.url,
+  (outDir) => copyPictures(path.resolve(outDir)),
+  'Copying the pictures into the export failed',
+);
