@@ -219,6 +219,20 @@ describe('the shown ad', () => {
     expect(manager.pendingContinuation).toBeUndefined();
   });
 
+  it('takes a second closing report of the same ad as nothing: one navigation, one next load', async () => {
+    const { manager } = await setUp();
+    const ad = loadAd('unit-a');
+    const held = jest.fn();
+    offer(manager, gallery, held);
+    ad.dismiss();
+    const later = jest.fn();
+    manager.pendingContinuation = later;
+    ad.failToShow();
+    paintFrame();
+    expect([held.mock.calls.length, later.mock.calls.length]).toEqual([1, 0]);
+    expect(fakeAdsSdk.interstitialRequests).toHaveLength(2);
+  });
+
   it('is never asked to show twice', async () => {
     const { manager, units } = await setUp();
     const ad = loadAd('unit-a');

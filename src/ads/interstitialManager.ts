@@ -30,6 +30,7 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
   pendingContinuation: (() => void) | undefined;
   /** Gives the held navigation up, when a newer offer replaces it. */
   private pendingRelease: (() => void) | undefined;
+  private readonly closedAds = new WeakSet<InterstitialAd>();
   /** Set by the ads start-up once the client exists. */
   statistics: InterstitialStatistics | undefined;
 
@@ -150,6 +151,10 @@ export class InterstitialManager implements NavigationListener, RemoteSettingsTa
   }
 
   private onClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    // The ad is disposed only after the next frame: a second report of its closing (a failure
+    // after the dismissal) until then must not load another ad or carry out a later navigation.
+    if (this.closedAds.has(ad)) return;
+    this.closedAds.add(ad);
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     this.pendingRelease = undefined;
