@@ -1,0 +1,21 @@
+// The screens chunk's entry: small, so that the chunk's arrival runs little, and its screens' modules
+// (with the toolkit's components and the icon fonts, some 250 ms at a phone's speed at once) run in
+// steps, each one of our modules in the order the screens import them.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is what defers a module's run */
+import { lazy, type Lazy } from '@/core/lazy';
+
+type AppScreens = typeof import('./appScreens');
+
+export const appScreensSteps: readonly (() => unknown)[] = [
+  () => require('@/ui/AppIcon'),
+  () => require('@/screens/drawer/DrawerScaffold'),
+  () => require('@/screens/frame/ActivityPageFrame'),
+  () => require('@/screens/frame/ActivityScaffold'),
+  () => require('@/screens/search/ActivitySearchScope'),
+  () => require('@/screens/dashboard/DashboardGrid'),
+  () => require('@/screens/dashboard/DashboardAppBar'),
+  () => require('@/screens/dashboard/DashboardScreen'),
+  () => require('@/screens/about/AboutScreen'),
+];
+
+export const appScreens: Lazy<AppScreens> = lazy(() => require('./appScreens') as AppScreens);
