@@ -257,11 +257,9 @@ test('a first visit downloads only what the screen shows and the shell: no other
     [],
     'no thumbnail downloaded that the screen has not shown',
   );
-  // None of the grid's widths: a phone asks for its one when a gallery opens.
-  assert.deepEqual(
-    asked.filter((p) => /\/thumbnails\/\d+\//.test(p)),
-    [],
-  );
+  // One width of each cover; the grid's come when a gallery opens.
+  const pictures = thumbnails.map((p) => p.replace(/^.*\/thumbnails\/\d+\//, ''));
+  assert.equal(new Set(pictures).size, pictures.length, thumbnails.join(', '));
   const cached = await cachedUrls(page);
   assert.ok(
     cached.some((u) => u.endsWith('.woff2')),

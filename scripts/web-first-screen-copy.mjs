@@ -12,6 +12,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 import { launchChromium } from './chromium.mjs';
 import { messageOf } from './error-message.mjs';
@@ -33,6 +34,11 @@ const SIZES = [
   { width: 360, height: 740 },
   { width: APP_COLUMN_MAX_WIDTH, height: 960 },
 ];
+// A cover in the copy names every file it comes in: the page's script gives it the one the app
+// will draw for its box (the same chooser), so the browser fetches each cover once.
+const COVER_FILES = 'data-cover-files';
+/** @type {typeof import('../src/config/thumbnails.ts')} */
+const { fileCovering } = await tsImport('../src/config/thumbnails.ts', import.meta.url);
 const DRAW_LIMIT_MS = 30_000;
 const PICTURES_LIMIT_MS = 5_000;
 
@@ -46,8 +52,10 @@ async function takeCopy(picturesLimitMs) {
   const PAGE_SHEETS = ['expo-reset', 'expo-generated-fonts'];
   const root = /** @type {HTMLElement} */ (document.getElementById('root'));
   const latest = performance.now() + picturesLimitMs;
+  // A picture that picks its file by its box (the dashboard's covers) has none until laid out.
   const waiting = () =>
-    [...root.querySelectorAll('img')].some((img) => img.loading !== 'lazy' && !img.complete);
+    [...root.querySelectorAll('img')].some((img) => img.loading !== 'lazy' && !img.complete) ||
+    root.querySelector('[data-expoimage]:empty') !== null;
   while (waiting() && performance.now() < latest)
     await new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -64,6 +72,12 @@ async function takeCopy(picturesLimitMs) {
     // The copy is hidden from assistive technology: nothing in it may take the focus.
     if (el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     for (const name of el.classList) classes.add(name);
+  }
+  // A cover's file depends on its box: the copy keeps its address aside, for the export to
+  // replace by every file the cover comes in (the names are the app's and the export's).
+  for (const img of copy.querySelectorAll('[data-testid="copy:dashboard-cover"] img')) {
+    img.setAttribute('data-cover-files', img.getAttribute('src') ?? '');
+    img.removeAttribute('src');
   }
   // Rules written by the app's scripts (the page's own stay in the page); plain class rules only
   // for the classes the copy uses.
@@ -118,6 +132,55 @@ function firstDifference(a, b) {
   return `…${a.slice(Math.max(0, at - 60), at + 60)}…`;
 }
 
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The copy with each cover's address replaced by the files it comes in, `[address, width, height]`
+ * narrowest first: the widths of its folder's thumbnails that hold the same picture. A cover
+ * whose files are not found keeps its address (logged): the copy then shows the file the app
+ * drew at the export's window.
+ */
+export async function withCoverFiles(markup, outDir, base) {
+  const addresses = [
+    ...new Set([...markup.matchAll(/data-cover-files="([^"]*)"/g)].map((m) => m[1])),
+  ];
+  const files = new Map();
+  for (const address of addresses) {
+    const found = await coverFiles(outDir, base, address);
+    if (found.length === 0)
+      console.log(`No widths found for the cover ${address}: the copy shows it as drawn.`);
+    files.set(address, found);
+  }
+  return markup.replace(/data-cover-files="([^"]*)"/g, (_all, address) => {
+    const found = files.get(address) ?? [];
+    return found.length > 0
+      ? `${COVER_FILES}="${escapeAttribute(JSON.stringify(found))}"`
+      : `src="${address}"`;
+  });
+}
+
+/**
+ * ".../thumbnails/728/file_1.<hash>.webp" → every ".../thumbnails/<width>/file_1.<hash>.webp" of
+ * the export, as `[address, width, height]`, narrowest first; none for another address.
+ */
+export async function coverFiles(outDir, base, address) {
+  const named = decodeURI(address).match(/^(.*\/thumbnails\/)\d+\/([^/.]+)\.[0-9a-f]+\.webp$/);
+  if (!named || !named[1].startsWith(`${base}/`)) return [];
+  const [, folder, stem] = named;
+  const dir = path.join(outDir, folder.slice(base.length + 1));
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  /** @type {[string, number, number][]} */
+  const found = [];
+  for (const width of entries.filter((e) => e.isDirectory() && /^\d+$/.test(e.name))) {
+    const names = await fs.readdir(path.join(dir, width.name));
+    const name = names.find((n) => new RegExp(`^${stem}\\.[0-9a-f]+\\.webp$`).test(n));
+    if (!name) continue;
+    const size = await sharp(path.join(dir, width.name, name)).metadata();
+    found.push([encodeURI(`${folder}${width.name}/${name}`), size.width, size.height]);
+  }
+  return found.sort((a, b) => a[1] - b[1]);
+}
+
 /** The page's markup: the copy in a template, and the script that shows it at its addresses. */
 export function copyMarkup({ markup, css, paths }) {
   // A tap names the button or link it landed in by its label, anything else by its test id, and
@@ -129,6 +192,18 @@ export function copyMarkup({ markup, css, paths }) {
     `if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0) {` +
     ' template.parentNode.insertBefore(document.importNode(template.content, true), template);' +
     `  var copy = document.getElementById(${JSON.stringify(ID)});` +
+    // The app's chooser, as the export's tooling compiled it (which names its inner functions).
+    '  var __name = function (f) { return f; };' +
+    `  var fileCovering = ${fileCovering.toString()};` +
+    '  var ratio = window.devicePixelRatio || 1;' +
+    `  [].forEach.call(copy.querySelectorAll("img[${COVER_FILES}]"), function (img) {` +
+    '    var box = img.getBoundingClientRect();' +
+    `    var files = JSON.parse(img.getAttribute(${JSON.stringify(COVER_FILES)})).map(function (f) {` +
+    '      return { uri: f[0], width: f[1], height: f[2] };' +
+    '    });' +
+    '    var file = fileCovering(files, box.width * ratio, box.height * ratio);' +
+    '    if (file) img.src = file.uri;' +
+    '  });' +
     '  copy.addEventListener("click", function (event) {' +
     '    event.preventDefault();' +
     '    var data = document.documentElement.dataset;' +
@@ -219,7 +294,8 @@ export async function writeFirstScreenCopy(outDir, base = basePathOf()) {
     // The site path's root, with and without its slash (hosts differ), and the page's own name.
     const roots = base ? [base, `${base}/`] : ['/'];
     const paths = [...new Set([...roots, `${base}/index.html`, ...copies.map((c) => c.path)])];
-    await fs.writeFile(file, withCopy(page, { ...copies[1], paths }));
+    const markup = await withCoverFiles(copies[1].markup, outDir, base);
+    await fs.writeFile(file, withCopy(page, { ...copies[1], markup, paths }));
     console.log(`The page draws a copy of the first screen at ${paths.join(', ')}.`);
   } catch (error) {
     // The page works without it; a first screen that cannot be drawn is the browser tests' to find.

@@ -20,9 +20,8 @@ const WORKER = 'sw.js';
 const MARK = '<!-- installable -->';
 
 // The app shell: the page (with the icon fonts in it), the scripts, the Latin part of each text
-// face (scripts/web-fonts.mjs), the splash's pictures and the dashboard's covers (the thumbnails
-// directly under a gallery's thumbnails/, beside the grid's widths). Any other file under assets/
-// is kept the first time it is shown: a phone keeps the one width of thumbnails it draws.
+// face (scripts/web-fonts.mjs) and the splash's pictures. Any other file under assets/ is kept the
+// first time it is shown: a phone keeps the one width of thumbnails (and of covers) it draws.
 const SHELL = [
   'index.html',
   MANIFEST,
@@ -35,7 +34,6 @@ const SHELL = [
   'ads/*',
   'assets/fonts/*.latin.*.woff2',
   'assets/assets/downloaded_assets/*.*',
-  'assets/assets/downloaded_assets/*/thumbnails/*.*',
   // Each gallery's picture record, so that a gallery opens offline as it did from its chunk.
   'assets/assets/downloaded_assets/*/pictures.*.json',
 ];
