@@ -271,8 +271,11 @@ test('a first visit downloads only what the screen shows and the shell: no other
   await galleryButton(page).click();
   await passInterstitial(page, tile(page, 0));
   await tileFadedIn(page, 0);
+  // The tiles' (the covers, kept as shown, come in widths of their own).
   const keptThumbnails = async () =>
-    (await cachedUrls(page)).filter((u) => /\/thumbnails\/\d+\//.test(u));
+    (await cachedUrls(page)).filter(
+      (u) => /\/thumbnails\/\d+\//.test(u) && !thumbnails.includes(new URL(u).pathname),
+    );
   const deadline = Date.now() + 10000;
   while ((await keptThumbnails()).length === 0 && Date.now() < deadline) await delay(200);
   const widths = new Set(
