@@ -9,6 +9,7 @@ import type { LoadRootApp } from './rootAppCode.types';
 import { runInSteps } from './routes/runInSteps';
 
 const rootAppSteps: readonly (() => unknown)[] = [
+  () => require('@/ui/AppIcon'),
   () => require('@/core/navigationRef'),
   () => require('@/platform/GestureRoot'),
   () => require('@/screens/frame/ScreenErrorBoundary'),

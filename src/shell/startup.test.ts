@@ -109,7 +109,9 @@ describe('program entry', () => {
     };
     setErrorReporting(reporting);
     main();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The services' code runs a task after the start's own.
+    for (let task = 0; task < 5 && !AppEventHub.listeners.includes(AnalyticsSwitchListener); task++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
     expect(console.log).toHaveBeenCalledWith('Error reporting could not be started: no transport');
     expect(AppEventHub.listeners).toContain(AnalyticsSwitchListener);
   });

@@ -1,4 +1,3 @@
-import { AdsStartup } from '@/ads/adsStartup';
 import type { AppConfig } from '@/config/appConfig';
 import { errorText } from '@/core/errorText';
 import { print, setDebugPrintHook } from '@/core/log';
@@ -6,11 +5,27 @@ import { errorReporting } from '@/platform/errorReporting';
 import type { ReportEvent } from '@/platform/errorReporting.types';
 import { runGuarded } from '@/platform/guardedZone';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { setUpAnalytics } from '@/statistics/analytics';
-import { AnalyticsSwitchListener } from '@/statistics/analyticsSwitchListener';
-import { AppEventHub } from '@/statistics/appEventHub';
 import { runRootApp } from './AppHost';
 import { buildAppConfig } from './assembly/buildAppConfig';
+
+type Services = typeof import('./startServices');
+
+/**
+ * The ads' and statistics' modules (with the navigation library the event hub uses), run in a task
+ * of their own rather than in the one that runs the start script, which is long enough without.
+ */
+function loadServices(): Promise<Services> {
+  return new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a function is what defers a module's run
+        resolve(require('./startServices') as Services);
+      } catch (error) {
+        reject(error);
+      }
+    }, 0),
+  );
+}
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
@@ -45,15 +60,18 @@ async function startBody(config: AppConfig): Promise<void> {
     // Reporting is a service like the others: without it the app still has to start.
     print(`Error reporting could not be started: ${errorText(error)}`);
   }
-  // The app runner: the UI follows the ads start-up, which is not awaited here.
-  void AdsStartup(config).then(
-    () => startUserInterface(config),
-    (error: unknown) => {
-      // Its own outcomes it handles itself; anything else still leaves an app to use, without ads.
-      print(`Ads start-up failed; the app starts without ads: ${errorText(error)}`);
-      void handleUncaughtError(error);
-      startUserInterface(config);
-    },
+  // The app runner: the UI follows the ads start-up, which is not awaited here. Services whose
+  // code fails to run fail the start as that code in the start script did: reported, uncaught.
+  void loadServices().then((services) =>
+    services.AdsStartup(config).then(
+      () => startUserInterface(services, config),
+      (error: unknown) => {
+        // Its own outcomes it handles itself; anything else still leaves an app to use, without ads.
+        print(`Ads start-up failed; the app starts without ads: ${errorText(error)}`);
+        void handleUncaughtError(error);
+        startUserInterface(services, config);
+      },
+    ),
   );
   reporting.configureScope(
     { id: config.errorReporting.userId },
@@ -72,10 +90,10 @@ function startFailed(error: unknown): void {
   hideLaunchScreen();
 }
 
-function startUserInterface(config: AppConfig): void {
-  AppEventHub.listeners.push(AnalyticsSwitchListener);
+function startUserInterface(services: Services, config: AppConfig): void {
+  services.AppEventHub.listeners.push(services.AnalyticsSwitchListener);
   runRootApp(config);
-  setUpAnalytics(config);
+  services.setUpAnalytics(config);
 }
 
 /** The program entry: configuration, silenced debug printing, then everything else guarded. */

@@ -2,7 +2,7 @@
 // On the phones every screen is in the one bundle; the web build loads them after the first screen.
 import type { LoadScreensEarly, ScreensTellFirstDraw } from './deferredScreens.types';
 
-export { AboutScreen, DashboardScreen } from './appScreens';
+export { AboutScreen, DashboardScreen } from './appScreenCode';
 export * from './galleryScreens';
 
 /** Nothing to load: the screens are in the bundle. */

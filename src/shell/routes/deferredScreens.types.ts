@@ -1,5 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import type { AboutScreen, DashboardScreen } from './appScreens';
+import type { AboutScreen, DashboardScreen } from './appScreenCode';
 import type * as GalleryScreens from './galleryScreens';
 
 type Screens = {
