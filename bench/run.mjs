@@ -13,6 +13,7 @@ import { bundleSize } from './cases/bundleSize.mjs';
 import { cameraPhotos } from './cases/cameraPhotos.mjs';
 import { crop } from './cases/crop.mjs';
 import { dashboard } from './cases/dashboard.mjs';
+import { dashboardCovers } from './cases/dashboardCovers.mjs';
 import { firstPaint } from './cases/firstPaint.mjs';
 import { firstTap } from './cases/firstTap.mjs';
 import { firstVisit } from './cases/firstVisit.mjs';
@@ -35,6 +36,7 @@ const CASES = {
   tap: firstTap,
   picture: tapToPicture,
   grid: gridImages,
+  covers: dashboardCovers,
   hidden: hiddenGrid,
   viewer: viewerSwipe,
   paging: viewerPaging,
