@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import type { DashboardConfig } from '@/config/activities';
 import { dashboardItems } from '@/config/appConfig';
 import type { DashboardButtonAppearance } from '@/config/appearances';
 import { generatedProject } from '@/config/generated/project';
+import { firstScreenRendered } from '@/core/firstScreen';
+import { whenPageSettled } from '@/platform/pageSettled';
 import { fixtureAppConfig } from '@/testing/fixtureProject';
 import { DashboardButton } from './DashboardButton';
 
@@ -76,4 +78,17 @@ describe("a dashboard cover's file", () => {
       expect(file.height).toBeGreaterThanOrEqual(h * dpr);
     }
   });
+});
+
+test('a cover below the first screen waits to come near until the page has settled, then is fetched', async () => {
+  render(<DashboardButton appearance={button} />);
+  fireEvent(screen.getByTestId('dashboard-cover-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 194 } },
+  });
+  expect(screen.getByTestId('dashboard-cover').props.loading).toBe('lazy');
+  await act(async () => {
+    firstScreenRendered();
+    await whenPageSettled();
+  });
+  expect(screen.getByTestId('dashboard-cover').props.loading).toBe('eager');
 });

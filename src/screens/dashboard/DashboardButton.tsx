@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { DashboardButtonAppearance } from '@/config/appearances';
@@ -7,6 +7,7 @@ import { toCssColor } from '@/config/color';
 import { packagedCoverSources, type SizedImage } from '@/config/packagedImages';
 import { fileCovering } from '@/config/thumbnails';
 import { print } from '@/core/log';
+import { whenPageSettled } from '@/platform/pageSettled';
 import { openActivity } from '@/statistics/appEventHub';
 import { cardStyle } from './cardStyle';
 
@@ -35,6 +36,23 @@ function coverFile(sources: readonly SizedImage[], box: Box | null): SizedImage 
   return fileCovering(sources, box.width * ratio, box.height * ratio);
 }
 
+// A cover below the first screen waits for the browser to bring it near until the page has settled;
+// then it is fetched, so the offline worker keeps it and a start without the network shows it too.
+function useFetchedAtOnce(onFirstScreen: boolean): boolean {
+  const [atOnce, setAtOnce] = useState(onFirstScreen);
+  useEffect(() => {
+    if (atOnce) return;
+    let live = true;
+    void whenPageSettled().then(() => {
+      if (live) setAtOnce(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [atOnce]);
+  return atOnce;
+}
+
 /**
  * A large picture button that opens its gallery through the event hub. A cover on the first screen
  * is the page's main picture: it is asked for at once and first, the others as they come near.
@@ -55,6 +73,7 @@ export function DashboardButton({
         : { width: layout.width, height: layout.height },
     );
   const source = coverFile(sources, box);
+  const atOnce = useFetchedAtOnce(onFirstScreen);
   return (
     <View style={[styles.card, cardStyle(appearance)]}>
       <TouchableRipple
@@ -76,7 +95,7 @@ export function DashboardButton({
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               contentPosition="center"
-              loading={onFirstScreen ? 'eager' : 'lazy'}
+              loading={atOnce ? 'eager' : 'lazy'}
               priority={onFirstScreen ? 'high' : 'normal'}
               // The button is named by its title; the cover adds nothing to read out.
               accessibilityLabel=""
