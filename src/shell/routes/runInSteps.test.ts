@@ -1,4 +1,4 @@
-import { runInSteps } from './runInSteps';
+import { nextTaskByTimer, runInSteps } from './runInSteps';
 
 describe('runInSteps', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,6 +10,7 @@ describe('runInSteps', () => {
     void runInSteps(
       'Code',
       [1, 2, 3].map((n) => () => ran.push(n)),
+      nextTaskByTimer,
     ).then(() => {
       ended = true;
     });
@@ -26,13 +27,17 @@ describe('runInSteps', () => {
   it('stops at a step that throws, logs it by name, and still resolves', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const ran: string[] = [];
-    const run = runInSteps('The screens', [
-      () => ran.push('a'),
-      () => {
-        throw new Error('broken module');
-      },
-      () => ran.push('c'),
-    ]);
+    const run = runInSteps(
+      'The screens',
+      [
+        () => ran.push('a'),
+        () => {
+          throw new Error('broken module');
+        },
+        () => ran.push('c'),
+      ],
+      nextTaskByTimer,
+    );
     await jest.runAllTimersAsync();
     await expect(run).resolves.toBeUndefined();
     expect(ran).toEqual(['a']);
