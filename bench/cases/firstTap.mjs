@@ -31,7 +31,8 @@ const WATCH_BOTH = `(${watchPaints})(); (${watchLongTasks})();`;
 export function buttonPoint() {
   const cover = [
     ...document.querySelectorAll(
-      '[data-testid="dashboard-cover"], [data-testid="copy:dashboard-cover"]',
+      // The button's box: a person taps it before its picture has come.
+      '[data-testid="dashboard-cover-box"], [data-testid="copy:dashboard-cover-box"], [data-testid="copy:dashboard-cover"]',
     ),
   ].find((el) => el.getBoundingClientRect().height > 0);
   if (!cover) return null;
@@ -68,7 +69,8 @@ function watchTaps() {
   window.__appClicks = [];
   window.__copyTaps = [];
   window.__touchStarts = [];
-  const COVER = '[data-testid="dashboard-cover"]';
+  // The cover's box, there from the button's first render (its picture comes once it is laid out).
+  const COVER = '[data-testid="dashboard-cover-box"]';
   window.addEventListener(
     'pointerdown',
     (event) => event.isTrusted && window.__touchStarts.push(performance.now()),
