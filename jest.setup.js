@@ -13,6 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The bundler's chunk of the search's matcher: Jest runs no dynamic import, the module is at hand.
-jest.mock('@/screens/search/matcherChunk', () => ({
-  loadMatcherChunk: async () => ({ default: require('fuse.js') }),
-}));
+// Required with the mock, not when called: the page settles after some tests have ended.
+jest.mock('@/screens/search/matcherChunk', () => {
+  const matcher = require('fuse.js');
+  return { loadMatcherChunk: async () => ({ default: matcher }) };
+});

@@ -4,41 +4,18 @@
 // so that the browser fetches each cover once. The copy needs an export of its own: the sample
 // without its splash.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeServer, test as base } from './fixtures';
+import { test as base } from './fixtures';
+import { withNoSplashExport } from './noSplashExport';
 import { GALLERY_TITLES } from './pages/project';
 
-const NAME = `e2e-covers-${process.pid}`;
 const START_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 // The sample's covers are 1200 × 600: a box wider than that at its DPR gets the cover's own size.
 const LARGEST = 1200;
 
 const test = base.extend<object, { noSplashUrl: string }>({
   noSplashUrl: [
-    async ({}, use) => {
-      const { prepareVariant, variantRoot } = await import('../bench/lib/variants.mjs');
-      const { startStaticServer } = await import('../scripts/static-server.mjs');
-      try {
-        const root = await prepareVariant('.', NAME, (sample: object) => ({
-          ...sample,
-          splash: null,
-        }));
-        const out = path.join(root, 'dist-covers');
-        const exported = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
-          cwd: root,
-          encoding: 'utf8',
-        });
-        assert.equal(exported.status, 0, exported.stderr || exported.stdout);
-        const server = await startStaticServer({ root: out });
-        await use(server.url);
-        await closeServer(server);
-      } finally {
-        rmSync(variantRoot(NAME), { recursive: true, force: true });
-      }
-    },
+    async ({}, use) => withNoSplashExport('e2e-covers', (url) => use(url)),
     { scope: 'worker', timeout: 300_000 },
   ],
 });

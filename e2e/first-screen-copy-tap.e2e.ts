@@ -3,17 +3,15 @@
 // carried out by the app once it is there. With an export of its own: the sample without its
 // splash, whose page draws a copy of the dashboard.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { closeServer, test as base } from './fixtures';
+import { test as base } from './fixtures';
+import { withNoSplashExport } from './noSplashExport';
 import { Gallery } from './pages/gallery';
 import { Interstitial } from './pages/interstitial';
 import { project } from './pages/project';
 
-// A folder of this run's own: two runs at once (a second checkout, a rerun) must not share it.
-const NAME = `e2e-copy-tap-${process.pid}`;
 // The variant keeps the sample's galleries, and so their routes.
 const [OTHER_GALLERY, GALLERY] = project.galleries;
 const START_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -32,31 +30,14 @@ const test = base.extend<
 >({
   // Exported once for the file (its tests share a worker), in a copy of the repo of its own.
   copyTapUrl: [
-    async ({}, use) => {
-      const { prepareVariant, variantRoot } = await import('../bench/lib/variants.mjs');
-      const { startStaticServer } = await import('../scripts/static-server.mjs');
-      try {
-        const root = await prepareVariant('.', NAME, (sample: object) => ({
-          ...sample,
-          splash: null,
-        }));
-        const out = path.join(root, 'dist-copy-tap');
-        const exported = spawnSync(process.execPath, ['scripts/export-web.mjs', out], {
-          cwd: root,
-          encoding: 'utf8',
-        });
-        assert.equal(exported.status, 0, exported.stderr || exported.stdout);
+    async ({}, use) =>
+      withNoSplashExport('e2e-copy-tap', async (url, out) => {
         assert.match(
           readFileSync(path.join(out, 'index.html'), 'utf8'),
           /first-screen-copy-template/,
         );
-        const server = await startStaticServer({ root: out });
-        await use(server.url);
-        await closeServer(server);
-      } finally {
-        rmSync(variantRoot(NAME), { recursive: true, force: true });
-      }
-    },
+        await use(url);
+      }),
     { scope: 'worker', timeout: 300_000 },
   ],
   openHeld: async ({ copyTapUrl, newContext }, use) => {

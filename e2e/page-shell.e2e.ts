@@ -148,6 +148,10 @@ test('the page, its scripts and fonts arrive compressed, and as they are to a cl
   const context = await newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(appUrl, { waitUntil: 'load' });
+  // The start scripts are preloaded at low priority: the load event may come before they are in.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/index-[^/]*\.js$/.test(e.name)),
+  );
   const entries = await page.evaluate(() =>
     (
       performance

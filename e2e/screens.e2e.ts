@@ -45,7 +45,7 @@ test('the dashboard shows the four gallery buttons with their covers and titles'
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('covers on the first screen are asked for at once and first, those below it as they come near', async ({
+test('covers on the first screen are asked for at once and first, those below it once the page has settled', async ({
   openDashboard,
 }) => {
   const { page } = await openDashboard();
@@ -62,7 +62,15 @@ test('covers on the first screen are asked for at once and first, those below it
   assert.ok(onScreen.length > 0 && below.length > 0, JSON.stringify(covers));
   for (const cover of onScreen)
     assert.deepEqual([cover.loading, cover.priority], ['eager', 'high']);
-  for (const cover of below) assert.equal(cover.loading, 'lazy');
+  for (const cover of below) assert.notEqual(cover.priority, 'high');
+  // Fetched once the page has settled, though not yet near: a start offline then shows them too.
+  await page.waitForFunction(
+    (top) =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="dashboard-cover"] img')]
+        .filter((img) => img.getBoundingClientRect().top >= top)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    height,
+  );
 });
 
 test('the drawer opens from the menu button and lists the dashboard, a divider, the galleries and About', async ({
