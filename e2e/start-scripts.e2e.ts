@@ -78,17 +78,21 @@ for (const [name, fault] of PICTURE_FAULTS) {
   });
 }
 
-test('the script that runs the start scripts lost: the page says so instead of a splash that stays', async ({
-  openApp,
-}) => {
-  const { page, consoleLines } = await openApp({
+// The page's own scripts are in the page: no file of the page, however slow, holds the app back.
+// (The worker's registration is a deferred file, and deferred scripts run in their order.)
+test('a page file that never comes does not hold the app back', async ({ openApp }) => {
+  const { page, pageErrors } = await openApp({
     waitUntil: 'commit',
-    routes: { '/start-app.js': (route) => route.abort('connectionreset') },
+    routes: { '/register-service-worker.js': () => new Promise(() => {}) },
   });
-  const alert = page.getByRole('alert');
-  await alert.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
-  assert.equal(await page.locator('#page-splash').count(), 0, 'the splash still covers it');
-  assert.ok(
-    consoleLines.some((line) => /could not start: .*start-app\.js did not load/.test(line)),
+  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
   );
+  assert.deepEqual(
+    asked.filter((p) => /start-(app|failure)\.js$/.test(p)),
+    [],
+    'the page fetched a script it holds',
+  );
+  assert.deepEqual(pageErrors.map(String), []);
 });

@@ -8,12 +8,20 @@
   var ROOT_ID = 'root';
   var STAND_IN_IDS = ['page-splash', 'first-screen-copy'];
   var MESSAGE_ID = 'start-failure';
-  // Beside this script, beneath the site path the build is served under.
-  var SCRIPTS = document.currentScript
-    ? document.currentScript.getAttribute('src').replace(/start-failure\.js$/, '_expo/static/js/')
-    : '/_expo/static/js/';
-  // The page's script that runs those (public/start-app.js), beside this one.
-  var LOADER = SCRIPTS.replace(/_expo\/static\/js\/$/, 'start-app.js');
+  var FOLDER = '_expo/static/js/';
+  // Beneath the site path the build is served under: beside this script as a file, or, written into
+  // the exported page, where the page's preloads of the start scripts say.
+  function scriptsFolder() {
+    var own = document.currentScript && document.currentScript.getAttribute('src');
+    if (own) return own.replace(/start-failure\.js$/, FOLDER);
+    var preload = document.querySelector('link[rel="preload"][data-start-script]');
+    var href = preload ? preload.getAttribute('href') : '';
+    var at = href.indexOf(FOLDER);
+    return at >= 0 ? href.slice(0, at + FOLDER.length) : '/' + FOLDER;
+  }
+  var SCRIPTS = scriptsFolder();
+  // The page's script that runs those (public/start-app.js), beside this one when it is a file.
+  var LOADER = SCRIPTS.slice(0, -FOLDER.length) + 'start-app.js';
 
   function appOnScreen() {
     var root = document.getElementById(ROOT_ID);

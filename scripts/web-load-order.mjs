@@ -3,13 +3,19 @@
 // splash pictures or the copy of the first screen are on screen. The copy's fonts are not
 // preloaded: Chromium holds text back for a preloaded face, and the copy's text showed 0.1 s later
 // on a slow link.
+// The page's own two scripts (that one, and public/start-failure.js, its answer when the app cannot
+// start) are written into the page, allowed by their hashes: as files they queued behind the start
+// script on a slow link, and the app waited for them (2.7 s on slow 4G, where the start script had
+// come at 2.4 s).
 // Usage: node scripts/web-load-order.mjs <export directory>
+import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
 const LOADER = 'start-app.js';
+const FAILURE = 'start-failure.js';
 const MARK = 'data-start-script';
 // As scripts/web-first-paint.mjs and scripts/web-first-screen-copy.mjs write them.
 const COPY_TEMPLATE = /<template id="first-screen-copy-template">([\s\S]*?)<\/template>/;
@@ -26,36 +32,65 @@ export function withTimedPictures(page) {
   return page.replace(PAGE_SPLASH, mark).replace(COPY_TEMPLATE, mark);
 }
 
-/** The page with Expo's deferred start scripts preloaded in its head and the loader in their place. */
-export function withLoadOrder(page, base) {
+/** `source` as a script element of the page, and the policy's source that allows it. */
+function inlineScript(source) {
+  const text = source.replace(/<\/script/gi, '<\\/script');
+  const hash = createHash('sha256').update(text).digest('base64');
+  return { element: `<script>${text}</script>`, allowed: `'sha256-${hash}'` };
+}
+
+const POLICY = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+
+/**
+ * The page with Expo's deferred start scripts preloaded in its head, the failure answer after
+ * them and the loader in their place, both written into the page (`scripts` holds their sources).
+ */
+export function withLoadOrder(page, base, scripts) {
   if (page.includes(MARK)) return page;
   const tag = new RegExp(
     `<script src="(${escaped(base)}/_expo/static/js/web/[^"]+\\.js)" defer></script>`,
     'g',
   );
-  const scripts = [...page.matchAll(tag)].map((m) => m[1]);
-  if (scripts.length === 0) throw new Error('The page names none of the app’s start scripts.');
+  const starts = [...page.matchAll(tag)].map((m) => m[1]);
+  if (starts.length === 0) throw new Error('The page names none of the app’s start scripts.');
   if (!page.includes('</head>')) throw new Error('The page has no </head>.');
+  const failureTag = `<script src="${base}/${FAILURE}" defer></script>`;
+  if (!page.includes(failureTag)) throw new Error(`The page does not name its ${FAILURE}.`);
+  if (!POLICY.test(page)) throw new Error("The page's security policy has no script-src 'self'.");
+  const loader = inlineScript(scripts.loader);
+  const failure = inlineScript(scripts.failure);
   // Low, as a deferred script's: they never go before the first paint's pictures and fonts.
-  const preloads = scripts.map(
+  const preloads = starts.map(
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" ${MARK} />`,
   );
   let first = true;
-  return withTimedPictures(page)
-    .replace('</head>', () => `  ${preloads.join('\n    ')}\n  </head>`)
-    .replace(tag, () => {
-      if (!first) return '';
-      first = false;
-      return `<script src="${base}/${LOADER}" defer></script>`;
-    });
+  return (
+    withTimedPictures(page)
+      .replace(POLICY, (match) => `${match} ${failure.allowed} ${loader.allowed}`)
+      .replace(failureTag, '')
+      // After the preloads: the answer finds the start scripts' folder by them.
+      .replace('</head>', () => `  ${preloads.join('\n    ')}\n    ${failure.element}\n  </head>`)
+      .replace(tag, () => {
+        if (!first) return '';
+        first = false;
+        return loader.element;
+      })
+  );
 }
 
 export async function writeLoadOrder(outDir, base = basePathOf()) {
-  if (!existsSync(path.join(outDir, LOADER)))
-    throw new Error(`The export has no ${LOADER} (public/ holds it): the app would never start.`);
+  const read = async (name) => {
+    const file = path.join(outDir, name);
+    if (!existsSync(file))
+      throw new Error(`The export has no ${name} (public/ holds it): the app would never start.`);
+    return fs.readFile(file, 'utf8');
+  };
+  const scripts = { loader: await read(LOADER), failure: await read(FAILURE) };
   const file = path.join(outDir, 'index.html');
   const page = await fs.readFile(file, 'utf8');
-  await fs.writeFile(file, withLoadOrder(page, base));
+  await fs.writeFile(file, withLoadOrder(page, base, scripts));
+  // The page holds them now; no other page names them.
+  await Promise.all([LOADER, FAILURE].map((name) => fs.rm(path.join(outDir, name))));
 }
 
 await runAsExportStep(import.meta.url, writeLoadOrder);

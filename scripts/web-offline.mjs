@@ -19,16 +19,13 @@ const REGISTRATION = 'register-service-worker.js';
 const WORKER = 'sw.js';
 const MARK = '<!-- installable -->';
 
-// The app shell: the page (with the icon fonts in it), the scripts, the Latin part of each text
+// The app shell: the page (with the icon fonts and its own two scripts in it), the scripts, the Latin part of each text
 // face (scripts/web-fonts.mjs) and the splash's pictures. Any other file under assets/ is kept the
 // first time it is shown: a phone keeps the one width of thumbnails (and of covers) it draws.
 const SHELL = [
   'index.html',
   MANIFEST,
   REGISTRATION,
-  // The page's own scripts: the one that runs the app's, and its answer when they cannot start.
-  'start-app.js',
-  'start-failure.js',
   'icons/*.png',
   '_expo/static/js/web/*.js',
   'ads/*',
