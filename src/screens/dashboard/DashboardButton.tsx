@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { fileCovering } from '@/config/thumbnails';
 import { print } from '@/core/log';
 import { whenPageSettled } from '@/platform/pageSettled';
 import { openActivity } from '@/statistics/appEventHub';
+import { FittedPicture } from '@/ui/FittedPicture';
 import { cardStyle } from './cardStyle';
 
 const reportedMissing = new Set<string>();
@@ -89,17 +89,13 @@ export function DashboardButton({
           testID="dashboard-cover-box"
         >
           {source !== null ? (
-            <Image
-              source={source}
-              recyclingKey={source.uri}
+            <FittedPicture
+              file={source}
               style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              contentPosition="center"
+              fit="cover"
               loading={atOnce ? 'eager' : 'lazy'}
               priority={onFirstScreen ? 'high' : 'normal'}
-              // The button is named by its title; the cover adds nothing to read out.
-              accessibilityLabel=""
-              accessible={false}
+              onError={() => print(`Cover image failed to load: ${source.uri}`)}
               testID="dashboard-cover"
             />
           ) : null}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardConfig } from '@/config/activities';
@@ -8,6 +7,7 @@ import { toCssColor } from '@/config/color';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { StatusBarStyle } from '@/platform/StatusBarStyle';
 import { statusBarContent } from '@/ui/appBar';
+import { FittedPicture } from '@/ui/FittedPicture';
 import { FullWindow } from '@/ui/FullWindow';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { themeOf } from '@/ui/ScreenTheme';
@@ -65,16 +65,14 @@ function SplashView({ splash, dashboard, authRequired }: SplashScreenProps) {
       {/* Hidden here; it shows again over the dashboard's bar, so it takes that bar's style now. */}
       <StatusBarStyle content={statusBarContent(themeOf(dashboard, appTheme))} />
       {background !== undefined && (
-        <Image
+        // Both pictures are decoration; the spinner says what the screen is doing.
+        <FittedPicture
           testID="splash-background"
-          source={background}
+          file={background}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
+          fit="cover"
           onLoad={shown}
           onError={shown}
-          // Both pictures are decoration; the spinner says what the screen is doing.
-          accessibilityLabel=""
-          accessible={false}
         />
       )}
       {origin && (
@@ -90,15 +88,13 @@ function SplashView({ splash, dashboard, authRequired }: SplashScreenProps) {
       )}
       <View style={styles.centre} pointerEvents="none">
         {logo !== undefined && (
-          <Image
+          <FittedPicture
             testID="splash-logo"
-            source={logo}
+            file={logo}
             style={styles.logo}
-            contentFit="contain"
+            fit="contain"
             onLoad={shown}
             onError={shown}
-            accessibilityLabel=""
-            accessible={false}
           />
         )}
       </View>
