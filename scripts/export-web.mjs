@@ -77,12 +77,13 @@ export function exportWeb(
   // First: the steps after it add to the page's policy.
   runStep('./web-page-policy.mjs', outDir, env, "Writing the page's security policy");
   runStep('./web-first-paint.mjs', outDir, env, 'Preparing the page for the first screen');
-  // Before the copy, which is drawn with the page's fonts.
+  runStep('./web-pictures.mjs', outDir, env, "Copying the galleries' pictures");
+  // Once the texts the app can show are all in the export (scripts, page, picture records), and
+  // before the copy, which is drawn with the page's fonts.
   runStep('./web-fonts.mjs', outDir, env, "Writing the page's fonts");
   runStep('./web-first-screen-copy.mjs', outDir, env, 'Drawing the first screen into the page');
   // Once everything the first paint shows is in the page.
   runStep('./web-load-order.mjs', outDir, env, "Ordering the page's loads for its first paint");
-  runStep('./web-pictures.mjs', outDir, env, "Copying the galleries' pictures");
   // The worker keeps the page as it is by now.
   runStep('./web-offline.mjs', outDir, env, 'Adding offline support to the export');
   // The page as it now is, as the fallback page of hosts that know nothing of the app's routes.

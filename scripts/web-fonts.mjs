@@ -1,9 +1,12 @@
 // Gives the exported page the app's fonts as the browser wants them: WOFF2 files instead of the
 // packaged TTF, declared in the page itself, so that the browser downloads a face only when text
 // uses it and shows that text in a system face meanwhile (`font-display: swap`). Each text face is
-// cut in two: the Latin letters nearly every text needs, and the rest of its characters in a file
-// that only a text using one of them downloads. The icon fonts are cut to the glyphs the app can
-// draw (src/ui/iconGlyphs.ts) and written into the page, a few KB, so icons never wait.
+// cut in three, by `unicode-range`: the characters the app's own texts can show (read from the
+// export's scripts, page and data, so no text is missed) with all of printable ASCII for what is
+// typed; the rest of the Latin letters; and the rest of its characters. A page downloads the first
+// part, and one of the others only when a text uses one of its characters. The icon fonts are cut
+// to the glyphs the app can draw (src/ui/iconGlyphs.ts) and written into the page, a few KB, so
+// icons never wait.
 // The page's rules sit in the sheet expo-font keeps, so expo-font and the icon components find
 // the faces there and load no file of their own (src/theme/usePackagedFonts.web.ts).
 // The phones keep their TTF files; this changes only the web export.
@@ -17,14 +20,14 @@ import subsetFont from 'subset-font';
 import { tsImport } from 'tsx/esm/api';
 import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
+import { charactersOfTexts } from './web-font-texts.mjs';
 
 // As expo-font names its sheet (node_modules/expo-font/build/ExpoFontLoader.web.js).
 export const FONT_SHEET_ID = 'expo-generated-fonts';
 export const FONTS_DIR = 'assets/fonts';
 const MARK = '<!-- fonts -->';
 
-// The characters of Western European text, typographic punctuation and the euro sign: the part
-// of a face every page downloads once it uses that face.
+// The characters of Western European text, typographic punctuation and the euro sign.
 export const LATIN_RANGES = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
@@ -60,6 +63,12 @@ const ICON_FONTS = [
   },
 ];
 
+// A part that would come out smaller than this goes into the part before it: its request would
+// cost more than its bytes.
+const TINY_PART_BYTES = 1024;
+// The characters beyond ASCII the log shows.
+const SHOWN_CHARACTERS = 60;
+
 const require = createRequire(import.meta.url);
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
@@ -85,15 +94,28 @@ function codePointsOf(ttf) {
     .sort((a, b) => a - b);
 }
 
-const subset = (ttf, codePoints) =>
-  subsetFont(ttf, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
+const subset = (ttf, codePoints, options = {}) =>
+  subsetFont(ttf, String.fromCodePoint(...codePoints), { targetFormat: 'woff2', ...options });
+
+// The layout features a browser applies to text unasked, as the shaper lists them, and those of
+// fractions. The others (small capitals, old-style or tabular figures, stylistic sets) no text of
+// the app asks for, and the glyphs only they reach were two fifths of a Roboto part.
+const DEFAULT_FEATURES = (
+  'abvf abvm abvs akhn blwf blwm blws calt ccmp cfar cjct clig curs dist dnom fin2 fin3 fina ' +
+  'frac half haln init isol kern liga ljmo locl ltra ltrm mark med2 medi mkmk mset nukt numr ' +
+  'pref pres pstf psts rclt rkrf rlig rphf rtla rtlm rvrn tjmo vatu vert vjmo'
+).split(' ');
+const textSubset = (ttf, codePoints) => subset(ttf, codePoints, { keepFeatures: DEFAULT_FEATURES });
 
 const fontFace = (family, src, display, range) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${src}) format("woff2");` +
   `font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
 
-/** A text face as two WOFF2 files in `outDir`, and the rules that declare them. */
-async function textFace(outDir, face, base) {
+/**
+ * A text face as up to three WOFF2 files in `outDir` (the characters in `appChars`, the rest of
+ * the Latin letters, the rest), and the rules that declare them.
+ */
+async function textFace(outDir, face, base, appChars) {
   const [family, weightDir] = face.split('_');
   const file = path.join(
     packageDir(`@expo-google-fonts/${family.toLowerCase()}`),
@@ -102,21 +124,36 @@ async function textFace(outDir, face, base) {
   );
   const ttf = await fs.readFile(file);
   const all = codePointsOf(ttf);
+  // The first part keeps the name of the one every page downloads, which the offline worker keeps
+  // (scripts/web-offline.mjs).
   const parts = [
-    { name: 'latin', codePoints: all.filter(inLatin) },
-    { name: 'more', codePoints: all.filter((cp) => !inLatin(cp)) },
+    { name: 'latin', codePoints: all.filter((cp) => appChars.has(cp)) },
+    { name: 'latin-rest', codePoints: all.filter((cp) => !appChars.has(cp) && inLatin(cp)) },
+    { name: 'more', codePoints: all.filter((cp) => !appChars.has(cp) && !inLatin(cp)) },
   ].filter((part) => part.codePoints.length > 0);
+  // From the last, so that a tiny part goes into the one before it, cut again with it.
+  const cut = [];
+  for (let i = parts.length - 1; i >= 0; i--) {
+    const part = parts[i];
+    const woff2 = await textSubset(ttf, part.codePoints);
+    if (i > 0 && woff2.length < TINY_PART_BYTES) {
+      parts[i - 1].codePoints = [...parts[i - 1].codePoints, ...part.codePoints].sort(
+        (x, y) => x - y,
+      );
+      continue;
+    }
+    cut.unshift({ ...part, woff2 });
+  }
   const rules = [];
   const files = [];
-  for (const part of parts) {
-    const woff2 = await subset(ttf, part.codePoints);
+  for (const { name: partName, codePoints, woff2 } of cut) {
     const hash = createHash('md5').update(woff2).digest('hex');
-    const name = `${FONTS_DIR}/${face}.${part.name}.${hash}.woff2`;
+    const name = `${FONTS_DIR}/${face}.${partName}.${hash}.woff2`;
     await fs.writeFile(path.join(outDir, name), woff2);
-    files.push({ name, bytes: woff2.length, part: part.name });
-    rules.push(fontFace(face, `${base}/${name}`, 'swap', unicodeRange(part.codePoints)));
+    files.push({ name, bytes: woff2.length, part: partName });
+    rules.push(fontFace(face, `${base}/${name}`, 'swap', unicodeRange(codePoints)));
   }
-  return { rules, files, ttfBytes: ttf.length };
+  return { face, rules, files, ttfBytes: ttf.length };
 }
 
 /** An icon font cut to `glyphNames`, as a rule with the font inside. */
@@ -161,19 +198,34 @@ export async function writeWebFonts(outDir, base = basePathOf()) {
   const faces = [...new Set([TEXT_FAMILY, CAPTION_FAMILY])].flatMap((family) =>
     Object.values(FONT_CATALOGUE[family]),
   );
-  const text = await Promise.all(faces.map((face) => textFace(outDir, face, base)));
+  const texts = await charactersOfTexts(outDir);
+  const text = await Promise.all(
+    faces.map((face) => textFace(outDir, face, base, texts.codePoints)),
+  );
   const glyphs = glyphsInUse();
   const icons = await Promise.all(ICON_FONTS.map((font) => iconFace(font, glyphs[font.key])));
   const css = [...icons.map((i) => i.rule), ...text.flatMap((t) => t.rules)].join('\n');
   await fs.writeFile(pageFile, withFontSheet(page, css));
 
   const kb = (n) => `${Math.round(n / 1024)} KB`;
-  const latin = text.flatMap((t) => t.files).filter((f) => f.part === 'latin');
-  const latinBytes = latin.reduce((sum, f) => sum + f.bytes, 0);
+  const bytesOf = (part) =>
+    text
+      .flatMap((t) => t.files)
+      .filter((f) => f.part === part)
+      .reduce((sum, f) => sum + f.bytes, 0);
+  const beyond = [...texts.codePoints].filter((cp) => cp > 0x7e).sort((x, y) => x - y);
+  const shown = String.fromCodePoint(...beyond.slice(0, SHOWN_CHARACTERS));
+  const more =
+    beyond.length > SHOWN_CHARACTERS ? ` and ${beyond.length - SHOWN_CHARACTERS} more` : '';
   const ttfBytes = [...text, ...icons].reduce((sum, f) => sum + f.ttfBytes, 0);
   console.log(
-    `Fonts: ${faces.length} text faces as WOFF2 (${kb(latinBytes)} for their Latin letters, ` +
-      `each loaded when text uses it), ${icons.length} icon fonts cut to ` +
+    `Fonts: ${faces.length} text faces as WOFF2, each cut in three, a part loaded only when a ` +
+      `text uses one of its characters: the app's texts (${texts.codePoints.size} characters ` +
+      `in ${texts.files} files of the export: ASCII and ${JSON.stringify(shown)}${more}; ` +
+      `${kb(bytesOf('latin'))}), the rest of the Latin letters (${kb(bytesOf('latin-rest'))}), ` +
+      `the rest (${kb(bytesOf('more'))}) [` +
+      text.map((t) => `${t.face} ${t.files.map((f) => kb(f.bytes)).join(' + ')}`).join(', ') +
+      `]; ${icons.length} icon fonts cut to ` +
       `${glyphs.material.length + glyphs.fontAwesome.length} glyphs ` +
       `(${kb(icons.reduce((sum, i) => sum + i.bytes, 0))}, in the page); the TTF files were ${kb(ttfBytes)}.`,
   );
