@@ -1,6 +1,6 @@
 // First, so that the loads it starts run beside the start-up of every module after it.
 import './firstScreenLoads';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { AppConfig } from '@/config/appConfig';
 import { errorText } from '@/core/errorText';
 import { whenFirstScreenDrawn } from '@/core/firstScreen';
@@ -29,9 +29,19 @@ export function runRootApp(config: AppConfig): void {
   if (!config.splash) void whenFirstScreenDrawn().then(hideLaunchScreen);
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+// The app's first render comes in a transition, which React renders a slice at a time, so input
+// and frames get their turn through it; an external store's update would render it in one piece.
+function useRootConfig(): AppConfig | null {
+  const [config, setConfig] = useState(rootConfig);
+  useEffect(() => {
+    const listener = () => startTransition(() => setConfig(rootConfig));
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return config;
 }
 
 function useRootAppCode(): RootAppCode {
@@ -39,7 +49,7 @@ function useRootAppCode(): RootAppCode {
   useEffect(() => {
     let live = true;
     rootAppCode.then(
-      (App) => live && setCode({ kind: 'RootAppReady', App }),
+      (App) => live && startTransition(() => setCode({ kind: 'RootAppReady', App })),
       (error: unknown) => {
         print(`Start-up failed before the first screen: ${errorText(error)}`);
         if (live) setCode({ kind: 'RootAppFailed', error });
@@ -57,11 +67,7 @@ function useRootAppCode(): RootAppCode {
  * run (the launch screen, or the page's copy of the first screen, stays up meanwhile).
  */
 export function AppHost() {
-  const config = useSyncExternalStore(
-    subscribe,
-    () => rootConfig,
-    () => rootConfig,
-  );
+  const config = useRootConfig();
   const code = useRootAppCode();
   if (!config) return null;
   switch (code.kind) {

@@ -30,6 +30,7 @@ import {
   type RouteBuilder,
 } from './routes/routeTable';
 import { registerAppScreens } from './routes/screenBuilders';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { handOverFirstScreenCopy } from './splash/firstScreenCopy';
 import { removePageSplash } from './splash/pageSplash';
 
@@ -97,6 +98,7 @@ export function RootApp({ config }: { config: AppConfig }) {
   );
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo(() => toNavigationTheme(config.theme), [config]);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   // The way home after a failure outside the screens: a new navigator on the first screen.
   const [restarts, setRestarts] = useState(0);
 
@@ -112,7 +114,7 @@ export function RootApp({ config }: { config: AppConfig }) {
     <AppConfigProvider value={config}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <AppColumn>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <PaperProvider theme={paperTheme}>
               <RootErrorBoundary onHome={() => setRestarts((n) => n + 1)}>
                 <NavigationContainer

@@ -4,6 +4,7 @@
 // modules (requiring a library's entry would keep all of its exports in the bundle), in the order
 // the root view imports them.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is what defers a module's run */
+import { generatedProject } from '@/config/generated/project';
 import { lazy } from '@/core/lazy';
 import type { LoadRootApp } from './rootAppCode.types';
 import { runInSteps } from './routes/runInSteps';
@@ -26,5 +27,11 @@ const rootAppSteps: readonly (() => unknown)[] = [
 
 export const loadRootApp: LoadRootApp = lazy(async () => {
   await runInSteps("The root view's code", rootAppSteps);
+  // Without a splash the first screen is the screens chunk's, asked for at start: the root view
+  // waits for it (the page's copy is up meanwhile) and draws the screen in its first render.
+  if (!generatedProject.splash)
+    await (
+      require('./routes/deferredScreens') as typeof import('./routes/deferredScreens')
+    ).screensCodeSettled();
   return (require('./GuardedRootApp') as typeof import('./GuardedRootApp')).GuardedRootApp;
 });

@@ -17,3 +17,9 @@ export type LoadScreensEarly = () => void;
 
 /** Whether the screens report their first draw themselves, their code having arrived. */
 export type ScreensTellFirstDraw = boolean;
+
+/**
+ * Resolves once the screens' code is there or has failed to load (asking for it now): a root view
+ * drawn after that draws its first screen in the same render, instead of a spinner first.
+ */
+export type ScreensCodeSettled = () => Promise<void>;

@@ -162,6 +162,15 @@ test('a screen shows a spinner until the chunk is there, then itself with its pr
   expect(mockGalleryLoads).toHaveBeenCalledTimes(1);
 });
 
+test("once the screens' code has settled, a screen draws itself in its first render, with no spinner first", async () => {
+  const { DashboardScreen, screensCodeSettled } = load();
+  await act(() => screensCodeSettled());
+  render(<DashboardScreen descriptor={'home' as never} />);
+  expect(screen.getByText('dashboard home')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(mockLoads).toHaveBeenCalledTimes(1);
+});
+
 test('the dashboard draws while the gallery chunk is still on its way', async () => {
   mockGalleryLoads.mockImplementationOnce(() => new Promise(() => {}));
   const { DashboardScreen, GalleryScreen } = load();
@@ -225,6 +234,16 @@ describe('a chunk that fails to load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('dashboard home')).toBeTruthy();
     expect(mockLoads).toHaveBeenCalledTimes(3);
+  });
+
+  test("ends the wait for the screens' code: the root view then draws, and the screen its retry", async () => {
+    const { DashboardScreen, screensCodeSettled } = load();
+    await act(() => screensCodeSettled());
+    expect(printed).toHaveBeenCalledWith(
+      'The screens could not be loaded: Loading chunk appScreens failed.',
+    );
+    render(<DashboardScreen descriptor={'home' as never} />);
+    expect(await screen.findByText('This page could not be loaded')).toBeTruthy();
   });
 
   test('loads again when the browser comes back online', async () => {

@@ -22,6 +22,7 @@ import { chunkHolder, type ChunkHolder } from './chunkHolder';
 import type {
   DeferredScreens,
   LoadScreensEarly,
+  ScreensCodeSettled,
   ScreensTellFirstDraw,
 } from './deferredScreens.types';
 import { loadGalleryChunk, loadScreensChunk } from './screensChunk';
@@ -67,6 +68,19 @@ void afterFirstScreen().then(screensChunk.load);
 
 /** When the first screen is one of the chunk's, it is asked for at once. */
 export const loadScreensEarly: LoadScreensEarly = screensChunk.load;
+
+export const screensCodeSettled: ScreensCodeSettled = () =>
+  new Promise((resolve) => {
+    const settled = () => {
+      const { kind } = screensChunk.current();
+      if (kind !== 'ChunkLoaded' && kind !== 'ChunkFailed') return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = screensChunk.subscribe(() => void settled());
+    if (!settled()) screensChunk.load();
+  });
 
 // A spinner waiting for the chunk is not the first screen: what waits for that waits for the screen.
 export const screensTellFirstDraw: ScreensTellFirstDraw = true;
