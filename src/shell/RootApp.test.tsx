@@ -148,6 +148,8 @@ describe('a tap while a screen slides in', () => {
     fireEvent.press(screen.getByTestId('gallery-tile-0'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('/photoViewer');
+    // The viewer shows its picture in stages, a paint apart: they land within the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   });
 });
 

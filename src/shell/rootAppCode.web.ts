@@ -7,12 +7,14 @@
 import { generatedProject } from '@/config/generated/project';
 import { lazy } from '@/core/lazy';
 import type { LoadRootApp } from './rootAppCode.types';
+import { libraryPartSteps } from './routes/libraryParts';
 import { runInSteps } from './routes/runInSteps';
 
 const rootAppSteps: readonly (() => unknown)[] = [
   () => require('@/ui/AppIcon'),
   () => require('@/core/navigationRef'),
   () => require('@/platform/GestureRoot'),
+  ...libraryPartSteps,
   () => require('@/screens/frame/ScreenErrorBoundary'),
   () => require('@/theme/paperTheme'),
   () => require('@/theme/navigationTheme'),

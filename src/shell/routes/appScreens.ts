@@ -4,11 +4,13 @@
 // import them.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is what defers a module's run */
 import { lazy, type Lazy } from '@/core/lazy';
+import { libraryPartSteps } from './libraryParts';
 
 type AppScreens = typeof import('./appScreenCode');
 
 export const appScreensSteps: readonly (() => unknown)[] = [
   () => require('@/ui/AppIcon'),
+  ...libraryPartSteps,
   () => require('@/screens/drawer/DrawerScaffold'),
   () => require('@/screens/frame/ActivityPageFrame'),
   () => require('@/screens/frame/ActivityScaffold'),
