@@ -1,7 +1,6 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ItemAppearance } from '@/config/appearances';
-import { useFirstScreenDrawn } from '@/core/useFirstScreenDrawn';
 import { useAppWindow } from '@/ui/useAppWindow';
 import { DashboardButton } from './DashboardButton';
 import { NativeAdCard } from './NativeAdCard';
@@ -49,10 +48,6 @@ export function DashboardGrid({
   );
 
   const window = useAppWindow();
-  // Tiles below the first screen are filled once it is drawn, in a render React does a slice at a
-  // time: nobody sees them before, and the first draw waits for less. Their boxes are there from
-  // the start, so nothing moves.
-  const firstScreenDrawn = useDeferredValue(useFirstScreenDrawn());
   // Laid out for a width of 1 and drawn in proportions of the grid's own width: the layout needs
   // no measuring and fits any width it gets, the same on every platform and in the web page's
   // copy of the first screen.
@@ -67,19 +62,14 @@ export function DashboardGrid({
         style={height > 0 ? { width: '100%', aspectRatio: `1 / ${rounded(height)}` } : styles.empty}
         testID="dashboard-grid"
       >
-        {current.map((item, index) => {
-          const onFirstScreen = frames[index].top * window.width < window.height;
-          return (
-            <View
-              key={item.instanceKey}
-              style={[styles.tile, proportionsOf(frames[index], height)]}
-            >
-              {onFirstScreen || firstScreenDrawn ? (
-                <AppearanceView appearance={item} onFirstScreen={onFirstScreen} />
-              ) : null}
-            </View>
-          );
-        })}
+        {current.map((item, index) => (
+          <View key={item.instanceKey} style={[styles.tile, proportionsOf(frames[index], height)]}>
+            <AppearanceView
+              appearance={item}
+              onFirstScreen={frames[index].top * window.width < window.height}
+            />
+          </View>
+        ))}
       </View>
     </NativeAdFailedNoticeListener>
   );
