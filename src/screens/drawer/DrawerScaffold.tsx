@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useDeferredValue, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { ABOUT_ROUTE } from '@/config/routes';
 import { pushNamed, type ActivityRoute, type DrawerParams } from '@/core/navigationRef';
@@ -24,9 +24,8 @@ const SCRIM = 'rgba(0, 0, 0, 0.54)';
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   // A closed drawer stays mounted off screen: out of reach there, holding the focus while open.
   const open = useDrawerStatus() === 'open';
-  // Its rows are built after the first screen is drawn, unless it opens before; in a render React
-  // does a slice at a time, so a tap then waits for a slice, not for all of them.
-  const firstScreenDrawn = useDeferredValue(useFirstScreenDrawn());
+  // Its rows are built after the first screen is drawn, unless it opens before.
+  const firstScreenDrawn = useFirstScreenDrawn();
   const panel = useRef<View>(null);
   useDrawerFocus(panel, open);
   return (
