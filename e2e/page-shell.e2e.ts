@@ -1,7 +1,7 @@
 // The page around the app: its title is text whatever it holds, and its Content-Security-Policy
-// lets the app's own files run and nothing inline.
+// lets the app's own files run, and inline only the page's own scripts, each by its hash.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,8 +28,9 @@ test('the app starts and runs under its Content-Security-Policy, which refuses i
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  assert.match(policy ?? '', /script-src 'self';/);
-  assert.doesNotMatch(policy ?? '', /script-src[^;]*'unsafe-(inline|eval)'/);
+  // Files of this site, and the page's own scripts by their hashes: nothing else.
+  const scriptSources = /(?:^|;\s*)script-src ([^;]*)/.exec(policy ?? '')?.[1] ?? '';
+  assert.match(scriptSources, /^'self'(?: 'sha256-[A-Za-z0-9+/]+=*')*$/);
 
   // Through the splash, into a gallery (a chunk loaded later) and the viewer.
   const dashboard = new Dashboard(page);
@@ -64,11 +65,15 @@ test('a title holding markup is text in the tab and on the page, and no script o
   const variant = await exportVariant({ EXPO_PUBLIC_APP_TITLE: HOSTILE_TITLE });
   const { page, seen } = await openWatchedPage(newContext, variant.url, PHONE);
   assert.equal(await page.title(), HOSTILE_TITLE);
-  // Every script of the page is a file of the site.
+  // Every script of the page is a file of the site or one of the page's own, as they are shipped.
+  const own = ['start-failure.js', 'start-app.js'].map((file) =>
+    readFileSync(path.join('public', file), 'utf8'),
+  );
+  const inline = await page.evaluate(() =>
+    [...document.scripts].filter((s) => !s.src).map((s) => s.textContent ?? ''),
+  );
   assert.deepEqual(
-    await page.evaluate(() =>
-      [...document.scripts].filter((s) => !s.src).map((s) => s.textContent),
-    ),
+    inline.filter((text) => !own.includes(text)),
     [],
   );
   // The app draws it too, as text, once past the splash.
