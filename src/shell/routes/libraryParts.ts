@@ -1,6 +1,8 @@
-// Parts of the libraries that the first of our modules to import a library's entry would run in
-// one task with the rest of it (the toolkit's entry and the navigators' shared one took some 90 and
-// 70 ms at a phone's speed): each runs in a step of its own before that. By file, as requiring an
+// Parts of the libraries that the first of our modules to import them would run in one task with
+// the rest (the toolkit's theming and provider, the navigators' shared header and drawer view: some
+// 90 and 70 ms at a phone's speed together): each runs in a step of its own before that. The
+// build takes each of the toolkit's exports from its own file (babel.config.js), so its entry,
+// with the components the app never draws, runs nowhere. By file, as requiring an
 // entry would keep all of its exports in the bundle; the web build's paths, as only its start runs
 // in steps.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is what defers a module's run */
@@ -9,11 +11,5 @@ export const libraryPartSteps: readonly (() => unknown)[] = [
   () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('@react-navigation/elements/lib/module/Header/Header'),
   () => require('@react-navigation/drawer/lib/module/views/DrawerView'),
-  // Components that the toolkit's entry runs though the first screen draws none of them.
-  () => {
-    require('react-native-paper/lib/module/components/Card/Card');
-    require('react-native-paper/lib/module/components/List/List');
-    require('react-native-paper/lib/module/components/Drawer/Drawer');
-    require('react-native-paper/lib/module/components/Avatar/Avatar');
-  },
+  () => require('react-native-paper/lib/module/components/Card/Card'),
 ];
