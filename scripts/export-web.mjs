@@ -13,6 +13,21 @@ const VERBOSE_VARIABLE = 'EXPORT_VERBOSE';
 // reporting's half its size. Tree shaking needs the whole graph first, hence both switches.
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+// Node lets the bundler's heap grow far past what it holds live: with tree shaking an export of
+// the sample peaked at 1.5-2.7 GB where a 1 GB heap does (1.1 GB peak, in the same time). A
+// project that needs more is exported again without the cap.
+export const HEAP_CAP_MB = 1024;
+
+/** `env` with the bundler's heap capped, unless its NODE_OPTIONS set a heap size of their own. */
+export function withHeapCap(env) {
+  const options = env.NODE_OPTIONS ?? '';
+  if (/--max-old-space-size/.test(options)) return env;
+  return { ...env, NODE_OPTIONS: `${options} --max-old-space-size=${HEAP_CAP_MB}`.trim() };
+}
+
+/** Whether an export ended because the bundler ran out of heap. */
+export const ranOutOfHeap = (output) => /heap out of memory|Reached heap limit/i.test(output);
+
 /** Runs one of the steps after the export, a script beside this one, on `outDir`. */
 function runStep(script, outDir, env, what) {
   const result = spawnSync(
@@ -58,13 +73,30 @@ export function exportWeb(
   if (sourceMaps) args.push('--source-maps');
   // The project's .env files count for every step, not only for the bundle.
   const env = withProjectEnv({ ...process.env, ...extraEnv });
-  const result = spawnSync('npx', args, {
-    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (!verbose) {
+  const bundle = (bundlerEnv) =>
+    spawnSync('npx', args, {
+      // Expo's output is read for a heap that ran out, and shown whole with --verbose.
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...bundlerEnv, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  const capped = withHeapCap(env);
+  let result = bundle(capped);
+  if (
+    result.status !== 0 &&
+    capped !== env &&
+    ranOutOfHeap(`${result.stdout ?? ''}\n${result.stderr ?? ''}`)
+  ) {
+    console.log(
+      `The bundler needed more than ${HEAP_CAP_MB} MB of heap; exporting again without that cap.`,
+    );
+    result = bundle(env);
+  }
+  if (verbose) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+  } else {
     const brief = briefExpoOutput(`${result.stdout ?? ''}\n${result.stderr ?? ''}`);
     if (brief) console.log(brief);
   }
