@@ -8,7 +8,6 @@
 // taken at two sizes and must come out the same), and it is shown only at the addresses that open
 // that screen; anything else, and a machine with no browser, leaves the page as it was.
 // Usage: node scripts/web-first-screen-copy.mjs <export directory>
-import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,6 +17,7 @@ import { launchChromium } from './chromium.mjs';
 import { messageOf } from './error-message.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { basePathOf } from './web-base-path.mjs';
+import { allowingInlineScripts } from './web-page-policy.mjs';
 
 // The names the app reads: the copy's element, the mark of its first screen drawn, and the page's
 // root element's data attributes that keep the first tap on the copy: what was tapped
@@ -239,20 +239,15 @@ export function copyMarkup({ markup, css, paths }) {
     '</template>',
     `<script>${script}</script>`,
   ].join('\n');
-  const hash = createHash('sha256').update(script).digest('base64');
-  return { html, scriptSource: `'sha256-${hash}'` };
+  return { html, script };
 }
 
 /** The page with the copy before its root, the copy's script allowed by its hash. */
 export function withCopy(page, copy) {
   const root = '<div id="root">';
-  const policy = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
   if (!page.includes(root)) throw new Error(`The page has no ${root}.`);
-  if (!policy.test(page)) throw new Error("The page's security policy has no script-src 'self'.");
-  const { html, scriptSource } = copyMarkup(copy);
-  return page
-    .replace(policy, (match) => `${match} ${scriptSource}`)
-    .replace(root, () => `${html}\n    ${root}`);
+  const { html, script } = copyMarkup(copy);
+  return allowingInlineScripts(page, [script]).replace(root, () => `${html}\n    ${root}`);
 }
 
 export async function writeFirstScreenCopy(outDir, base = basePathOf()) {

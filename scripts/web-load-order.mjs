@@ -8,11 +8,11 @@
 // script on a slow link, and the app waited for them (2.7 s on slow 4G, where the start script had
 // come at 2.4 s).
 // Usage: node scripts/web-load-order.mjs <export directory>
-import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
+import { allowingInlineScripts } from './web-page-policy.mjs';
 
 const LOADER = 'start-app.js';
 const FAILURE = 'start-failure.js';
@@ -32,14 +32,8 @@ export function withTimedPictures(page) {
   return page.replace(PAGE_SPLASH, mark).replace(COPY_TEMPLATE, mark);
 }
 
-/** `source` as a script element of the page, and the policy's source that allows it. */
-function inlineScript(source) {
-  const text = source.replace(/<\/script/gi, '<\\/script');
-  const hash = createHash('sha256').update(text).digest('base64');
-  return { element: `<script>${text}</script>`, allowed: `'sha256-${hash}'` };
-}
-
-const POLICY = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+// As a script element of the page: its text may not end the element early.
+const inlineText = (source) => source.replace(/<\/script/gi, '<\\/script');
 
 /**
  * The page with Expo's deferred start scripts preloaded in its head, the failure answer after
@@ -56,24 +50,25 @@ export function withLoadOrder(page, base, scripts) {
   if (!page.includes('</head>')) throw new Error('The page has no </head>.');
   const failureTag = `<script src="${base}/${FAILURE}" defer></script>`;
   if (!page.includes(failureTag)) throw new Error(`The page does not name its ${FAILURE}.`);
-  if (!POLICY.test(page)) throw new Error("The page's security policy has no script-src 'self'.");
-  const loader = inlineScript(scripts.loader);
-  const failure = inlineScript(scripts.failure);
+  const loader = inlineText(scripts.loader);
+  const failure = inlineText(scripts.failure);
   // Low, as a deferred script's: they never go before the first paint's pictures and fonts.
   const preloads = starts.map(
     (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" ${MARK} />`,
   );
   let first = true;
   return (
-    withTimedPictures(page)
-      .replace(POLICY, (match) => `${match} ${failure.allowed} ${loader.allowed}`)
+    allowingInlineScripts(withTimedPictures(page), [failure, loader])
       .replace(failureTag, '')
       // After the preloads: the answer finds the start scripts' folder by them.
-      .replace('</head>', () => `  ${preloads.join('\n    ')}\n    ${failure.element}\n  </head>`)
+      .replace(
+        '</head>',
+        () => `  ${preloads.join('\n    ')}\n    <script>${failure}</script>\n  </head>`,
+      )
       .replace(tag, () => {
         if (!first) return '';
         first = false;
-        return loader.element;
+        return `<script>${loader}</script>`;
       })
   );
 }

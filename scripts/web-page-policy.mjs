@@ -1,13 +1,15 @@
 // Puts the page's Content-Security-Policy into an exported build, first of the steps after the
-// export (the first-screen copy adds its script's hash to it later). The template has none: the
+// export (the steps that write scripts into the page add their hashes to it later). The template has none: the
 // development server's bundle runs by eval, which this policy refuses.
 //   node scripts/web-page-policy.mjs <export directory>
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { runAsExportStep } from './export-step.mjs';
 import { basePathOf } from './web-base-path.mjs';
 
-// Scripts come only from this site, as files: nothing inline and no eval. React Native Web writes
+// Scripts come only from this site, as files, and the page's own allowed by their hashes: no other
+// inline script and no eval. React Native Web writes
 // its styles into style elements, so styles may be inline. Remote calls (statistics, error
 // reports, the reachability probe) go over https.
 export const PAGE_POLICY = [
@@ -26,6 +28,17 @@ export const PAGE_POLICY = [
 ].join('; ');
 
 const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+const SCRIPT_SRC = /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/;
+
+/** The page with `scripts` (their exact text) allowed to run inline, by their hashes. */
+export function allowingInlineScripts(page, scripts) {
+  if (!SCRIPT_SRC.test(page))
+    throw new Error("The page's security policy has no script-src 'self'.");
+  const hashes = scripts.map(
+    (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+  return page.replace(SCRIPT_SRC, (match) => `${match} ${hashes.join(' ')}`);
+}
 
 /** The page with the policy right after its charset, before anything it governs. */
 export function withPolicy(page) {
